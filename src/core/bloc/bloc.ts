@@ -1,0 +1,178 @@
+/**
+ * State holders. A `Bloc` turns events into states, a `Cubit` emits states from its own methods.
+ *
+ * Rules the screens rely on:
+ * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts;
+ * - an error thrown in a handler ends that handler, reaches the observer's `onError`, and the holder goes on;
+ * - every emitted state reaches the listeners, also one equal to the last, unless the state defines
+ *   `equals(other)` and is equal to the current one;
+ * - a listener is called once per emission and never for the state already held when it subscribes.
+ */
+
+export interface Transition<E, S> {
+  currentState: S;
+  event: E;
+  nextState: S;
+}
+
+export interface Change<S> {
+  currentState: S;
+  nextState: S;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyBloc = BlocBase<any>;
+
+/** The app-wide observer of every state holder. */
+export class BlocObserver {
+  onCreate(_bloc: AnyBloc): void {}
+  onEvent(_bloc: AnyBloc, _event: unknown): void {}
+  onChange(_bloc: AnyBloc, _change: Change<unknown>): void {}
+  onTransition(_bloc: AnyBloc, _transition: Transition<unknown, unknown>): void {}
+  onError(_bloc: AnyBloc, _error: unknown): void {}
+  onClose(_bloc: AnyBloc): void {}
+}
+
+export type Emitter<S> = (state: S) => void;
+type Listener<S> = (state: S) => void;
+
+interface WithEquals {
+  equals(other: unknown): boolean;
+}
+
+function isEqualState(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const candidate = a as Partial<WithEquals> | null;
+  return typeof candidate === 'object' && candidate !== null && typeof candidate.equals === 'function'
+    ? candidate.equals(b)
+    : false;
+}
+
+let observer = new BlocObserver();
+
+export abstract class BlocBase<S> {
+  static get observer(): BlocObserver {
+    return observer;
+  }
+  static set observer(value: BlocObserver) {
+    observer = value;
+  }
+
+  private current: S;
+  private readonly listeners = new Set<Listener<S>>();
+  private closed = false;
+
+  constructor(initialState: S) {
+    this.current = initialState;
+    observer.onCreate(this);
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Calls `listener` for every later state; returns the function that stops it. */
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Resolves with the next state emitted (for tests and one-off waits). */
+  nextState(): Promise<S> {
+    return new Promise((resolve) => {
+      const stop = this.subscribe((state) => {
+        stop();
+        resolve(state);
+      });
+    });
+  }
+
+  protected emitState(next: S, describe: (current: S) => void): void {
+    if (this.closed) return;
+    if (isEqualState(next, this.current)) return;
+    const previous = this.current;
+    describe(previous);
+    this.current = next;
+    observer.onChange(this, { currentState: previous, nextState: next });
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  protected reportError(error: unknown): void {
+    observer.onError(this, error);
+  }
+
+  close(): Promise<void> {
+    if (!this.closed) {
+      this.closed = true;
+      this.listeners.clear();
+      observer.onClose(this);
+    }
+    return Promise.resolve();
+  }
+}
+
+/** A state holder driven by its own methods. */
+export abstract class Cubit<S> extends BlocBase<S> {
+  emit(state: S): void {
+    this.emitState(state, () => {});
+  }
+}
+
+type EventClass<E> = abstract new (...args: never[]) => E;
+type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+
+/** A state holder driven by events. */
+export abstract class Bloc<E, S> extends BlocBase<S> {
+  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S> }> = [];
+  private queue: Promise<void> = Promise.resolve();
+
+  /** Registers the handler for events of `type` (matched with instanceof, first registration wins). */
+  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  }
+
+  /** Queues an event; it is handled after every event added before it. */
+  add(event: E): void {
+    if (this.isClosed) return;
+    observer.onEvent(this, event);
+    this.queue = this.queue.then(() => this.handle(event));
+  }
+
+  /** Resolves when every event added so far has been handled. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  private async handle(event: E): Promise<void> {
+    if (this.isClosed) return;
+    const entry = this.handlers.find((h) => event instanceof h.type);
+    if (!entry) {
+      this.reportError(new Error(`${this.constructor.name}: no handler for ${describeValue(event)}`));
+      return;
+    }
+    let active = true;
+    const emit: Emitter<S> = (next) => {
+      if (!active) return;
+      this.emitState(next, (current) =>
+        observer.onTransition(this, { currentState: current, event, nextState: next }),
+      );
+    };
+    try {
+      await entry.handler(event, emit);
+    } catch (error) {
+      this.reportError(error);
+    } finally {
+      active = false;
+    }
+  }
+}
+
+function describeValue(value: unknown): string {
+  return (value as object | null)?.constructor?.name ?? String(value);
+}

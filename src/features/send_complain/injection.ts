@@ -1,0 +1,4 @@
+import type { ServiceLocator } from '../../core/Service/locator';
+
+/** Registers this feature's data sources, repository, use cases and state holders. */
+export function registerSendComplain(_sl: ServiceLocator): void {}
