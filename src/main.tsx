@@ -1,4 +1,5 @@
-// Placeholder start-up until the app core lands; its owner replaces this file.
-import { createRoot } from 'react-dom/client';
+// The app's entry point.
+import './fonts';
+import { main } from './app_start';
 
-createRoot(document.getElementById('root')!).render(<p>مرحبا</p>);
+void main();

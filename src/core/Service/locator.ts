@@ -3,8 +3,14 @@
  * Tokens are classes; interfaces are declared as abstract classes so they can serve as tokens.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Token<T> = abstract new (...args: any[]) => T;
+/**
+ * A class used as a key: its prototype gives the type handed out. Matching on the prototype (not on a
+ * constructor signature) lets classes with private constructors, such as the object store, serve too.
+ */
+export interface Token<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
 
 type Entry =
   | { kind: 'single'; factory: () => unknown; instance?: { value: unknown } }

@@ -4,8 +4,8 @@
  * Rules the screens rely on:
  * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts;
  * - an error thrown in a handler ends that handler, reaches the observer's `onError`, and the holder goes on;
- * - every emitted state reaches the listeners, also one equal to the last, unless the state defines
- *   `equals(other)` and is equal to the current one;
+ * - every emitted state reaches the listeners, also one equal to the last, unless it is the very object held
+ *   or the state defines `equals(other)` and is equal to the current one (the first emission always goes out);
  * - a listener is called once per emission and never for the state already held when it subscribes.
  */
 
@@ -61,6 +61,8 @@ export abstract class BlocBase<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
+  /** Whether any state was emitted yet: the first emission goes out even when equal to the initial state. */
+  private emitted = false;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -95,16 +97,21 @@ export abstract class BlocBase<S> {
 
   protected emitState(next: S, describe: (current: S) => void): void {
     if (this.closed) return;
-    if (isEqualState(next, this.current)) return;
+    if (this.emitted && isEqualState(next, this.current)) return;
     const previous = this.current;
     describe(previous);
     this.current = next;
+    this.emitted = true;
     observer.onChange(this, { currentState: previous, nextState: next });
     for (const listener of [...this.listeners]) listener(next);
   }
 
   protected reportError(error: unknown): void {
-    observer.onError(this, error);
+    try {
+      observer.onError(this, error);
+    } catch {
+      // An observer that fails must not stop the holder.
+    }
   }
 
   close(): Promise<void> {
@@ -141,7 +148,8 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   add(event: E): void {
     if (this.isClosed) return;
     observer.onEvent(this, event);
-    this.queue = this.queue.then(() => this.handle(event));
+    // `handle` catches its handler's errors; the catch keeps the queue going should anything else throw.
+    this.queue = this.queue.then(() => this.handle(event)).catch((error: unknown) => this.reportError(error));
   }
 
   /** Resolves when every event added so far has been handled. */

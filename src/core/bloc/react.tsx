@@ -4,27 +4,29 @@ import { sl, type Token } from '../Service/locator';
 
 /**
  * The current state of `bloc`, re-rendering for each later state that `buildWhen(previous, next)` accepts
- * (all of them when it is absent). The state held when the component mounts is shown first, so an
- * earlier list or question stays on screen under later loading and error states that the filter skips.
+ * (all of them when it is absent). `previous` is the state the holder had before `next`, whether or not it
+ * was drawn. The state held when the component mounts is shown first, so an earlier list or question stays
+ * on screen under later loading and error states that the filter skips.
  */
 export function useBlocState<S>(bloc: BlocBase<S>, buildWhen?: (previous: S, next: S) => boolean): S {
   const [shown, setShown] = useState<{ bloc: BlocBase<S>; state: S }>(() => ({ bloc, state: bloc.state }));
   const filter = useRef(buildWhen);
   filter.current = buildWhen;
   const current = shown.bloc === bloc ? shown.state : bloc.state;
-  const last = useRef(current);
-  last.current = current;
+  const rendered = useRef(current);
+  rendered.current = current;
 
   useEffect(() => {
+    let previous = rendered.current;
     const accept = (next: S) => {
-      const previous = last.current;
-      if (next === previous) return;
-      if (filter.current && !filter.current(previous, next)) return;
-      last.current = next;
+      const before = previous;
+      previous = next;
+      if (next === before) return;
+      if (filter.current && !filter.current(before, next)) return;
       setShown({ bloc, state: next });
     };
     // A state emitted between the first render and this subscription must not be lost.
-    if (bloc.state !== last.current) accept(bloc.state);
+    if (bloc.state !== previous) accept(bloc.state);
     return bloc.subscribe(accept);
   }, [bloc]);
 

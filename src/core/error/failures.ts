@@ -1,11 +1,11 @@
-/** What a repository returns instead of a value. The state holder shows `message` in an error bar. */
+/**
+ * What a repository returns instead of a value. The state holder shows `message` in an error bar. Failures
+ * have no value equality: consumers read `message` and, to tell kinds apart, test the class.
+ */
 export abstract class Failure {
   readonly message: string;
   constructor(message: string) {
     this.message = message;
-  }
-  equals(other: unknown): boolean {
-    return other instanceof Failure && other.constructor === this.constructor && other.message === this.message;
   }
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { AppLocalizations } from '../translate/app_localizations';
 import { appNavigator, type NavigatorApi } from './navigator';
 import { scaffoldMessenger, type ScaffoldMessenger } from './messenger';
@@ -15,7 +15,19 @@ export interface BuildContext {
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
+/** Languages written right to left. */
+const rightToLeft = new Set(['ar']);
+
+/**
+ * Provides the translations to every screen below it and sets the document's language and
+ * direction (right to left for Arabic), which the layout and the mirrored icons follow.
+ */
 export function LocalizationsProvider(props: { localizations: AppLocalizations; children: ReactNode }): ReactNode {
+  const language = props.localizations.locale.languageCode;
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = rightToLeft.has(language) ? 'rtl' : 'ltr';
+  }, [language]);
   return <LocalizationsContext.Provider value={props.localizations}>{props.children}</LocalizationsContext.Provider>;
 }
 

@@ -1,22 +1,44 @@
 import type { ReactElement } from 'react';
-import { appNavigator } from './navigator';
+import { appNavigator, useCloseRoute } from './navigator';
 
 /**
- * Shows `content` as a dialog over a barrier. Resolves with the value the dialog is closed with
- * (`useCloseRoute()(value)` inside it, or `appNavigator.pop(value)`), or undefined when the barrier
- * closes it.
+ * Dialogs and bottom sheets are routes over a barrier: they sit on the route stack above the page
+ * that opened them, and the browser's back button or `appNavigator.pop(value)` closes the top one.
  */
-export function showDialog<T = unknown>(
-  content: ReactElement,
-  options: { barrierDismissible?: boolean; name?: string } = {},
-): Promise<T | undefined> {
-  return appNavigator.push<T>(content, { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, name: options.name });
+
+export interface ModalOptions {
+  /** Whether a tap on the barrier closes it, with no result (default true). */
+  barrierDismissible?: boolean;
+  name?: string;
 }
 
-/** Shows `content` in a sheet rising from the bottom edge, over a barrier that closes it. */
-export function showModalBottomSheet<T = unknown>(
-  content: ReactElement,
-  options: { barrierDismissible?: boolean; name?: string } = {},
-): Promise<T | undefined> {
-  return appNavigator.push<T>(content, { kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, name: options.name });
+/** What to show: an element, or a function that builds it. */
+export type ModalContent = ReactElement | (() => ReactElement);
+
+function build(content: ModalContent): ReactElement {
+  return typeof content === 'function' ? content() : content;
 }
+
+/**
+ * Shows `content` as a dialog centred over a barrier. Resolves with the value the dialog is closed
+ * with (`useDialogClose()(value)` inside it, `closeDialog(value)`, or `appNavigator.pop(value)`), or
+ * undefined when the barrier or the back button closes it.
+ */
+export function showDialog<T = unknown>(content: ModalContent, options: ModalOptions = {}): Promise<T | undefined> {
+  return appNavigator.push<T>(build(content), { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, name: options.name });
+}
+
+/** Shows `content` in a sheet rising from the bottom edge, over a barrier; resolves like `showDialog`. */
+export function showModalBottomSheet<T = unknown>(content: ModalContent, options: ModalOptions = {}): Promise<T | undefined> {
+  return appNavigator.push<T>(build(content), { kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, name: options.name });
+}
+
+/** Closes the topmost dialog or sheet, if one is open, with `value` as its result. */
+export function closeDialog(value?: unknown): void {
+  const routes = appNavigator.routes();
+  const top = routes[routes.length - 1];
+  if (top && top.kind !== 'page') appNavigator.pop(value);
+}
+
+/** Inside a dialog or sheet: the function that closes exactly that one, with an optional result. */
+export const useDialogClose = useCloseRoute;

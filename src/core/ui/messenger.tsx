@@ -87,6 +87,11 @@ export function SnackBarHost(): ReactNode {
       style={style}
       onPointerDown={(e) => {
         start.current = { x: e.clientX, y: e.clientY };
+        // Keep receiving the pointer when a swipe leaves the bar (it sits at the screen's edge).
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
       }}
       onPointerUp={(e) => {
         const from = start.current;

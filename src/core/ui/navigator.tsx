@@ -1,3 +1,4 @@
+import './app.css';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 /**
@@ -5,8 +6,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactE
  * page below them, so `pop` closes whichever is on top, as on a phone.
  *
  * Every route stays mounted while it is covered, so a page keeps its state under the pages pushed over
- * it. The browser's back button pops the top route (one history entry is kept as a trap for it); at the
- * first route it leaves the app as usual.
+ * it. The browser's back button pops the top route; at the first route it leaves the app as usual.
  */
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -180,18 +180,47 @@ export function useCloseRoute(): (result?: unknown) => void {
   };
 }
 
+/**
+ * Lets the browser's back button pop the top route. While a route can be popped, one history entry
+ * (the trap) sits above the app's own entry; going back leaves the trap, which pops the top route and
+ * sets the trap again if there is still something to pop. When the app itself pops down to the first
+ * route, the trap is taken away, so that at the first route the back button leaves the app as usual.
+ */
 function useBackButton(): void {
   useEffect(() => {
-    const trap = { navigatorTrap: true };
-    window.history.pushState(trap, '');
-    const onPop = () => {
-      if (appNavigator.canPop()) {
-        appNavigator.pop();
-        window.history.pushState(trap, '');
+    const isTrap = (state: unknown) => (state as { navigatorTrap?: boolean } | null)?.navigatorTrap === true;
+    let armed = isTrap(window.history.state);
+    // Set while we step back off a trap that is no longer needed.
+    let disarming = false;
+    const sync = () => {
+      if (disarming) return;
+      if (!armed && appNavigator.canPop()) {
+        window.history.pushState({ navigatorTrap: true }, '');
+        armed = true;
+      } else if (armed && appNavigator.routes().length === 1) {
+        // Back at the first route (an empty stack is only a test's reset, which leaves history alone).
+        disarming = true;
+        window.history.back();
       }
     };
+    const onPop = (event: PopStateEvent) => {
+      if (isTrap(event.state)) {
+        // Forward onto the trap again: nothing to pop.
+        armed = true;
+        return;
+      }
+      armed = false;
+      if (disarming) disarming = false;
+      else if (appNavigator.canPop()) appNavigator.pop();
+      sync();
+    };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    const unsubscribe = appNavigator.subscribe(sync);
+    sync();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      unsubscribe();
+    };
   }, []);
 }
 

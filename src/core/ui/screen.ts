@@ -26,6 +26,17 @@ function subscribe(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
+/** The screen's size and share helpers; the component re-renders when the screen is resized or turned. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** `share` of the screen's current width, in pixels (outside React; components use `useScreenSize`). */
+export function sw(share: number): number {
+  return read().sw(share);
+}
+
+/** `share` of the screen's current height, in pixels (outside React; components use `useScreenSize`). */
+export function sh(share: number): number {
+  return read().sh(share);
 }

@@ -1,4 +1,135 @@
-// Placeholder until the landing screen lands; its owner replaces this file.
-export function LandingPage() {
-  return <div data-testid="landing-page" />;
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
+import { useBuildContext, useTranslate } from '../../../../core/ui/context';
+import { useScreenSize } from '../../../../core/ui/screen';
+import { Animated } from '../../../common/animated';
+import type { StudentInfo } from '../../domain/entities/student_info';
+import { LandingBloc } from '../bloc/landing_bloc';
+import { GetStudentInfo, Navigation } from '../bloc/landing_event';
+import {
+  FetchNumberOfStudentsLoaded,
+  LandingState,
+  LessonsState,
+  Loading,
+  StudentInfoState,
+  SubjectListState,
+  UnitListState,
+} from '../bloc/landing_state';
+import { installLandingTestHooks } from '../test_hooks';
+import { LANDING_IMAGES } from '../widgets/assets';
+import { LandingAppBar } from '../widgets/landing_app_bar';
+import { LessonsListView, SubjectListView, UnitListView } from '../widgets/landing_lists';
+import { MyDrawer } from '../widgets/my_drawer';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { LandingPageFunctions } from './landing_page_functions';
+import './landing_page.css';
+
+const isListState = (state: LandingState) =>
+  state instanceof SubjectListState || state instanceof UnitListState || state instanceof LessonsState;
+
+const TITLES = {
+  subjects: 'اختر المادة التي تريد',
+  units: 'اختر الوحدة التي تريد',
+  lessons: 'اختر الدرس الذي تريد اختباره',
+};
+
+function titleOf(state: LandingState): string {
+  if (state instanceof SubjectListState) return TITLES.subjects;
+  if (state instanceof UnitListState) return TITLES.units;
+  return TITLES.lessons;
+}
+
+function ListOf(props: { bloc: LandingBloc; state: LandingState }): ReactNode {
+  const { bloc, state } = props;
+  if (state instanceof SubjectListState) return <SubjectListView key="subjects" bloc={bloc} subjects={state.subjects} />;
+  if (state instanceof UnitListState) return <UnitListView key="units" bloc={bloc} units={state.units} />;
+  if (state instanceof LessonsState) return <LessonsListView key="lessons" bloc={bloc} lessons={state.lessons} />;
+  return null;
+}
+
+/**
+ * The home after sign-in: the student's points, the subject → unit → lesson walk, pull to reload and the
+ * drawer with the other screens.
+ */
+export function LandingPage(): ReactNode {
+  const bloc = useRootBloc(LandingBloc);
+  const context = useBuildContext();
+  const t = useTranslate();
+  const screen = useScreenSize();
+  const [studentInfo, setStudentInfo] = useState<StudentInfo | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Redraws when the add-student screen learns the number of students (nothing else changes).
+  const [, setRedraw] = useState(0);
+
+  const functions = useMemo(() => new LandingPageFunctions(context, bloc, () => setRefreshing(false)), [context.localizations, bloc]); // eslint-disable-line react-hooks/exhaustive-deps
+  const listState = useBlocState(bloc, (_previous, next) => isListState(next));
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    bloc.add(new GetStudentInfo());
+    functions.startLoadingRewardedAd();
+    functions.startLoadingInterstitialAd();
+  }, [bloc, functions]);
+
+  useEffect(() => bloc.studentController.listen((student) => setStudentInfo(student.studentInfo.first())), [bloc]);
+
+  useEffect(() => {
+    if (import.meta.env.VITE_TEST_HOOKS === '1') installLandingTestHooks(bloc);
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof StudentInfoState) setStudentInfo(state.studentInfo);
+    if (state instanceof FetchNumberOfStudentsLoaded) setRedraw((n) => n + 1);
+    functions.landingListener(state);
+  });
+
+  const bodyLoading = listState instanceof Loading;
+
+  return (
+    <div className="landing-page" dir="rtl" style={{ backgroundImage: `url(${LANDING_IMAGES.background})` }} data-testid="landing-page">
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          bloc.add(new GetStudentInfo());
+        }}
+      >
+        <div className="landing-body" style={{ minHeight: screen.height }}>
+          <LandingAppBar
+            studentInfo={studentInfo}
+            onSubjects={listState instanceof SubjectListState}
+            onBack={() => bloc.add(new Navigation(listState))}
+            onMenu={() => setDrawerOpen(true)}
+          />
+          <div
+            className="landing-title"
+            style={{ height: screen.sh(0.15), width: screen.sw(0.75), backgroundImage: `url(${LANDING_IMAGES.title})` }}
+            data-testid="landing-title"
+          >
+            {titleOf(listState)}
+          </div>
+          {bodyLoading ? (
+            <div className="landing-loading">
+              <div className="spinner" />
+            </div>
+          ) : (
+            <div className="landing-list">
+              <Animated>
+                <ListOf bloc={bloc} state={listState} />
+              </Animated>
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+      {studentInfo !== null && drawerOpen && (
+        <div className="landing-drawer-layer">
+          <button type="button" className="landing-scrim" aria-label={t('close')} data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)} />
+          <MyDrawer studentInfo={studentInfo} bloc={bloc} onClose={() => setDrawerOpen(false)} />
+        </div>
+      )}
+    </div>
+  );
 }

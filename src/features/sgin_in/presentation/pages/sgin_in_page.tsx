@@ -1,4 +1,63 @@
-// Placeholder until the sign-in screen lands; its owner replaces this file.
-export function SginInPage() {
-  return <div data-testid="sgin-in-page" />;
+import { useEffect, type ReactNode } from 'react';
+import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
+import { useBuildContext } from '../../../../core/ui/context';
+import { lockPortrait } from '../../../../platform/orientation';
+import { SnackBarHelper } from '../../../common/snack_bar_helper';
+import { LandingPage } from '../../../landing/presentation/pages/landing_page';
+import { NewStudentInitialState } from '../../../add_new_student/presentation/bloc/new_student_initial_state';
+import { AddnewStudentPage } from '../../../add_new_student/presentation/pages/add_new_student_page';
+import { SginInBloc } from '../bloc/sgin_in_bloc';
+import { UserStatues } from '../bloc/sgin_in_event';
+import {
+  Error as ErrorState,
+  GoToLandingPage,
+  GoToPersonalInfoPage,
+  Loading,
+  NumverVerifyied,
+  Success,
+  type SignInState,
+} from '../bloc/sgin_in_state';
+import { FirstStepVerification } from '../widgets/first_step_verification';
+import './sgin_in_page.css';
+
+/**
+ * The sign-in screen (portrait). It asks where the stored flags lead when it opens and reacts to the
+ * state holder's states with bars and navigation; the form itself is `FirstStepVerification`.
+ * It does not set the orientation back when it goes: the next screen sets its own.
+ */
+export function SginInPage(): ReactNode {
+  const bloc = useRootBloc(SginInBloc);
+  const context = useBuildContext();
+
+  useEffect(() => {
+    void lockPortrait();
+    bloc.add(new UserStatues());
+  }, [bloc]);
+
+  useBlocListener(bloc, (state: SignInState) => {
+    if (state instanceof ErrorState) {
+      context.messenger.removeCurrentSnackBar();
+      SnackBarHelper.showErrorSnackBar(context, { message: state.message });
+    } else if (state instanceof GoToPersonalInfoPage || state instanceof NumverVerifyied) {
+      void context.navigator.push(
+        <AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={true} />,
+        { name: 'add_new_student' },
+      );
+    } else if (state instanceof GoToLandingPage) {
+      void context.navigator.pushReplacement(<LandingPage />, { name: 'landing' });
+    } else if (state instanceof Success) {
+      context.messenger.removeCurrentSnackBar();
+      SnackBarHelper.showSuccessSnackBar(context, { message: state.message });
+    } else if (state instanceof Loading) {
+      SnackBarHelper.showLoadingSnackBar(context);
+    } else {
+      context.messenger.removeCurrentSnackBar();
+    }
+  });
+
+  return (
+    <div className="sign-in-page" dir="rtl" data-testid="sgin-in-page">
+      <FirstStepVerification />
+    </div>
+  );
 }

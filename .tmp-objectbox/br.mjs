@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+const server = await createServer({ root: '/work/main', configFile: false, appType: 'custom', logLevel: 'info', server: { host: '127.0.0.1', port: 5998, hmr: false, watch: null }, optimizeDeps: { noDiscovery: true, include: [] } });
+await server.listen();
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage();
+page.on('console', (m) => console.log('console', m.text()));
+page.on('requestfailed', (r) => console.log('failed', r.url(), r.failure()?.errorText));
+page.on('response', (r) => { if (r.status() >= 400) console.log('status', r.status(), r.url()); });
+await page.goto('http://127.0.0.1:5998/__x');
+console.log(await page.evaluate(async () => { try { const m = await import('/src/core/objectbox/testing/bench_cases.ts'); return Object.keys(m); } catch (e) { return String(e); } }));
+await browser.close(); await server.close();

@@ -1,0 +1,20 @@
+import { createServer } from 'vite';
+const server = await createServer({ root: '/work/main', configFile: false, appType: 'custom', logLevel: 'error', server: { middlewareMode: true, hmr: false, watch: null } });
+const g = await server.ssrLoadModule('/src/objectbox.g.ts');
+const s = await server.ssrLoadModule('/src/core/objectbox/testing/samples.ts');
+const { RecordReader } = await server.ssrLoadModule('/src/core/objectbox/record_reader.ts');
+const { Builder } = await import('flatbuffers');
+const { StudentInfo } = await server.ssrLoadModule('/src/features/landing/domain/entities/student_info.ts');
+const b = g.bindingFor(StudentInfo);
+const info = s.sampleStudentInfo(); info.id = 5;
+const fbb = new Builder(1024); b.writeEntity(info, fbb); const rec = fbb.asUint8Array().slice();
+const noStore = { loadById: async () => null, loadBacklinks: async () => [] };
+function time(name, f, n = 200000) { for (let i = 0; i < 20000; i++) f(); const t = performance.now(); for (let i = 0; i < n; i++) f(); const d = performance.now() - t; console.log(name, (d * 1000 / n).toFixed(3), 'µs'); }
+time('full decode', () => b.readEntity(noStore, rec));
+time('reader only', () => new RecordReader(rec));
+time('ints', () => { const r = new RecordReader(rec); let x = 0; for (let i = 13; i < 36; i++) x += r.int32(i) ?? 0; return x; });
+time('strings', () => { const r = new RecordReader(rec); let x = 0; for (let i = 0; i < 13; i++) x += r.string(i).length; return x; });
+const text = JSON.stringify({ ...s.studentInfoFields(), id: 5, studentId: 4 });
+time('JSON.parse', () => JSON.parse(text));
+time('construct', () => new StudentInfo(s.studentInfoFields()));
+await server.close();

@@ -1,0 +1,22 @@
+import { createServer } from 'vite';
+const server = await createServer({ root: '/work/main', configFile: false, appType: 'custom', logLevel: 'error', server: { middlewareMode: true, hmr: false, watch: null } });
+const g = await server.ssrLoadModule('/src/objectbox.g.ts');
+const s = await server.ssrLoadModule('/src/core/objectbox/testing/samples.ts');
+const { RecordReader } = await server.ssrLoadModule('/src/core/objectbox/record_reader.ts');
+const { Builder } = await import('flatbuffers');
+const { StudntQuizStatistic } = await server.ssrLoadModule('/src/features/quiz/domain/entities/studnt_quiz_statistic.ts');
+const b = g.bindingFor(StudntQuizStatistic);
+const st = s.sampleStatistic({ id: 77 });
+const fbb = new Builder(1024); b.writeEntity(st, fbb); const rec = fbb.asUint8Array().slice();
+const noStore = { loadById: async () => null, loadBacklinks: async () => [] };
+function time(name, f, n = 300000) { for (let i = 0; i < 30000; i++) f(); const t = performance.now(); for (let i = 0; i < n; i++) f(); const d = performance.now() - t; console.log(name, (d * 1000 / n).toFixed(3), 'µs'); }
+time('full decode', () => b.readEntity(noStore, rec));
+time('strings 4', () => { const r = new RecordReader(rec); return r.string(1) + r.string(2) + r.string(3) + r.string(14); });
+time('uuid', () => { const r = new RecordReader(rec); return r.string(14); });
+time('strvec', () => { const r = new RecordReader(rec); return r.stringVector(11); });
+time('i8vec', () => { const r = new RecordReader(rec); return r.int8Vector(10); });
+time('longs', () => { const r = new RecordReader(rec); let x = 0; for (let i = 4; i < 10; i++) x += r.int64(i); return x + r.int64(13); });
+time('date', () => new Date(1705314030456));
+const text = JSON.stringify({ ...st.toJson(), id: 77 });
+time('JSON.parse', () => JSON.parse(text));
+await server.close();

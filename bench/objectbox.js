@@ -1,0 +1,90 @@
+/**
+ * The object store's figures: records encoded and decoded per second for a StudentInfo and a
+ * StudntQuizStatistic beside JSON.stringify / JSON.parse of the same values (target: decoding at
+ * least as fast as JSON.parse), and the time to put 1,000 and to get all of 10,000 StudentInfo
+ * records against fake-indexeddb in Node and against IndexedDB in headless Chromium (target: get all
+ * under 250 ms in Chromium). Figures are printed, never enforced.
+ *
+ * Run alone with `node bench/objectbox.js`, or through `npm run bench`. The TypeScript sources are
+ * loaded through Vite (in Node with ssrLoadModule, in Chromium from the same dev server).
+ */
+import { chromium } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { CHROMIUM_ARGS, INSTALL_HINT, findChromium } from '../scripts/find-chromium.js';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const CASES = '/src/core/objectbox/testing/bench_cases.ts';
+
+const fmt = (n) => n.toLocaleString('en-US');
+
+function codecLines(where, figures) {
+  const lines = [];
+  for (const [entity, f] of Object.entries(figures)) {
+    lines.push(
+      [`${where} ${entity}: encode ${fmt(f.encodePerSec)}/s (JSON.stringify ${fmt(f.jsonStringifyPerSec)}/s, ratio ${(f.encodePerSec / f.jsonStringifyPerSec).toFixed(2)})`,
+        `decode ${fmt(f.decodePerSec)}/s (JSON.parse ${fmt(f.jsonParsePerSec)}/s, ratio ${(f.decodePerSec / f.jsonParsePerSec).toFixed(2)}; target ≥ 1)`].join(', '),
+    );
+  }
+  return lines;
+}
+
+async function inChromium(server) {
+  const executablePath = findChromium();
+  if (!executablePath) return { error: INSTALL_HINT };
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    const { port } = server.httpServer.address();
+    await page.goto(`http://127.0.0.1:${port}/__objectbox_bench__`);
+    return await page.evaluate(async (path) => {
+      const cases = await import(path);
+      return { codec: cases.measureCodec(), store: await cases.measureStore() };
+    }, CASES);
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run() {
+  const server = await createServer({
+    root,
+    configFile: false,
+    appType: 'custom',
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  // A blank page of the server's origin, from which the browser imports the cases.
+  server.middlewares.use('/__objectbox_bench__', (_req, res) => {
+    res.setHeader('content-type', 'text/html; charset=utf-8');
+    res.end('<!doctype html><title>object store bench</title>');
+  });
+  const lines = [];
+  try {
+    const { IDBFactory } = await import('fake-indexeddb');
+    const cases = await server.ssrLoadModule(CASES);
+    lines.push(...codecLines('node', cases.measureCodec()));
+    const node = await cases.measureStore(new IDBFactory());
+    lines.push(`node (fake-indexeddb): put 1,000 StudentInfo ${node.put1000Ms} ms; get all of 10,000 ${node.getAll10000Ms} ms`);
+
+    await server.listen();
+    const browser = await inChromium(server).catch((error) => ({ error: error?.message ?? String(error) }));
+    if (browser.error) {
+      lines.push(`chromium: not measured: ${browser.error}`);
+    } else {
+      lines.push(...codecLines('chromium', browser.codec));
+      lines.push(
+        `chromium (IndexedDB): put 1,000 StudentInfo ${Math.round(browser.store.put1000Ms)} ms; ` +
+          `get all of 10,000 ${Math.round(browser.store.getAll10000Ms)} ms (target < 250 ms)`,
+      );
+    }
+  } finally {
+    await server.close();
+  }
+  for (const line of lines) console.log(`  ${line}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await run();
+}

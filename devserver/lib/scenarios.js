@@ -1,0 +1,47 @@
+/**
+ * Scenario switches: a test may turn one route of its session into an "ERROR" reply, a body
+ * that is not JSON, or a dropped connection ("offline"), and back to "normal".
+ * A route is named as "METHOD /path" or "/path" (any method); the path may be a pattern
+ * ("/v2/users/info/:createdAt", any parameter names) or a concrete path ("/v2/users/info/42").
+ */
+import { compile } from './router.js';
+
+export const MODES = ['error', 'malformed', 'offline', 'normal'];
+
+export function parseRoute(route) {
+  const text = String(route ?? '').trim();
+  const found = /^([A-Za-z]+)\s+(\/\S*)$/.exec(text);
+  if (found) return { method: found[1].toUpperCase(), path: found[2] };
+  if (text.startsWith('/')) return { method: '*', path: text };
+  return null;
+}
+
+export function setScenario(scenarios, route, mode, message) {
+  const parsed = parseRoute(route);
+  if (!parsed) throw new Error(`A route is "METHOD /path" or "/path", got ${JSON.stringify(route)}`);
+  if (!MODES.includes(mode)) throw new Error(`A mode is one of ${MODES.join(', ')}, got ${JSON.stringify(mode)}`);
+  const key = `${parsed.method} ${parsed.path}`;
+  if (mode === 'normal') scenarios.delete(key);
+  else scenarios.set(key, { ...parsed, mode, message, pattern: compile(parsed.path).regex });
+}
+
+/**
+ * The scenario that applies to a request path (as received, or decoded), if any: one naming the
+ * concrete path wins over a pattern, and a method-specific one over one for any method.
+ */
+export function findScenario(scenarios, method, paths) {
+  const wanted = method.toUpperCase() === 'HEAD' ? 'GET' : method.toUpperCase();
+  let best = null;
+  let bestScore = -1;
+  for (const scenario of scenarios.values()) {
+    if (scenario.method !== wanted && scenario.method !== '*') continue;
+    const concrete = paths.includes(scenario.path);
+    if (!concrete && !paths.some((path) => scenario.pattern.test(path))) continue;
+    const score = (concrete ? 2 : 0) + (scenario.method === wanted ? 1 : 0);
+    if (score > bestScore) [best, bestScore] = [scenario, score];
+  }
+  return best;
+}
+
+/** A reply body that claims to be JSON and is not. */
+export const MALFORMED_BODY = '{"responseCode": "SUCCESS", "data": [{"id": 1, ';

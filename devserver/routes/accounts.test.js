@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from '../server.js';
+
+// The shared test setup clears localStorage after every test; Node has none.
+globalThis.localStorage ??= { clear() {} };
+
+const PHONE = '00963933000111';
+const STUDENT = {
+  name: ' سامي ', school: 'س', gender: 'male', dateOfBirth: '2013-4-1', classNumber: 5, fcmToken: 'push-1',
+  fatherName: 'عادل', lastName: 'الحداد', city: 'حمص', country: 'SYRIA', referralCode: '', createdAt: '',
+};
+
+describe('account routes', () => {
+  const printed = [];
+  const server = createServer({ quiet: true, log: (line) => printed.push(line) });
+  let url;
+  beforeAll(async () => {
+    url = await server.listen(0);
+  });
+  afterAll(() => server.close());
+
+  let session = 0;
+  /** A client of one fresh dev session. */
+  function client() {
+    const id = `accounts-${++session}`;
+    const call = async (method, path, body, token) => {
+      const headers = { 'content-type': 'application/json', 'x-dev-session': id };
+      if (token !== undefined) headers.authorization = `Bearer ${token}`;
+      const reply = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      return { status: reply.status, body: await reply.json() };
+    };
+    const signIn = async (phone = PHONE) => {
+      const pinReply = await call('POST', '/basic/auth/user/pin', { phoneNumber: phone });
+      const { pin } = (await call('GET', `/__dev/pins?phone=${phone}`)).body.data;
+      const verified = await call('POST', '/basic/auth/user/verify', { phoneNumber: phone, pin });
+      return { pinReply, pin, verified };
+    };
+    return { call, signIn };
+  }
+
+  it('sends a six-digit PIN to the console only, and verifies it once', async () => {
+    const { call, signIn } = client();
+    const { pinReply, pin, verified } = await signIn();
+    expect(pin).toMatch(/^\d{6}$/);
+    expect(JSON.stringify(pinReply.body)).not.toContain(pin);
+    expect(printed.some((line) => line.includes(PHONE) && line.includes(pin))).toBe(true);
+    expect(verified.body.data).toMatchObject({ phoneNumber: PHONE, hasStudent: false, createdAt: '' });
+    expect(verified.body.data.token).toEqual(expect.any(String));
+    const again = await call('POST', '/basic/auth/user/verify', { phoneNumber: PHONE, pin });
+    expect(again.body.responseCode).toBe('ERROR');
+  });
+
+  it.each([
+    [{ phoneNumber: '0933' }],
+    [{}],
+  ])('refuses a PIN request for %j', async (body) => {
+    const { call } = client();
+    expect((await call('POST', '/basic/auth/user/pin', body)).body.responseCode).toBe('ERROR');
+  });
+
+  it('the landing account has students and gets its first one', async () => {
+    const { signIn } = client();
+    const { verified } = await signIn('00963944123456');
+    expect(verified.body.data).toMatchObject({ hasStudent: true, createdAt: '1650000000001' });
+  });
+
+  it.each([
+    ['GET', '/v2/info/countries'],
+    ['POST', '/v2/users'],
+    ['PUT', '/v2/users'],
+  ])('%s %s needs a valid bearer token', async (method, path) => {
+    const { call } = client();
+    const reply = await call(method, path, method === 'GET' ? undefined : STUDENT, 'wrong');
+    expect(reply.body.responseCode).toBe('ERROR');
+  });
+
+  it('adds a student to the account, lists it in the landing state, and edits it', async () => {
+    const { call, signIn } = client();
+    const token = (await signIn()).verified.body.data.token;
+    const countries = (await call('GET', '/v2/info/countries', undefined, token)).body.data;
+    expect(countries.countries[0].cities).toContain('حمص');
+
+    const added = (await call('POST', '/v2/users', STUDENT, token)).body.data;
+    expect(added).toMatchObject({ name: 'سامي', phoneNumber: PHONE, classNumber: 5 });
+    let state = (await call('GET', '/__dev/state')).body.data;
+    const record = state.landing.students[added.createdAt];
+    expect(record.studentInfo.name).toBe('سامي');
+    const full = (await call('GET', `/v2/users/info/${added.createdAt}`, undefined, token)).body.data;
+    expect(full.subjects.length).toBeGreaterThan(0);
+
+    const marker = record.studentInfo.isUpdateRequierd;
+    const edited = await call('PUT', '/v2/users', { ...STUDENT, name: 'سام', createdAt: added.createdAt }, token);
+    expect(edited.body.data.name).toBe('سام');
+    state = (await call('GET', '/__dev/state')).body.data;
+    expect(state.landing.students[added.createdAt].studentInfo.isUpdateRequierd).not.toBe(marker);
+
+    // A student of another account cannot be edited with this token.
+    const foreign = await call('PUT', '/v2/users', { ...STUDENT, createdAt: '1650000000001' }, token);
+    expect(foreign.body.responseCode).toBe('ERROR');
+    const re = await signIn();
+    expect(re.verified.body.data).toMatchObject({ hasStudent: true, createdAt: added.createdAt });
+  });
+
+  it.each([
+    [{ dateOfBirth: '1-1-2015' }],
+    [{ classNumber: '5' }],
+    [{ name: '  ' }],
+  ])('refuses a student with %j', async (change) => {
+    const { call, signIn } = client();
+    const token = (await signIn()).verified.body.data.token;
+    expect((await call('POST', '/v2/users', { ...STUDENT, ...change }, token)).body.responseCode).toBe('ERROR');
+  });
+});

@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, seedSignedIn } from './support/fixtures';
+import landing from '../devserver/seed/landing.json' with { type: 'json' };
+import accounts from '../devserver/seed/accounts.json' with { type: 'json' };
+
+// The signed-in student of the seed (class 5).
+const me = landing.students[accounts.createdAt as keyof typeof landing.students].studentInfo;
+const ROW_HEIGHT = 65;
+
+/** Opens the landing screen signed in as the seed student. */
+async function openLanding(page: Page): Promise<void> {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible();
+}
+
+/** Taps a drawer entry; these entries leave the drawer open behind the page they open. */
+async function openDrawerEntry(page: Page, entry: 'rank' | 'about_app'): Promise<void> {
+  if (!(await page.getByTestId('landing-drawer').isVisible())) await page.getByTestId('landing-menu').click();
+  await page.getByTestId(`drawer-${entry}`).click();
+}
+
+/**
+ * The ranking and the prize list open behind an interstitial ad when one is loaded: close it. The ad is
+ * shown in the same step that pushes the page, so once the page is there the ad is too, if any.
+ */
+async function closeAdIfShown(page: Page, screen: string): Promise<void> {
+  await expect(page.getByTestId(screen)).toBeAttached();
+  const ad = page.getByTestId('ad-interstitial');
+  if (await ad.isVisible()) await page.getByTestId('ad-close').click();
+  await expect(ad).toHaveCount(0);
+}
+
+/** The landing offers no way to the prize list: its test hook hands the landing listener the state that opens it. */
+async function openPrizes(page: Page, classNumber: number): Promise<void> {
+  await page.evaluate((n) => {
+    const hooks = (window as unknown as { __testHooks: { landing: { emit(name: string, args: unknown[]): void } } }).__testHooks;
+    hooks.landing.emit('GoToPrizesState', [n]);
+  }, classNumber);
+  await closeAdIfShown(page, 'prizes-page');
+}
+
+async function leave(page: Page, screen: Locator): Promise<void> {
+  await screen.getByTestId('close-button').click();
+  await expect(screen).toHaveCount(0);
+  await expect(page.getByTestId('landing-page')).toBeVisible();
+}
+
+test.describe('student ranking', () => {
+  test('from the drawer: the class ranking, scrolled to the current student, highlighted', async ({ page, api }) => {
+    await openLanding(page);
+    await openDrawerEntry(page, 'rank');
+    await closeAdIfShown(page, 'student-ranking-page');
+
+    const ranking = page.getByTestId('student-ranking-page');
+    await expect(ranking.getByTestId('class-label')).toHaveText(`الصف : ${me.classNumber}`);
+    const rows = ranking.getByTestId('ranking-row');
+    expect(await rows.count()).toBeGreaterThanOrEqual(20);
+
+    const mine = ranking.locator('[data-testid="ranking-row"][data-highlighted]');
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toContainText(`${me.name} ${me.lastName}`);
+    await expect(mine).toContainText(String(me.points));
+    await expect(mine).toBeInViewport();
+
+    // The list ends with the row above the student's at its top.
+    const index = await rows.evaluateAll((all) => all.findIndex((row) => row.hasAttribute('data-highlighted')));
+    expect(index).toBeGreaterThan(4);
+    await expect(mine).toContainText(String(index + 1));
+    await expect.poll(() => ranking.getByTestId('ranking-list').evaluate((list) => list.scrollTop)).toBe((index - 1) * ROW_HEIGHT);
+    await expect(rows.nth(index - 1)).toBeInViewport();
+    await expect(rows.first()).not.toBeInViewport();
+
+    const [request] = await api.requests({ method: 'GET', path: `/v2/top/users/SYRIA/${me.classNumber}` });
+    expect(request).toBeDefined();
+    await leave(page, ranking);
+  });
+
+  test('an "ERROR" reply shows its message, and the close button still leaves', async ({ page, api }) => {
+    await api.scenario('GET /v2/top/users/SYRIA/:class', 'error', 'الترتيب غير متاح حاليا');
+    await openLanding(page);
+    await openDrawerEntry(page, 'rank');
+    await closeAdIfShown(page, 'student-ranking-page');
+
+    const ranking = page.getByTestId('student-ranking-page');
+    await expect(page.getByTestId('snackbar-error')).toHaveText('الترتيب غير متاح حاليا');
+    await expect(ranking.getByTestId('ranking-row')).toHaveCount(0);
+    await leave(page, ranking);
+  });
+});
+
+test.describe('about page', () => {
+  test('from the drawer: the logo and the server’s titled paragraphs', async ({ page }) => {
+    await openLanding(page);
+    await openDrawerEntry(page, 'about_app');
+
+    const about = page.getByTestId('about-page');
+    await expect(about.getByTestId('about-entry')).toHaveCount(4);
+    await expect(about.getByTestId('about-entry').first()).toContainText('من نحن');
+    await expect(about.locator('img')).toBeVisible();
+    await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+    await leave(page, about);
+  });
+
+  test('a second visit while offline keeps the earlier paragraphs under the connection error', async ({ page, api }) => {
+    await openLanding(page);
+    await openDrawerEntry(page, 'about_app');
+    const about = page.getByTestId('about-page');
+    await expect(about.getByTestId('about-entry')).toHaveCount(4);
+    await leave(page, about);
+
+    await api.scenario('GET /v2/ping', 'offline');
+    await openDrawerEntry(page, 'about_app');
+    await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
+    await expect(about.getByTestId('about-entry')).toHaveCount(4);
+    await leave(page, about);
+  });
+});
+
+test.describe('prize list', () => {
+  test('through the landing test hook: every prize of the class, numbered on across its entries', async ({ page }) => {
+    await openLanding(page);
+    await openPrizes(page, 5);
+
+    const prizes = page.getByTestId('prizes-page');
+    await expect(prizes.getByTestId('class-label')).toHaveText('الصف : 5');
+    const rows = prizes.getByTestId('prize-row');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.nth(0)).toContainText('1');
+    await expect(rows.nth(0)).toContainText('المرتبة : الأولى');
+    // The second entry of class 5 follows the first.
+    await expect(rows.nth(3)).toContainText('4');
+    await expect(rows.nth(3)).toContainText('المرتبة : الرابعة');
+    await expect(rows.nth(3)).toContainText('مجموعة قصص');
+    await leave(page, prizes);
+  });
+
+  test('a malformed reply shows the reading error and only the close button', async ({ page, api }) => {
+    await api.scenario('GET /v2/info/prizes', 'malformed');
+    await openLanding(page);
+    await openPrizes(page, 5);
+
+    const prizes = page.getByTestId('prizes-page');
+    await expect(page.getByTestId('snackbar-error')).toContainText('JSON');
+    await expect(prizes.getByTestId('class-label')).toHaveCount(0);
+    await leave(page, prizes);
+  });
+});

@@ -1,0 +1,91 @@
+import { sl as appLocator, type ServiceLocator } from './locator';
+import { SharedPreferences, WebPreferences } from '../../platform/preferences';
+import { Store } from '../objectbox/store';
+import { openStore } from '../../objectbox.g';
+import {
+  BrowserConnectivity,
+  Connectivity,
+  InternetConnectionChecker,
+  NetworkInfo,
+  NetworkInfoImpl,
+  ReachabilityChecker,
+} from '../Network/network_info';
+import { FetchHttpClient, HttpClient, HttpHelper } from '../Network/http_client';
+import { AdPlatform, createAdPlatform } from '../../platform/ad_platform';
+import { AdHelper } from '../Adds/ad_helper';
+import { registerSginIn } from '../../features/sgin_in/injection';
+import { registerLanding } from '../../features/landing/injection';
+import { registerQuiz } from '../../features/quiz/injection';
+import { registerSendComplain } from '../../features/send_complain/injection';
+import { registerPrizes } from '../../features/prizes/injection';
+import { registerAbout } from '../../features/about/injection';
+import { registerStudentRanking } from '../../features/studnet_ranking/injection';
+import { registerAddNewStudent } from '../../features/add_new_student/injection';
+import { registerProfile } from '../../features/profile/injection';
+
+export { appLocator as sl };
+
+export interface InitOptions {
+  /** Where preferences are kept; localStorage by default (none in a service worker). */
+  storage?: Storage | null;
+}
+
+/**
+ * Registers every service, data source, repository, use case and state holder. Nothing is built here except
+ * the preference store: each object, the object store included, is built at its first lookup.
+ */
+export async function init(sl: ServiceLocator = appLocator, options: InitOptions = {}): Promise<void> {
+  // Reachability checker and connection-type service: new at each lookup.
+  sl.registerFactory(InternetConnectionChecker, () => new ReachabilityChecker());
+  sl.registerFactory(Connectivity, () => BrowserConnectivity.shared());
+
+  // The object store, opened at its first lookup (a failed open is tried again at the next one), and the
+  // connectivity check.
+  sl.registerLazySingletonAsync(Store, () => openStore());
+  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(InternetConnectionChecker), () => sl.get(Connectivity)));
+
+  const preferences = await loadPreferences(options.storage);
+  sl.registerLazySingleton(SharedPreferences, () => preferences);
+  sl.registerLazySingleton(HttpClient, () => new FetchHttpClient());
+  sl.registerLazySingleton(HttpHelper, () => new HttpHelper(sl.get(HttpClient), sl.get(SharedPreferences)));
+  // The push-messaging client and the push-message service are registered by the landing feature, which
+  // holds the push token (it registers `PushMessaging` first, then `NotificationService`).
+  sl.registerLazySingleton(AdPlatform, createAdPlatform);
+  sl.registerLazySingleton(AdHelper, () => new AdHelper(sl.get(AdPlatform)));
+
+  // The features, in their fixed order: sign-in, landing (with the current student's store), quiz, complaints,
+  // prizes, about, ranking, adding a student, profile.
+  registerSginIn(sl);
+  registerLanding(sl);
+  registerQuiz(sl);
+  registerSendComplain(sl);
+  registerPrizes(sl);
+  registerAbout(sl);
+  registerStudentRanking(sl);
+  registerAddNewStudent(sl);
+  registerProfile(sl);
+}
+
+/** The preference store, its values loaded once. */
+function loadPreferences(storage: Storage | null | undefined): Promise<SharedPreferences> {
+  return Promise.resolve(new WebPreferences(storage === undefined ? (globalThis.localStorage ?? null) : storage));
+}
+
+const registrations = new WeakMap<ServiceLocator, Promise<void>>();
+
+/**
+ * Runs `init` once in this context (the service worker calls this for every push message); a failed run is
+ * tried again from scratch at the next call.
+ */
+export function ensureInitialised(sl: ServiceLocator = appLocator, options: InitOptions = {}): Promise<void> {
+  let registration = registrations.get(sl);
+  if (!registration) {
+    registration = init(sl, options).catch((error: unknown) => {
+      registrations.delete(sl);
+      sl.reset();
+      throw error;
+    });
+    registrations.set(sl, registration);
+  }
+  return registration;
+}

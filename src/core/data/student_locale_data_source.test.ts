@@ -1,0 +1,171 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Store } from '../objectbox/store';
+import { openStore } from '../../objectbox.g';
+import { Student } from '../../features/landing/domain/entities/student';
+import { StudentInfo } from '../../features/landing/domain/entities/student_info';
+import { Subject } from '../../features/landing/domain/entities/subject';
+import { record, subjectJson } from '../../features/landing/testing';
+import { StudentLocaleDataSourceImpl } from './student_locale_data_source';
+import { UpdateStudentInfoInLocalDB } from './update_student_info_in_local_db';
+
+let factory: IDBFactory;
+let store: Store;
+let createdAt: string;
+
+function source(s: () => Store = () => store): StudentLocaleDataSourceImpl {
+  return new StudentLocaleDataSourceImpl(async () => s(), () => createdAt);
+}
+
+const lessonPoints = (student: Student, subject: string) =>
+  student.subjects
+    .toArray()
+    .find((s) => s.name === subject)!
+    .unit.flatMap((u) => u.lesson.map((l) => l.myPoints));
+
+beforeEach(async () => {
+  factory = new IDBFactory();
+  store = await openStore(factory);
+  createdAt = 'stu-1';
+});
+
+describe('cashStudent and getStudentFromLocalIfExist', () => {
+  it('stores a new student whole and reads it back with its class subjects', async () => {
+    await source().cashStudent(record({}, [subjectJson('ARABIC', 2, 3, { '1#2': 20 }), subjectJson('MATH')]));
+    const student = (await source().getStudentFromLocalIfExist())!;
+    expect(student.id).toBeGreaterThan(0);
+    expect(student.studentClass).toBe(5);
+    expect(student.studentInfo.length).toBe(1);
+    expect(student.studentInfo.first().name).toBe('رامي');
+    expect(student.subjects.toArray().map((s) => [s.name, s.uniqId])).toEqual([
+      ['ARABIC', '5#ARABIC'],
+      ['MATH', '5#MATH'],
+    ]);
+    expect(lessonPoints(student, 'ARABIC')).toEqual([0, 20, 0, 0, 0, 0]);
+    expect(student.subjects.first().unit[1].title).toBe('الوحدة 2');
+  });
+
+  it('finds no current student without a matching createdAt', async () => {
+    await source().cashStudent(record());
+    createdAt = '';
+    expect(await source().getStudentFromLocalIfExist()).toBeNull();
+  });
+
+  it('updates a known student: subjects replaced, information only when isUpdateRequierd changes', async () => {
+    await source().cashStudent(record({ points: 100 }));
+    await source().cashStudent(record({ points: 500 }, [subjectJson('ARABIC', 2, 3, { '1#1': 30 }), subjectJson('SCIENCE')]));
+    let student = (await source().getStudentFromLocalIfExist())!;
+    expect(student.studentInfo.first().points).toBe(100);
+    expect(student.subjects.toArray().map((s) => s.name)).toEqual(['ARABIC', 'MATH', 'SCIENCE']);
+    expect(lessonPoints(student, 'ARABIC')[0]).toBe(30);
+
+    await source().cashStudent(record({ points: 500, isUpdateRequierd: 'v2' }));
+    student = (await source().getStudentFromLocalIfExist())!;
+    expect(student.studentInfo.first().points).toBe(500);
+    expect(await store.box(StudentInfo).getAll()).toHaveLength(1);
+    expect(await store.box(Student).getAll()).toHaveLength(1);
+    expect(await store.box(Subject).getAll()).toHaveLength(3);
+  });
+
+  it('keeps the lesson points of two students of one class apart', async () => {
+    await source().cashStudent(record({ createdAt: 'stu-1' }, [subjectJson('ARABIC', 1, 2, { '1#1': 30 })]));
+    createdAt = 'stu-2';
+    await source().cashStudent(record({ createdAt: 'stu-2', name: 'لينا' }, [subjectJson('ARABIC', 1, 2, { '1#2': 10 })]));
+    // The second student's next load must update its own subject, not the first student's.
+    await source().cashStudent(record({ createdAt: 'stu-2', name: 'لينا' }, [subjectJson('ARABIC', 1, 2, { '1#2': 20 })]));
+
+    const second = (await source().getStudentFromLocalIfExist())!;
+    createdAt = 'stu-1';
+    const first = (await source().getStudentFromLocalIfExist())!;
+    expect(first.studentInfo.first().createdAt).toBe('stu-1');
+    expect(lessonPoints(first, 'ARABIC')).toEqual([30, 0]);
+    expect(lessonPoints(second, 'ARABIC')).toEqual([0, 20]);
+    expect(await store.box(Subject).getAll()).toHaveLength(2);
+  });
+
+  it('lists only the subjects of the current class', async () => {
+    await source().cashStudent(record({ classNumber: 12 }, [subjectJson('MATH')]));
+    await source().cashStudent(record({ classNumber: 1, isUpdateRequierd: 'v2' }, [subjectJson('ARABIC'), subjectJson('A#B')]));
+    const student = (await source().getStudentFromLocalIfExist())!;
+    expect(student.subjects.toArray().map((s) => s.uniqId)).toEqual(['1#ARABIC', '1#A#B']);
+  });
+
+  it('reads the same student after the store is closed and opened again', async () => {
+    await source().cashStudent(record({}, [subjectJson('ARABIC', 2, 2, { '2#2': 15 })]));
+    store.close();
+    store = await openStore(factory);
+    await source().cashStudent(record({}, [subjectJson('ARABIC', 2, 2, { '2#2': 25 })]));
+    const student = (await source().getStudentFromLocalIfExist())!;
+    expect(student.id).toBe(1);
+    expect(lessonPoints(student, 'ARABIC')).toEqual([0, 0, 0, 25]);
+    expect(await store.box(Subject).getAll()).toHaveLength(1);
+  });
+
+  it('leaves nothing half-stored when a step fails', async () => {
+    const broken = record({}, [subjectJson('ARABIC'), subjectJson('MATH')]);
+    // The second subject cannot be written: its JSON text cannot be made.
+    broken.subjects.at(1).toJsonString = () => {
+      throw new Error('disk full');
+    };
+    await expect(source().cashStudent(broken)).rejects.toThrow('disk full');
+    expect(await store.box(Student).getAll()).toHaveLength(0);
+    expect(await store.box(StudentInfo).getAll()).toHaveLength(0);
+    expect(await store.box(Subject).getAll()).toHaveLength(0);
+    // A later good record gets the first ids, as if nothing had happened.
+    await source().cashStudent(record());
+    expect((await source().getStudentFromLocalIfExist())!.id).toBe(1);
+  });
+
+  it('takes the student with the lower id when two carry the same createdAt', async () => {
+    await source().cashStudent(record({ name: 'الأول' }));
+    // A second record under the same id, put directly (the app never does this).
+    const other = new Student(5);
+    await store.box(Student).put(other);
+    const info = record({ name: 'الثاني' }).info;
+    info.student.target = other;
+    await store.box(StudentInfo).put(info);
+    expect((await source().getStudentFromLocalIfExist())!.studentInfo.first().name).toBe('الأول');
+    expect((await source().getStudentFromCreatedAt('stu-1')).studentInfo.first().name).toBe('الأول');
+  });
+
+  it('fails when a student met before the match has no information', async () => {
+    await store.box(Student).put(new Student(5));
+    await expect(source().getStudentFromLocalIfExist()).rejects.toThrow(/no information/);
+  });
+});
+
+describe('counters of the current student', () => {
+  it.each([
+    ['updateStudentQuizAttempts', (s: StudentLocaleDataSourceImpl) => s.updateStudentQuizAttempts(), 'dayQuizzes', 0, -1],
+    ['updateStudentChallengeAttempts', (s: StudentLocaleDataSourceImpl) => s.updateStudentChallengeAttempts(), 'dayGames', 2, 1],
+    ['updateStudentDiamonds(-30)', (s: StudentLocaleDataSourceImpl) => s.updateStudentDiamonds(-30), 'diamonds', 100, 70],
+  ] as const)('%s stores the change and reads the student again', async (_name, change, field, before, after) => {
+    await source().cashStudent(record({ [field]: before }));
+    const student = await change(source());
+    expect(student.studentInfo.first()[field]).toBe(after);
+    expect((await source().getStudentFromLocalIfExist())!.studentInfo.first()[field]).toBe(after);
+  });
+
+  it('fails without a current student', async () => {
+    await expect(source().updateStudentQuizAttempts()).rejects.toThrow(/no current student/);
+  });
+
+  it('UpdateStudentInfoInLocalDB spends a quiz through call and a challenge through updateStudentQuizAttempts', async () => {
+    await source().cashStudent(record({ dayQuizzes: 3, dayGames: 3 }));
+    const useCase = new UpdateStudentInfoInLocalDB(source());
+    const result = await useCase.call();
+    expect(result.isRight() && result.value.studentInfo.first().dayQuizzes).toBe(2);
+    const student = await useCase.updateStudentQuizAttempts();
+    expect([student.studentInfo.first().dayQuizzes, student.studentInfo.first().dayGames]).toEqual([2, 2]);
+  });
+});
+
+describe('getStudentFromCreatedAt', () => {
+  it('gives every stored subject of the student, and fails for an unknown id', async () => {
+    await source().cashStudent(record({ classNumber: 4 }, [subjectJson('MATH')]));
+    await source().cashStudent(record({ classNumber: 5, isUpdateRequierd: 'v2' }, [subjectJson('ARABIC')]));
+    const student = await source().getStudentFromCreatedAt('stu-1');
+    expect(student.subjects.toArray().map((s) => s.uniqId)).toEqual(['4#MATH', '5#ARABIC']);
+    await expect(source().getStudentFromCreatedAt('nobody')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,240 @@
+/**
+ * The students of this device in the object store, and which of them is current: the one whose own
+ * information (its first `StudentInfo`) carries the `createdAt` kept in the preference "CREATED_AT".
+ *
+ * Every operation reads what it needs in one transaction over the Student, StudentInfo and Subject boxes
+ * (reading the backlink lists one by one would cost a transaction per student). A student handed out has
+ * its `studentInfo` and `subjects` lists filled, so callers may read them without loading.
+ */
+import { devLog } from '../log/log';
+import type { Store, Transaction } from '../objectbox/store';
+import { PutMode } from '../objectbox/store';
+import { Student } from '../../features/landing/domain/entities/student';
+import { StudentInfo } from '../../features/landing/domain/entities/student_info';
+import { Subject } from '../../features/landing/domain/entities/subject';
+import type { Data } from '../../features/landing/data/models/student_data';
+
+/** Gives the process's object store (opened on first use). */
+export type StoreProvider = () => Promise<Store>;
+
+/** Gives the current student's server id ("CREATED_AT", the empty text when none is stored). */
+export type CreatedAtProvider = () => string;
+
+export abstract class StudentLocaleDataSource {
+  /** The current student with the subjects of its class, or null when none is stored. */
+  abstract getStudentFromLocalIfExist(): Promise<Student | null>;
+  /** Stores the server's record of the current student (a new student whole, a known one updated). */
+  abstract cashStudent(student: Data): Promise<void>;
+  /** The first stored student whose information has `createdAt`; fails when there is none. */
+  abstract getStudentFromCreatedAt(createdAt: string): Promise<Student>;
+  /** Adds `diamonds` (negative to take away) to the current student's diamonds. */
+  abstract updateStudentDiamonds(diamonds: number): Promise<Student>;
+  /** Spends one of today's quizzes. */
+  abstract updateStudentQuizAttempts(): Promise<Student>;
+  /** Spends one of today's challenges. */
+  abstract updateStudentChallengeAttempts(): Promise<Student>;
+}
+
+const BOXES = [Student, StudentInfo, Subject];
+
+/** One student with its own records, as read in one transaction. */
+interface StoredStudent {
+  student: Student;
+  /** The student's information records, ascending id; the first one is the student's own. */
+  infos: StudentInfo[];
+  /** The student's subjects, ascending id, as stored. */
+  subjects: Subject[];
+}
+
+/** The part of a subject key before the first "#": the class number it was stored for. */
+function classOfKey(uniqId: string): string {
+  const cut = uniqId.indexOf('#');
+  return cut < 0 ? uniqId : uniqId.slice(0, cut);
+}
+
+export function subjectKey(classNumber: number, name: string): string {
+  return `${classNumber}#${name}`;
+}
+
+/** Reads every student with its information and subjects, grouped by the `student` relation. */
+async function readStudents(tx: Transaction): Promise<StoredStudent[]> {
+  const [students, infos, subjects] = await Promise.all([
+    tx.box(Student).getAll(),
+    tx.box(StudentInfo).getAll(),
+    tx.box(Subject).getAll(),
+  ]);
+  const byId = new Map<number, StoredStudent>();
+  const all = students.map((student) => {
+    const entry: StoredStudent = { student, infos: [], subjects: [] };
+    byId.set(student.id ?? 0, entry);
+    return entry;
+  });
+  for (const info of infos) byId.get(info.student.targetId)?.infos.push(info);
+  for (const subject of subjects) byId.get(subject.student.targetId)?.subjects.push(subject);
+  return all;
+}
+
+/**
+ * The first student whose own information has `createdAt`. A student met before the match without any
+ * information is an error: the store is damaged.
+ */
+function findByCreatedAt(students: StoredStudent[], createdAt: string): StoredStudent | null {
+  for (const entry of students) {
+    const info = entry.infos[0];
+    if (info === undefined) throw new Error(`The stored student ${entry.student.id} has no information record`);
+    if (info.createdAt === createdAt) return entry;
+  }
+  return null;
+}
+
+/** Fills the student's lists in memory: its information and the given subjects. */
+function withLists({ student, infos }: StoredStudent, subjects: Subject[]): Student {
+  student.studentInfo.clear();
+  student.studentInfo.addAll(infos);
+  student.subjects.clear();
+  student.subjects.addAll(subjects);
+  return student;
+}
+
+/** The stored subjects of the student's class, each rebuilt with its units and lessons from its JSON text. */
+function subjectsOfClass(entry: StoredStudent): Subject[] {
+  const classNumber = String(entry.infos[0].classNumber);
+  const listed: Subject[] = [];
+  for (const stored of entry.subjects) {
+    if (stored.uniqId === null || stored.value === null) {
+      throw new Error(`The stored subject ${stored.id} has no key or no content`);
+    }
+    if (classOfKey(stored.uniqId) !== classNumber) continue;
+    const subject = Subject.fromJson(stored.value);
+    // The text was written before the record got its id: keep the stored identity.
+    subject.id = stored.id;
+    subject.uniqId = stored.uniqId;
+    subject.value = stored.value;
+    subject.student.targetId = entry.student.id ?? 0;
+    listed.push(subject);
+  }
+  return listed;
+}
+
+export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
+  constructor(
+    private readonly store: StoreProvider,
+    private readonly createdAt: CreatedAtProvider,
+  ) {
+    super();
+  }
+
+  private async read<R>(work: (students: StoredStudent[]) => R): Promise<R> {
+    const store = await this.store();
+    return store.runInTransaction(BOXES, async (tx) => work(await readStudents(tx)), 'readonly');
+  }
+
+  async getStudentFromLocalIfExist(): Promise<Student | null> {
+    const createdAt = this.createdAt();
+    return this.read((students) => {
+      const current = findByCreatedAt(students, createdAt);
+      return current === null ? null : withLists(current, subjectsOfClass(current));
+    });
+  }
+
+  async getStudentFromCreatedAt(createdAt: string): Promise<Student> {
+    const found = await this.read((students) => {
+      const entry = findByCreatedAt(students, createdAt);
+      return entry === null ? null : withLists(entry, entry.subjects);
+    });
+    if (found === null) throw new Error(`No stored student has the id "${createdAt}"`);
+    return found;
+  }
+
+  /**
+   * Stores the record in one transaction, so that nothing is half-stored when a step fails.
+   *
+   * A new student: the Student, then its information and its subjects linked to the id the Student's put
+   * returned. A known student: its information is replaced (under the stored id) only when the server's
+   * "isUpdateRequierd" differs from the stored one; each subject replaces the student's own subject with
+   * the same key or is added. Subjects are matched among this student's subjects only: two students of
+   * one class share subject keys, and matching across students would hand one student's lesson points
+   * to the other.
+   */
+  async cashStudent(record: Data): Promise<void> {
+    const createdAt = this.createdAt();
+    const store = await this.store();
+    await store.runInTransaction(BOXES, async (tx) => {
+      const current = findByCreatedAt(await readStudents(tx), createdAt);
+      const info = record.info;
+      const subjects = record.subjects.toArray();
+      const prepare = (subject: Subject, owner: Student) => {
+        subject.student.target = owner;
+        subject.uniqId = subjectKey(info.classNumber, subject.name);
+        subject.value = subject.toJsonString();
+      };
+
+      if (current === null) {
+        const owner = new Student(record.studentClass);
+        owner.id = await tx.box(Student).put(owner);
+        info.id = 0;
+        info.student.target = owner;
+        await tx.box(StudentInfo).put(info);
+        for (const subject of subjects) {
+          subject.id = 0;
+          prepare(subject, owner);
+          await tx.box(Subject).put(subject);
+        }
+        return;
+      }
+
+      const stored = current.infos[0];
+      const owner = current.student;
+      info.id = stored.id;
+      info.student.targetId = stored.student.targetId;
+      if (stored.isUpdateRequierd !== info.isUpdateRequierd) await tx.box(StudentInfo).put(info);
+      for (const subject of subjects) {
+        prepare(subject, owner);
+        const same = current.subjects.find((s) => s.uniqId === subject.uniqId);
+        if (same === undefined) {
+          subject.id = 0;
+          await tx.box(Subject).put(subject);
+        } else {
+          subject.id = same.id;
+          await tx.box(Subject).put(subject, PutMode.update);
+        }
+      }
+    });
+  }
+
+  /** Changes the current student's information, stores it and hands the student back, read again. */
+  private async changeCurrent(change: (info: StudentInfo) => void): Promise<Student> {
+    const createdAt = this.createdAt();
+    const store = await this.store();
+    await store.runInTransaction(BOXES, async (tx) => {
+      const current = findByCreatedAt(await readStudents(tx), createdAt);
+      if (current === null) throw new Error('There is no current student on this device');
+      const info = current.infos[0];
+      change(info);
+      await tx.box(StudentInfo).put(info);
+    });
+    const student = await this.getStudentFromLocalIfExist();
+    if (student === null) throw new Error('There is no current student on this device');
+    return student;
+  }
+
+  updateStudentDiamonds(diamonds: number): Promise<Student> {
+    return this.changeCurrent((info) => {
+      info.diamonds = info.diamonds + diamonds;
+    });
+  }
+
+  updateStudentQuizAttempts(): Promise<Student> {
+    return this.changeCurrent((info) => {
+      info.dayQuizzes = info.dayQuizzes - 1;
+      devLog(`day quizz left : ${info.dayQuizzes}`);
+    });
+  }
+
+  updateStudentChallengeAttempts(): Promise<Student> {
+    return this.changeCurrent((info) => {
+      info.dayGames = info.dayGames - 1;
+      devLog(`day dayGames left : ${info.dayGames}`);
+    });
+  }
+}

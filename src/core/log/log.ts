@@ -1,0 +1,143 @@
+/**
+ * The app's two diagnostic channels:
+ * - the developer log (`devLog`): short lines about what the app does (addresses, ad events, state changes);
+ * - the debug console (`debugConsole`): request bodies and reply texts, written in chunks like a debug print.
+ *
+ * Nothing secret may reach either: callers mask bodies, replies and text forms with `maskSecrets` /
+ * `textForm` before writing, and headers are never written at all.
+ */
+
+export type LogChannel = 'dev' | 'debug';
+
+export interface LogRecord {
+  channel: LogChannel;
+  text: string;
+}
+
+type LogListener = (record: LogRecord) => void;
+
+const listeners = new Set<LogListener>();
+const recent: LogRecord[] = [];
+const RECENT_LIMIT = 500;
+/** The longest piece of text the debug console writes in one line. */
+const CHUNK = 800;
+
+export const MASK = '***';
+
+function write(channel: LogChannel, text: string): void {
+  const record = { channel, text };
+  recent.push(record);
+  if (recent.length > RECENT_LIMIT) recent.shift();
+  for (const listener of [...listeners]) listener(record);
+  if (import.meta.env.MODE === 'test') return;
+  console.debug(channel === 'dev' ? '[dev]' : '[debug]', text);
+}
+
+/** Writes one line to the developer log. */
+export function devLog(text: string): void {
+  write('dev', text);
+}
+
+/** Writes a text to the debug console, wrapped into lines of at most 800 characters; never throws. */
+export function debugConsole(text: string): void {
+  try {
+    const value = String(text);
+    if (value.length <= CHUNK) {
+      write('debug', value);
+      return;
+    }
+    for (let i = 0; i < value.length; i += CHUNK) write('debug', value.slice(i, i + CHUNK));
+  } catch {
+    // Writing diagnostics must never break the app.
+  }
+}
+
+/** Calls `listener` for every later line of either channel; returns the function that stops it. */
+export function onLog(listener: LogListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The latest lines written (tests and the crash reporter's context). */
+export function recentLog(channel?: LogChannel): string[] {
+  return recent.filter((r) => !channel || r.channel === channel).map((r) => r.text);
+}
+
+export function clearRecentLog(): void {
+  recent.length = 0;
+}
+
+/** Whether a member of this name holds a secret: "pin", "token", "fcmToken" and other "...token" names. */
+export function isSecretName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower === 'pin' || lower.endsWith('token');
+}
+
+function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = isSecretName(key) && member !== null && member !== undefined && member !== '' ? MASK : maskValue(member, seen);
+  }
+  return out;
+}
+
+// "pin": "123", 'token': 5, fcmToken=abc, pin: 123 — in texts that are not JSON.
+const SECRET_IN_TEXT = /(["']?)(\b\w*token|\bpin)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;)}\]]+)/gi;
+
+function maskText(text: string): string {
+  return text.replace(SECRET_IN_TEXT, (_all, quote: string, name: string, sep: string, value: string) => {
+    const quoted = value.startsWith('"') ? `"${MASK}"` : value.startsWith("'") ? `'${MASK}'` : MASK;
+    return `${quote}${name}${quote}${sep}${quoted}`;
+  });
+}
+
+/**
+ * A copy of a JSON text (or of a plain object) with every member named "pin", "token" or "fcmToken", at any
+ * depth, masked. A text that is not JSON is masked by pattern, so "pin: 1234" becomes "pin: ***".
+ */
+export function maskSecrets(value: string | object): string {
+  if (typeof value !== 'string') return JSON.stringify(maskValue(value, new WeakSet())) ?? String(value);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return maskText(value);
+  }
+  if (parsed === null || typeof parsed !== 'object') return maskText(value);
+  return JSON.stringify(maskValue(parsed, new WeakSet()));
+}
+
+/**
+ * The text form of an event, state or transition for the developer log, with secrets masked: a class's own
+ * `toString` when it has one, else its class name and its fields as JSON.
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value !== 'object') return maskText(String(value));
+  const own = (value as { toString?: () => string }).toString;
+  if (typeof own === 'function' && own !== Object.prototype.toString) {
+    try {
+      return maskText(own.call(value));
+    } catch {
+      // fall back to the field form
+    }
+  }
+  const name = (value as object).constructor?.name ?? 'Object';
+  let fields: string;
+  try {
+    fields = JSON.stringify(maskValue(value, new WeakSet())) ?? '';
+  } catch {
+    fields = '{…}';
+  }
+  if (fields.length > FIELDS_LIMIT) fields = `${fields.slice(0, FIELDS_LIMIT)}…`;
+  return name === 'Object' ? fields : `${name}${fields === '{}' ? '' : fields}`;
+}
+
+/** The longest field text of one state in the developer log (a loaded curriculum is large). */
+const FIELDS_LIMIT = 2000;

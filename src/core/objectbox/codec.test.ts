@@ -1,0 +1,229 @@
+/** Values at the edges of their widths, defaults of absent slots, reply models and corrupt records. */
+import { Builder, ByteBuffer } from 'flatbuffers';
+import { bindingFor, getObjectBoxModel } from '../../objectbox.g';
+import { StudentInfo } from '../../features/landing/domain/entities/student_info';
+import { Lesson, Subject } from '../../features/landing/domain/entities/subject';
+import { Announcement } from '../../features/notification/domain/entity/announcement';
+import { NotificationMessage } from '../../features/notification/domain/entity/notification_message';
+import { QuizResult } from '../../features/notification/domain/entity/quiz_result';
+import { Quiz } from '../../features/quiz/domain/entities/quiz';
+import { StudntQuizStatistic } from '../../features/quiz/domain/entities/studnt_quiz_statistic';
+import type { EntityClass } from './model';
+import type { RelationStore } from './relations';
+import { layoutOf } from './testing/layouts';
+import { oneOfEach, sampleLesson, sampleMessage, sampleQuiz, sampleQuizResult, sampleStatistic, studentInfoFields } from './testing/samples';
+
+const noStore: RelationStore = { loadById: async () => null, loadBacklinks: async () => [] };
+
+function encode<T>(entity: EntityClass<T>, object: T): Uint8Array {
+  const builder = new Builder(64);
+  bindingFor(entity).writeEntity(object, builder);
+  return builder.asUint8Array().slice();
+}
+
+function roundTrip<T>(entity: EntityClass<T>, object: T): T {
+  return bindingFor(entity).readEntity(noStore, encode(entity, object));
+}
+
+/** A record whose table holds only the given int64 slots. */
+function recordWith(slots: Record<number, number>): Uint8Array {
+  const builder = new Builder(64);
+  builder.forceDefaults(true);
+  const max = Math.max(0, ...Object.keys(slots).map(Number));
+  builder.startObject(max + 1);
+  for (const [slot, value] of Object.entries(slots)) builder.addFieldInt64(Number(slot), BigInt(value), BigInt(0));
+  builder.finish(builder.endObject());
+  return builder.asUint8Array().slice();
+}
+
+describe('value edges', () => {
+  it.each([-2147483648, 2147483647, 0, -1])('keeps the Int %d', (points) => {
+    const result = sampleQuizResult();
+    result.points = points;
+    expect(roundTrip(QuizResult, result).points).toBe(points);
+  });
+
+  it.each([2147483648, -2147483649, 1.5, Number.NaN, undefined])('refuses the Int %s, naming the property', (value) => {
+    const result = sampleQuizResult();
+    (result as { points: unknown }).points = value;
+    expect(() => encode(QuizResult, result)).toThrow(/QuizResult\.points/);
+  });
+
+  it.each([Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 2 ** 62, -(2 ** 63), 2 ** 32, -(2 ** 32) - 1])(
+    'keeps the Long %d',
+    (myPoints) => {
+      const lesson = sampleLesson();
+      lesson.myPoints = myPoints;
+      expect(roundTrip(Lesson, lesson).myPoints).toBe(myPoints);
+    },
+  );
+
+  it('refuses a Long outside 64 bits', () => {
+    const lesson = sampleLesson();
+    lesson.myPoints = 2 ** 63;
+    expect(() => encode(Lesson, lesson)).toThrow(/Lesson\.myPoints/);
+  });
+
+  it.each([
+    ['just before 1970 (truncated toward zero)', new Date(-1.5), -1],
+    ['the moon landing', new Date(Date.UTC(1969, 6, 20, 20, 17, 40, 123)), Date.UTC(1969, 6, 20, 20, 17, 40, 123)],
+    ['the epoch', new Date(0), 0],
+    ['far ahead', new Date(Date.UTC(2200, 11, 31, 23, 59, 59, 999)), Date.UTC(2200, 11, 31, 23, 59, 59, 999)],
+  ])('stores a date %s as int64 milliseconds', (_name, quizDate, ms) => {
+    const bytes = encode(StudntQuizStatistic, sampleStatistic({ quizDate }));
+    const bb = new ByteBuffer(bytes);
+    const table = bb.readInt32(0);
+    expect(bb.readInt64(table + bb.__offset(table, 4 + 2 * 13))).toBe(BigInt(ms));
+    expect(bindingFor(StudntQuizStatistic).readEntity(noStore, bytes).quizDate.getTime()).toBe(ms);
+  });
+
+  it('refuses an invalid date, naming the property', () => {
+    expect(() => encode(StudntQuizStatistic, sampleStatistic({ quizDate: new Date(Number.NaN) }))).toThrow(
+      /StudntQuizStatistic\.quizDate/,
+    );
+  });
+
+  it('keeps byte-vector bounds and string-vector order', () => {
+    const read = roundTrip(StudntQuizStatistic, sampleStatistic({ correctAnswers: [-128, 0, 127, 3], wrongAnswersId: ['c', 'a', '', 'b'] }));
+    expect(read.correctAnswers).toEqual([-128, 0, 127, 3]);
+    expect(read.wrongAnswersId).toEqual(['c', 'a', '', 'b']);
+  });
+
+  it.each([[128], [-129], [1.5]])('refuses the byte %d, naming the property', (element) => {
+    expect(() => encode(StudntQuizStatistic, sampleStatistic({ correctAnswers: [0, element] }))).toThrow(
+      /StudntQuizStatistic\.correctAnswers/,
+    );
+  });
+
+  it('tells "" from none and an optional 0 from none', () => {
+    const empty = Object.assign(sampleMessage(), { id: 1, senderId: '', ttl: 0, sentTime: new Date(0) });
+    const none = Object.assign(sampleMessage(), { id: 1, senderId: null, ttl: null, sentTime: null });
+    expect(roundTrip(NotificationMessage, empty)).toMatchObject({ senderId: '', ttl: 0, sentTime: new Date(0) });
+    expect(roundTrip(NotificationMessage, none)).toMatchObject({ senderId: null, ttl: null, sentTime: null });
+    expect(roundTrip(Quiz, Object.assign(sampleQuiz(), { subjectName: '' })).subjectName).toBe('');
+    expect(roundTrip(Quiz, Object.assign(sampleQuiz(), { subjectName: null })).subjectName).toBeNull();
+  });
+
+  it('writes an object without id as id 0, returns 0 and reads the relation without target', () => {
+    const info = new StudentInfo(studentInfoFields());
+    info.id = null;
+    const builder = new Builder(64);
+    expect(bindingFor(StudentInfo).writeEntity(info, builder)).toBe(0);
+    const read = bindingFor(StudentInfo).readEntity(noStore, builder.asUint8Array());
+    expect(read.id).toBe(0);
+    expect(read.student.targetId).toBe(0);
+  });
+
+  it('refuses a missing text of a required field, naming the property', () => {
+    const a = new Announcement({ title: 't', body: undefined as unknown as string });
+    expect(() => encode(Announcement, a)).toThrow(/Announcement\.body/);
+  });
+});
+
+describe('reading', () => {
+  const entities = [...getObjectBoxModel().bindings.values()];
+
+  it.each(entities.map((b) => [b.model.name, b] as const))('%s: absent slots read as their defaults', (name, binding) => {
+    const slots = layoutOf(name);
+    const idSlot = slots.findIndex((s) => s.name === 'id');
+    const read = binding.readEntity(noStore, recordWith({ [idSlot]: 7 })) as Record<string, unknown>;
+    expect(read.constructor).toBe(binding.entityClass);
+    expect(read.id).toBe(7);
+    for (const slot of slots) {
+      if (slot.name === 'id') continue;
+      const relation = slot.name.endsWith('Id') ? read[slot.name.slice(0, -2)] : undefined;
+      if (relation && typeof relation === 'object' && 'targetId' in relation) {
+        expect(relation.targetId).toBe(0);
+        continue;
+      }
+      const expected =
+        slot.optional ? null
+        : slot.kind === '-' || slot.kind === 'strvec' || slot.kind === 'i8vec' ? []
+        : slot.kind === 'str' ? ''
+        : slot.kind === 'bool' ? false
+        : slot.name === 'quizDate' ? new Date(0)
+        : 0;
+      expect({ [slot.name]: read[slot.name] }).toEqual({ [slot.name]: expected });
+    }
+  });
+
+  it('reads back every value of every entity as a plain entity, copied out of the record', () => {
+    for (const [name, object] of Object.entries(oneOfEach())) {
+      const binding = entities.find((b) => b.model.name === name)!;
+      (object as { id: number | null }).id = 12;
+      const bytes = encode(binding.entityClass, object);
+      const read = binding.readEntity(noStore, bytes) as Record<string, unknown>;
+      bytes.fill(0);
+      for (const slot of layoutOf(name)) {
+        if (slot.kind === '-' || slot.name.endsWith('Id')) continue;
+        expect({ [`${name}.${slot.name}`]: read[slot.name] }).toEqual({ [`${name}.${slot.name}`]: (object as Record<string, unknown>)[slot.name] });
+      }
+    }
+  });
+
+  it('leaves lists that are never stored empty', () => {
+    expect(roundTrip(Quiz, Object.assign(sampleQuiz(), { id: 3 })).questions).toEqual([]);
+    const subject = new Subject({ name: 'x', gameFlag: false, unit: oneOfEach().Subject ? (oneOfEach().Subject as Subject).unit : [], id: 4 });
+    const read = roundTrip(Subject, subject);
+    expect(read.unit).toEqual([]);
+    expect(read.units.isLoaded).toBe(false);
+  });
+
+  it('fails on a record without id when the entity has backlink lists', () => {
+    expect(() => bindingFor(Subject).readEntity(noStore, recordWith({}))).toThrow(/carries no id/);
+  });
+
+  it("stores a reply model's values: a field changed after construction", () => {
+    class StudentInfoModel extends StudentInfo {
+      constructor(json: { points: number }) {
+        super(studentInfoFields({ points: json.points }));
+      }
+    }
+    const model = new StudentInfoModel({ points: 10 });
+    model.points += 5;
+    class LessonModel extends Lesson {
+      static fromJson(): LessonModel {
+        return new LessonModel({ lessonPoints: 10, myPoints: 1, lessonName: 2, lessonTitle: 't', image: 'server.png' });
+      }
+    }
+    const lesson = LessonModel.fromJson();
+    Object.assign(lesson, { myPoints: 8, image: 'assets/star3.png' });
+    const readInfo = roundTrip(StudentInfo, model);
+    expect(readInfo.points).toBe(15);
+    expect(readInfo.constructor).toBe(StudentInfo);
+    expect(roundTrip(Lesson, lesson)).toMatchObject({ myPoints: 8, image: 'assets/star3.png' });
+    expect(lesson.toMap()).toMatchObject({ myPoints: 8, image: 'assets/star3.png' });
+  });
+});
+
+describe('corrupt records', () => {
+  const valid = () => encode(Announcement, Object.assign(new Announcement({ title: 'عنوان', body: 'نص' }), { id: 1 }));
+  const stat = () => encode(StudntQuizStatistic, Object.assign(sampleStatistic(), { id: 1 }));
+  /** Position of the field in `slot` of the record's root table. */
+  const fieldPos = (bytes: Uint8Array, slot: number) => {
+    const bb = new ByteBuffer(bytes);
+    const table = bb.readInt32(0);
+    return table + bb.__offset(table, 4 + 2 * slot);
+  };
+  const withUint32 = (bytes: Uint8Array, pos: number, value: number) => {
+    new DataView(bytes.buffer, bytes.byteOffset).setUint32(pos, value, true);
+    return bytes;
+  };
+
+  it.each<[string, () => Uint8Array]>([
+    ['an empty record', () => new Uint8Array(0)],
+    ['a record of 3 bytes', () => new Uint8Array([1, 0, 0])],
+    ['a root offset past the end', () => withUint32(valid(), 0, 4000)],
+    ['a vtable outside the record', () => { const b = valid(); return withUint32(b, new DataView(b.buffer).getUint32(0, true), 0x7fff0000); }],
+    ['a cut record', () => valid().slice(0, 20)],
+    ['a string offset past the end', () => { const b = valid(); return withUint32(b, fieldPos(b, 1), 5000); }],
+    ['a string longer than the record', () => { const b = valid(); const p = fieldPos(b, 1); return withUint32(b, p + new DataView(b.buffer).getUint32(p, true), 900); }],
+    ['a vector longer than the record', () => { const b = stat(); const p = fieldPos(b, 11); return withUint32(b, p + new DataView(b.buffer).getUint32(p, true), 1 << 20); }],
+  ])('%s fails with a range error naming the byte offset', (_name, make) => {
+    const bytes = make();
+    const binding = bytes.length > 300 ? bindingFor(StudntQuizStatistic) : bindingFor(Announcement);
+    const read = () => (binding as { readEntity: (s: RelationStore, r: Uint8Array) => unknown }).readEntity(noStore, bytes);
+    expect(read).toThrow(RangeError);
+    expect(read).toThrow(/byte offset -?\d+/);
+  });
+});

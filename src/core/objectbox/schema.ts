@@ -1,0 +1,335 @@
+/**
+ * Entities are declared once, as a schema: their properties (id:uid, type, flags, how to get the value
+ * from an object) and their backlink lists. From a schema come the entity's model line, its record
+ * writer and reader, and its binding; so the model, the writer and the reader can never disagree.
+ *
+ * Record rules: property k sits in slot k − 1 of a table started with (last property id + 1) slots.
+ * Every non-optional value is written, also when it is zero, false or empty; an optional value that
+ * holds none leaves its slot empty; Byte-typed lists are never written. Int is int32, Long, Date
+ * (milliseconds since the epoch) and Relation (target id) are int64, Bool is one byte, ByteVector is a
+ * vector of int8, StringVector a vector of strings in list order. A value that the record cannot hold
+ * (outside an Int's or a byte's range, not an integer, not a text) fails the write with an error that
+ * names the property.
+ */
+import type { Builder } from 'flatbuffers';
+import {
+  PropertyFlags,
+  PropertyType,
+  type EntityBinding,
+  type EntityClass,
+  type EntityModel,
+  type IdUid,
+  type PropertyModel,
+  type PropertyTypeCode,
+} from './model';
+import { RecordReader } from './record_reader';
+import type { BacklinkDescriptor, RelationStore, ToMany, ToOne } from './relations';
+
+/** Decoded property values by property id (`values[k]` is property k), as handed to an entity's `create`. */
+export type DecodedValues = any[];
+
+/** One stored property; its value is the object's field of the same name (relations: see `relation`). */
+export interface PropertySchema<T> {
+  id: number;
+  uid: string;
+  name: string;
+  type: PropertyTypeCode;
+  flags: number;
+  /** Optional fields leave their slot empty when they hold none and read back as null. */
+  optional?: boolean;
+  /** For relation properties: the field, its target entity and its index. */
+  relation?: { target: string; index: IdUid; field: (object: T) => ToOne<any> };
+}
+
+export interface BacklinkSchema<T> {
+  name: string;
+  source: string;
+  sourcePropertyId: number;
+  list: (object: T) => ToMany<any>;
+  /** Yields a source object's relation to the owner. */
+  accessor: (source: any) => ToOne<any>;
+}
+
+export interface EntitySchema<T> {
+  id: number;
+  uid: string;
+  name: string;
+  entityClass: EntityClass<T>;
+  /** In ascending id, 1 to N without gaps. */
+  properties: PropertySchema<T>[];
+  backlinks: BacklinkSchema<T>[];
+  /**
+   * Builds the object through its constructor from the decoded values (`v[k]` = property k); the id and
+   * the relations' target ids are set afterwards.
+   */
+  create: (values: DecodedValues) => T;
+}
+
+const INT32_MIN = -2147483648;
+const INT32_MAX = 2147483647;
+const TWO_32 = 4294967296;
+const TWO_63 = 9223372036854775808;
+
+type WithId = { id?: number | null };
+
+function isId(p: PropertySchema<any>): boolean {
+  return (p.flags & PropertyFlags.ID) !== 0;
+}
+
+function invalid(entity: string, p: PropertySchema<any>, value: unknown, why: string): never {
+  const shown = value instanceof Date ? String(value) : typeof value === 'string' ? JSON.stringify(value) : String(value);
+  throw new RangeError(`${entity}.${p.name}: cannot store ${shown}: ${why}`);
+}
+
+function int32Of(entity: string, p: PropertySchema<any>, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) invalid(entity, p, value, 'an Int must be an integer');
+  if (value < INT32_MIN || value > INT32_MAX) invalid(entity, p, value, 'outside the Int range −2147483648…2147483647');
+  return value;
+}
+
+function int64Of(entity: string, p: PropertySchema<any>, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) invalid(entity, p, value, 'a Long must be an integer');
+  if (value < -TWO_63 || value >= TWO_63) invalid(entity, p, value, 'outside the 64-bit range');
+  return value;
+}
+
+/** Adds an int64 field without going through BigInt (exact for every integral number in range). */
+function addInt64Field(builder: Builder, slot: number, value: number): void {
+  const hi = Math.floor(value / TWO_32);
+  const lo = value - hi * TWO_32;
+  builder.prep(8, 0);
+  builder.writeInt32(hi | 0);
+  builder.writeInt32(lo | 0);
+  builder.slot(slot);
+}
+
+/**
+ * The value of a property: the field of the same name (read through the object, so a reply model's
+ * value is what is stored), or a relation's target id.
+ */
+function valueOf<T>(p: PropertySchema<T>, object: T): unknown {
+  if (p.relation) return p.relation.field(object).targetId;
+  return (object as Record<string, unknown>)[p.name];
+}
+
+/** Builds the record of `object` in the empty `builder` and finishes it; returns the object's id or 0. */
+export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Builder): number {
+  const entity = schema.name;
+  const props = schema.properties;
+  const offsets = new Array<number>(props.length);
+  builder.forceDefaults(true);
+
+  // Out-of-line values first, in ascending property id.
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i];
+    if (p.type !== PropertyType.String && p.type !== PropertyType.StringVector && p.type !== PropertyType.ByteVector) {
+      continue;
+    }
+    const value = valueOf(p, object);
+    if (value === null || value === undefined) {
+      if (p.optional) continue;
+      invalid(entity, p, value, 'the field requires a value');
+    }
+    if (p.type === PropertyType.String) {
+      if (typeof value !== 'string') invalid(entity, p, value, 'a String must be a text');
+      offsets[i] = builder.createString(value);
+    } else if (p.type === PropertyType.StringVector) {
+      if (!Array.isArray(value)) invalid(entity, p, value, 'a StringVector must be a list of texts');
+      const strings = value.map((s, k) => (typeof s === 'string' ? builder.createString(s) : invalid(entity, p, s, `element ${k} is not a text`)));
+      builder.startVector(4, strings.length, 4);
+      for (let k = strings.length - 1; k >= 0; k--) builder.addOffset(strings[k]);
+      offsets[i] = builder.endVector();
+    } else {
+      if (!Array.isArray(value)) invalid(entity, p, value, 'a ByteVector must be a list of integers');
+      for (let k = 0; k < value.length; k++) {
+        const e: unknown = value[k];
+        if (typeof e !== 'number' || !Number.isInteger(e) || e < -128 || e > 127) {
+          invalid(entity, p, e, `element ${k} is outside the byte range −128…127`);
+        }
+      }
+      builder.startVector(1, value.length, 1);
+      for (let k = value.length - 1; k >= 0; k--) builder.addInt8(value[k] as number);
+      offsets[i] = builder.endVector();
+    }
+  }
+
+  builder.startObject(props[props.length - 1].id + 1);
+  let id = 0;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i];
+    const slot = p.id - 1;
+    switch (p.type) {
+      case PropertyType.Byte:
+        break;
+      case PropertyType.String:
+      case PropertyType.StringVector:
+      case PropertyType.ByteVector:
+        if (offsets[i] !== undefined) builder.addFieldOffset(slot, offsets[i], 0);
+        break;
+      case PropertyType.Bool: {
+        const value = valueOf(p, object);
+        if ((value === null || value === undefined) && p.optional) break;
+        if (typeof value !== 'boolean') invalid(entity, p, value, 'a Bool must be true or false');
+        builder.addFieldInt8(slot, value ? 1 : 0, 0);
+        break;
+      }
+      case PropertyType.Int: {
+        const value = valueOf(p, object);
+        if ((value === null || value === undefined) && p.optional) break;
+        builder.addFieldInt32(slot, int32Of(entity, p, value), 0);
+        break;
+      }
+      case PropertyType.Date: {
+        const value = valueOf(p, object);
+        if ((value === null || value === undefined) && p.optional) break;
+        if (!(value instanceof Date) || Number.isNaN(value.getTime())) invalid(entity, p, value, 'a Date must be a valid date');
+        addInt64Field(builder, slot, value.getTime());
+        break;
+      }
+      case PropertyType.Long:
+      case PropertyType.Relation: {
+        let value = valueOf(p, object);
+        if (isId(p)) {
+          value = value ?? 0;
+          id = int64Of(entity, p, value);
+        } else if ((value === null || value === undefined) && p.optional) {
+          break;
+        }
+        addInt64Field(builder, slot, int64Of(entity, p, value));
+        break;
+      }
+    }
+  }
+  builder.finish(builder.endObject());
+  return id;
+}
+
+type Decoder = (reader: RecordReader) => unknown;
+
+/** How to read one property: an empty slot gives no value for optional fields and the id, else the type's default. */
+function decoderOf(p: PropertySchema<any>): Decoder | null {
+  const slot = p.id - 1;
+  const optional = p.optional === true || isId(p);
+  switch (p.type) {
+    case PropertyType.Byte:
+      return null;
+    case PropertyType.Bool:
+      return optional ? (r) => r.bool(slot) : (r) => r.bool(slot) ?? false;
+    case PropertyType.Int:
+      return optional ? (r) => r.int32(slot) : (r) => r.int32(slot) ?? 0;
+    case PropertyType.Long:
+    case PropertyType.Relation:
+      return optional ? (r) => r.int64(slot) : (r) => r.int64(slot) ?? 0;
+    case PropertyType.Date:
+      return (r) => {
+        const ms = r.int64(slot);
+        return ms !== null ? new Date(ms) : optional ? null : new Date(0);
+      };
+    case PropertyType.String:
+      return optional ? (r) => r.string(slot) : (r) => r.string(slot) ?? '';
+    case PropertyType.ByteVector:
+      return optional ? (r) => r.int8Vector(slot) : (r) => r.int8Vector(slot) ?? [];
+    case PropertyType.StringVector:
+      return optional ? (r) => r.stringVector(slot) : (r) => r.stringVector(slot) ?? [];
+  }
+}
+
+/** The per-entity reading plan, made once. */
+interface ReadPlan {
+  /** The decoder of each property id (none for Byte-typed lists and index 0). */
+  decoders: (Decoder | null)[];
+  /** Property id of the object id. */
+  idProperty: number;
+  relations: { propertyId: number; field: (object: any) => ToOne<any>; target: string }[];
+}
+
+const plans = new WeakMap<EntitySchema<any>, ReadPlan>();
+
+function planOf(schema: EntitySchema<any>): ReadPlan {
+  let plan = plans.get(schema);
+  if (!plan) {
+    plan = {
+      decoders: [null, ...schema.properties.map(decoderOf)],
+      idProperty: schema.properties.find(isId)!.id,
+      relations: schema.properties.flatMap((p) =>
+        p.relation ? [{ propertyId: p.id, field: p.relation.field, target: p.relation.target }] : [],
+      ),
+    };
+    plans.set(schema, plan);
+  }
+  return plan;
+}
+
+/** Builds a new object from a record; fails with a RangeError on a corrupt record. */
+export function readRecord<T>(schema: EntitySchema<T>, store: RelationStore, record: Uint8Array): T {
+  const reader = new RecordReader(record);
+  const { decoders, idProperty, relations } = planOf(schema);
+  // Values by property id, in a plain array: far cheaper than an object keyed by name.
+  const values: DecodedValues = new Array(decoders.length);
+  for (let k = 1; k < decoders.length; k++) {
+    const decoder = decoders[k];
+    if (decoder) values[k] = decoder(reader);
+  }
+  const object = schema.create(values);
+  const id: number | null = values[idProperty];
+  (object as WithId).id = id;
+  for (const r of relations) {
+    const relation = r.field(object);
+    relation.targetId = values[r.propertyId];
+    relation.attach(store, r.target);
+  }
+  if (schema.backlinks.length > 0) {
+    if (!id) throw new Error(`${schema.name}: the record carries no id, so its backlink lists cannot be bound`);
+    for (const b of schema.backlinks) b.list(object).bind(store, descriptorOf(b, id));
+  }
+  return object;
+}
+
+function descriptorOf<T>(b: BacklinkSchema<T>, ownerId: number): BacklinkDescriptor {
+  return { kind: 'toOneBacklink', sourceEntity: b.source, sourcePropertyId: b.sourcePropertyId, ownerId, accessor: b.accessor };
+}
+
+/** The model line of an entity. */
+export function entityModelOf<T>(schema: EntitySchema<T>): EntityModel {
+  const last = schema.properties[schema.properties.length - 1];
+  return {
+    id: { id: schema.id, uid: schema.uid },
+    name: schema.name,
+    flags: 0,
+    lastPropertyId: { id: last.id, uid: last.uid },
+    properties: schema.properties.map((p) => {
+      const model: PropertyModel = { id: { id: p.id, uid: p.uid }, name: p.name, type: p.type, flags: p.flags };
+      if (p.relation) {
+        model.indexId = { ...p.relation.index };
+        model.relationTarget = p.relation.target;
+      }
+      return model;
+    }),
+    relations: [],
+    backlinks: schema.backlinks.map((b) => ({ name: b.name, srcEntity: b.source, srcField: '' })),
+  };
+}
+
+/** The binding (the six hooks) of an entity. */
+export function bindingOf<T>(schema: EntitySchema<T>): EntityBinding<T> {
+  const relationFields = schema.properties.flatMap((p) => (p.relation ? [p.relation.field] : []));
+  return {
+    model: entityModelOf(schema),
+    entityClass: schema.entityClass,
+    writeEntity: (object, builder) => writeRecord(schema, object, builder),
+    readEntity: (store, record) => readRecord(schema, store, record),
+    getEntityId: (object) => (object as WithId).id ?? null,
+    setEntityId: (object, id) => {
+      (object as WithId).id = id;
+    },
+    entityToOnes: (object) => relationFields.map((field) => field(object)),
+    entityBacklinks: (object) => {
+      const map = new Map<BacklinkDescriptor, ToMany<any>>();
+      if (schema.backlinks.length === 0) return map;
+      const id = (object as WithId).id;
+      if (!id) throw new Error(`${schema.name}: an object without id has no backlink lists to bind`);
+      for (const b of schema.backlinks) map.set(descriptorOf(b, id), b.list(object));
+      return map;
+    },
+  };
+}

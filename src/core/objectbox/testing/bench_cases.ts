@@ -1,0 +1,92 @@
+/**
+ * The object store's benchmark cases, run by bench/objectbox.js in Node (fake-indexeddb) and in
+ * headless Chromium (its IndexedDB). Figures only; nothing here fails on them.
+ */
+import { Builder } from 'flatbuffers';
+import { bindingFor, getObjectBoxModel } from '../../../objectbox.g';
+import { StudentInfo } from '../../../features/landing/domain/entities/student_info';
+import { StudntQuizStatistic } from '../../../features/quiz/domain/entities/studnt_quiz_statistic';
+import type { EntityClass } from '../model';
+import type { RelationStore } from '../relations';
+import { Store } from '../store';
+import { sampleStatistic, sampleStudentInfo, studentInfoFields } from './samples';
+
+const noStore: RelationStore = { loadById: async () => null, loadBacklinks: async () => [] };
+
+/** Operations per second of `work`, run for about `ms` milliseconds after a warm-up. */
+function perSecond(work: () => unknown, ms = 300): number {
+  for (let i = 0; i < 2000; i++) work();
+  let count = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < ms) {
+    for (let i = 0; i < 500; i++) work();
+    count += 500;
+    elapsed = performance.now() - start;
+  }
+  return Math.round((count * 1000) / elapsed);
+}
+
+export interface CodecFigures {
+  encodePerSec: number;
+  decodePerSec: number;
+  jsonStringifyPerSec: number;
+  jsonParsePerSec: number;
+}
+
+function codecFigures<T>(entity: EntityClass<T>, object: T, plain: unknown): CodecFigures {
+  const binding = bindingFor(entity);
+  const builder = new Builder(1024);
+  const encode = () => {
+    builder.clear();
+    binding.writeEntity(object, builder);
+    return builder.asUint8Array().slice();
+  };
+  const record = encode();
+  const text = JSON.stringify(plain);
+  return {
+    encodePerSec: perSecond(encode),
+    decodePerSec: perSecond(() => binding.readEntity(noStore, record)),
+    jsonStringifyPerSec: perSecond(() => JSON.stringify(plain)),
+    jsonParsePerSec: perSecond(() => JSON.parse(text)),
+  };
+}
+
+/** Record encode/decode against JSON of the same values, for a StudentInfo and a StudntQuizStatistic. */
+export function measureCodec(): Record<string, CodecFigures> {
+  const info = sampleStudentInfo();
+  info.id = 123;
+  info.student.targetId = 45;
+  const statistic = sampleStatistic({ id: 77 });
+  return {
+    StudentInfo: codecFigures(StudentInfo, info, { ...studentInfoFields(), id: 123, studentId: 45 }),
+    StudntQuizStatistic: codecFigures(StudntQuizStatistic, statistic, { ...statistic.toJson(), id: 77 }),
+  };
+}
+
+export interface StoreFigures {
+  put1000Ms: number;
+  getAll10000Ms: number;
+}
+
+/** Time to put 1,000 StudentInfo records one by one, and to get all of 10,000. */
+export async function measureStore(indexedDB?: IDBFactory): Promise<StoreFigures> {
+  const directory = `objectbox-bench-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const store = await Store.open(getObjectBoxModel(), { directory, indexedDB });
+  const box = store.box(StudentInfo);
+  let start = performance.now();
+  for (let i = 0; i < 1000; i++) await box.put(sampleStudentInfo({ points: i }));
+  const put1000Ms = performance.now() - start;
+  await store.runInTransaction([StudentInfo], async (tx) => {
+    const txBox = tx.box(StudentInfo);
+    for (let i = 1000; i < 10000; i++) await txBox.put(sampleStudentInfo({ points: i }));
+  });
+  await box.getAll();
+  start = performance.now();
+  const all = await box.getAll();
+  const getAll10000Ms = performance.now() - start;
+  if (all.length !== 10000) throw new Error(`expected 10000 records, got ${all.length}`);
+  store.close();
+  (indexedDB ?? globalThis.indexedDB).deleteDatabase(directory);
+  return { put1000Ms: Math.round(put1000Ms), getAll10000Ms: Math.round(getAll10000Ms) };
+}

@@ -1,0 +1,56 @@
+/**
+ * Settings compiled into the app. Each can be overridden at build time through a `VITE_*` variable
+ * (for example `VITE_API_BASE_URL=https://api.example.org npm run build`).
+ *
+ * Defaults: the API server is the origin that serves the app (the development API server serves both),
+ * question images come from "/images/" on that origin, and advertisements are the stand-in ads.
+ */
+
+export type AdPlatformKind = 'standin' | 'none';
+
+export interface Settings {
+  /** The API server's base address, without a trailing "/". */
+  apiBaseUrl: string;
+  /** The image server's base address, ending with "/". */
+  imageBaseUrl: string;
+  /** The maker's social-media page. */
+  makerPageUrl: string;
+  /** Which advertisement platform the build uses. */
+  adPlatform: AdPlatformKind;
+  /** The content address sent with every ad request. */
+  adContentUrl: string;
+  interstitialAdUnitId: string;
+  rewardedAdUnitId: string;
+  /** The Android SDK level the device-info stand-in reports. */
+  sdkInt: number;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost';
+}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** Builds the settings from a set of build variables; exported for tests. */
+export function readSettings(env: Env): Settings {
+  const api = (text(env, 'VITE_API_BASE_URL') ?? origin()).replace(/\/+$/, '');
+  const images = text(env, 'VITE_IMAGE_BASE_URL') ?? `${origin()}/images/`;
+  const sdk = Number.parseInt(text(env, 'VITE_SDK_INT') ?? '', 10);
+  return {
+    apiBaseUrl: api,
+    imageBaseUrl: images.endsWith('/') ? images : `${images}/`,
+    makerPageUrl: text(env, 'VITE_MAKER_PAGE_URL') ?? 'https://www.facebook.com/',
+    adPlatform: text(env, 'VITE_AD_PLATFORM') === 'none' ? 'none' : 'standin',
+    adContentUrl: text(env, 'VITE_AD_CONTENT_URL') ?? 'https://www.google.com',
+    interstitialAdUnitId: text(env, 'VITE_INTERSTITIAL_AD_UNIT_ID') ?? 'standin-interstitial',
+    rewardedAdUnitId: text(env, 'VITE_REWARDED_AD_UNIT_ID') ?? 'standin-rewarded',
+    sdkInt: Number.isInteger(sdk) ? sdk : 30,
+  };
+}
+
+export const settings: Settings = readSettings(import.meta.env as Env);

@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeDialog, showDialog, showModalBottomSheet, useDialogClose } from './dialogs';
+import { NavigatorHost, appNavigator, useIsCurrentRoute } from './navigator';
+
+function Page(props: { name: string }) {
+  const [count, setCount] = useState(0);
+  const current = useIsCurrentRoute();
+  return (
+    <div>
+      <p>{`${props.name}:${count}${current ? ':top' : ''}`}</p>
+      <button onClick={() => setCount((c) => c + 1)}>{`more ${props.name}`}</button>
+    </div>
+  );
+}
+
+function Confirm() {
+  const close = useDialogClose();
+  return <button onClick={() => close('yes')}>confirm</button>;
+}
+
+function mount() {
+  render(<NavigatorHost home={<Page name="home" />} />);
+}
+
+const visible = (text: string) => screen.queryByText(text, { ignore: '[hidden] *' });
+
+/** The browser's back button. */
+const back = () =>
+  act(async () => {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+  });
+
+afterEach(async () => {
+  cleanup();
+  act(() => appNavigator.clear());
+  // Leave the history as a fresh page has it: no back entry of the route stack.
+  if (window.history.state?.navigatorTrap) await back();
+});
+
+describe('route stack', () => {
+  it('shows the home page first and resolves a push with the popped result', async () => {
+    mount();
+    expect(visible('home:0:top')).not.toBeNull();
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = appNavigator.push<string>(<Page name="second" />);
+    });
+    expect(visible('second:0:top')).not.toBeNull();
+    expect(visible('home:0')).toBeNull();
+    act(() => appNavigator.pop('done'));
+    await expect(result!).resolves.toBe('done');
+    expect(visible('home:0:top')).not.toBeNull();
+  });
+
+  it('keeps a covered page mounted with its state', () => {
+    mount();
+    fireEvent.click(screen.getByText('more home'));
+    act(() => void appNavigator.push(<Page name="second" />));
+    act(() => appNavigator.pop());
+    expect(visible('home:1:top')).not.toBeNull();
+  });
+
+  it('pushReplacement swaps the top page and resolves the replaced one with nothing', async () => {
+    mount();
+    let first: Promise<unknown>;
+    act(() => {
+      first = appNavigator.push(<Page name="a" />, { name: 'a' });
+    });
+    act(() => void appNavigator.pushReplacement(<Page name="b" />, { name: 'b' }));
+    await expect(first!).resolves.toBeUndefined();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['home', 'b']);
+    expect(visible('b:0:top')).not.toBeNull();
+  });
+
+  it('pushAndRemoveUntil removes routes from the top until the predicate keeps one', () => {
+    mount();
+    act(() => {
+      void appNavigator.push(<Page name="a" />, { name: 'a' });
+      void appNavigator.push(<Page name="b" />, { name: 'b' });
+    });
+    act(() => void appNavigator.pushAndRemoveUntil(<Page name="c" />, (route) => route.name === 'home', { name: 'c' }));
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['home', 'c']);
+    act(() => void appNavigator.pushAndRemoveUntil(<Page name="d" />, () => false, { name: 'd' }));
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['d']);
+    expect(appNavigator.canPop()).toBe(false);
+  });
+
+  it("pops the top route, a dialog included, on the browser's back button", async () => {
+    mount();
+    act(() => void appNavigator.push(<Page name="a" />));
+    act(() => void showDialog(<p>dialog</p>));
+    await back();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(visible('a:0:top')).not.toBeNull();
+    await back();
+    expect(visible('home:0:top')).not.toBeNull();
+  });
+});
+
+describe("the browser's history", () => {
+  it('keeps a back entry only while a route can be popped, and re-arms it on later pushes', async () => {
+    mount();
+    act(() => void appNavigator.push(<Page name="a" />));
+    expect(window.history.state?.navigatorTrap).toBe(true);
+    await back();
+    expect(visible('home:0:top')).not.toBeNull();
+    act(() => void appNavigator.push(<Page name="b" />));
+    act(() => void appNavigator.push(<Page name="c" />));
+    await back();
+    expect(visible('b:0:top')).not.toBeNull();
+    await back();
+    expect(visible('home:0:top')).not.toBeNull();
+    expect(window.history.state?.navigatorTrap).not.toBe(true);
+  });
+
+  it('takes the back entry away when the app itself pops down to the first route', async () => {
+    mount();
+    act(() => void appNavigator.push(<Page name="a" />));
+    expect(window.history.state?.navigatorTrap).toBe(true);
+    const left = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    act(() => appNavigator.pop());
+    await act(async () => void (await left));
+    expect(window.history.state?.navigatorTrap).not.toBe(true);
+    expect(visible('home:0:top')).not.toBeNull();
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('draws a dialog over the page, which stays visible, and resolves with its own close value', async () => {
+    mount();
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>(() => <Confirm />);
+    });
+    expect(visible('home:0')).not.toBeNull();
+    fireEvent.click(screen.getByText('confirm'));
+    await expect(result!).resolves.toBe('yes');
+    expect(screen.queryByText('confirm')).toBeNull();
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'does not close'],
+  ])('a barrier tap with barrierDismissible %s %s the dialog', async (dismissible) => {
+    mount();
+    let result: Promise<unknown>;
+    act(() => {
+      result = showDialog(<p>dialog</p>, { barrierDismissible: dismissible });
+    });
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(screen.queryByText('dialog') === null).toBe(dismissible);
+    if (dismissible) await expect(result!).resolves.toBeUndefined();
+  });
+
+  it('closeDialog closes the top sheet but never a page', async () => {
+    mount();
+    let result: Promise<unknown>;
+    act(() => {
+      result = showModalBottomSheet(<p>sheet</p>);
+    });
+    act(() => closeDialog(3));
+    await expect(result!).resolves.toBe(3);
+    act(() => closeDialog());
+    expect(appNavigator.routes()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,3 @@
+export abstract class AboutEvent {}
+
+export class GetAboutEvent extends AboutEvent {}

@@ -1,0 +1,44 @@
+import { devLog } from '../../../../core/log/log';
+import type { SharedPreferences } from '../../../../platform/preferences';
+import { CREATED_AT, SGIN_IN_FIRST_STEP_DONE } from '../../../sgin_in/data/datasources/request_pin_local_data_source';
+
+export const CACHED_FCM_TOKEN = 'CACHED_FCM_TOKEN';
+
+/** The add/edit form's view of the preference store. */
+export abstract class AddNewStudentLocalDataSource {
+  /** The stored push token, the empty text when none; never written to any log. */
+  abstract getCashedFcmToken(): Promise<string>;
+  abstract cashFcmToken(token: string): Promise<void>;
+  abstract getCreatedAt(): Promise<string>;
+  abstract cashCreatedAt(createdAt: string): Promise<void>;
+  /** Marks sign-in as finished; the flag is always stored as true. */
+  abstract setFirstStepDone(done: boolean): Promise<void>;
+}
+
+export class AddNewStudentLocalDataSourceImpl extends AddNewStudentLocalDataSource {
+  constructor(private readonly sharedPreferences: SharedPreferences) {
+    super();
+  }
+
+  getCashedFcmToken(): Promise<string> {
+    return Promise.resolve(this.sharedPreferences.getString(CACHED_FCM_TOKEN) ?? '');
+  }
+
+  async cashFcmToken(token: string): Promise<void> {
+    await this.sharedPreferences.setString(CACHED_FCM_TOKEN, token);
+  }
+
+  getCreatedAt(): Promise<string> {
+    const createdAt = this.sharedPreferences.getString(CREATED_AT) ?? '';
+    devLog(`createdAt  is from locale data source is : ${createdAt}`);
+    return Promise.resolve(createdAt);
+  }
+
+  async cashCreatedAt(createdAt: string): Promise<void> {
+    await this.sharedPreferences.setString(CREATED_AT, createdAt);
+  }
+
+  async setFirstStepDone(_done: boolean): Promise<void> {
+    await this.sharedPreferences.setBool(SGIN_IN_FIRST_STEP_DONE, true);
+  }
+}

@@ -1,0 +1,110 @@
+/**
+ * The landing's local data (one instance): the current student's server id and push token in the
+ * preference store, the student record through the current-student store, and the quiz statistics that
+ * were queued while offline.
+ */
+import { devLog } from '../../../../core/log/log';
+import type { StoreProvider, StudentLocaleDataSource } from '../../../../core/data/student_locale_data_source';
+import type { SharedPreferences } from '../../../../platform/preferences';
+import { StudntQuizStatistic } from '../../../quiz/domain/entities/studnt_quiz_statistic';
+import type { Student } from '../../domain/entities/student';
+import type { Data } from '../models/student_data';
+import type { StudentInfoModel } from '../models/student_info_model';
+
+export const CREATED_AT = 'CREATED_AT';
+export const CACHED_FCM_TOKEN = 'CACHED_FCM_TOKEN';
+
+export abstract class LandingLocaleDataSource {
+  /** The current student's server id, the empty text when none is stored. */
+  abstract getcreatedAt(): string;
+  abstract cashcreatedAt(createdAt: string): Promise<void>;
+  /** The stored push token, the empty text when none is stored. */
+  abstract getFCMToken(): Promise<string>;
+  abstract cashFcmToken(token: string): Promise<void>;
+  abstract cashCurrentStudentClassNumber(classNumber: number): Promise<void>;
+  abstract cashCurrentStudentCountry(country: string): Promise<void>;
+  abstract cachStudentInfo(info: StudentInfoModel): Promise<void>;
+  abstract cashStudent(student: Data): Promise<void>;
+  /** The stored current student; fails when none matches "CREATED_AT". */
+  abstract getStudent(): Promise<Student>;
+  abstract getStudentFromCreatedAt(createdAt: string): Promise<Student>;
+  /** Every queued statistic, of every student, in store order. */
+  abstract getStudntQuizStatistics(): Promise<StudntQuizStatistic[]>;
+  /** Removes one queued statistic once the server took it. */
+  abstract removeStudntQuizStatistic(id: number): Promise<void>;
+}
+
+export class NoCurrentStudentError extends Error {
+  constructor() {
+    super('No student of this device matches the current student');
+    this.name = 'NoCurrentStudentError';
+  }
+}
+
+export class LandingLocaleDataSourceImpl extends LandingLocaleDataSource {
+  constructor(
+    readonly sharedPreferences: SharedPreferences,
+    private readonly store: StoreProvider,
+    readonly studentLocaleDataSource: StudentLocaleDataSource,
+  ) {
+    super();
+  }
+
+  getcreatedAt(): string {
+    const createdAt = this.sharedPreferences.getString(CREATED_AT) ?? '';
+    devLog(`createdAt  is from locale data source is : ${createdAt}`);
+    return createdAt;
+  }
+
+  async cashcreatedAt(createdAt: string): Promise<void> {
+    await this.sharedPreferences.setString(CREATED_AT, createdAt);
+  }
+
+  async getFCMToken(): Promise<string> {
+    return this.sharedPreferences.getString(CACHED_FCM_TOKEN) ?? '';
+  }
+
+  async cashFcmToken(token: string): Promise<void> {
+    await this.sharedPreferences.setString(CACHED_FCM_TOKEN, token);
+  }
+
+  async cashCurrentStudentClassNumber(classNumber: number): Promise<void> {
+    await this.sharedPreferences.setInt('CLASS_NUMBER', classNumber);
+  }
+
+  async cashCurrentStudentCountry(country: string): Promise<void> {
+    await this.sharedPreferences.setString('COUNTRY', country);
+  }
+
+  async cachStudentInfo(info: StudentInfoModel): Promise<void> {
+    const p = this.sharedPreferences;
+    await p.setString('STUDENT_NAME', info.name);
+    await p.setString('CACHED_PHONE_NUMBER', info.phoneNumber);
+    await p.setString('STUDENT_LAST_NAME', info.lastName);
+    await p.setString('STUDENT_CITY', info.city);
+    await p.setInt('STUDENT_GAMES_NUMBER', info.numberOfPlayedGames);
+    await p.setInt('POINTS', info.points);
+  }
+
+  cashStudent(student: Data): Promise<void> {
+    return this.studentLocaleDataSource.cashStudent(student);
+  }
+
+  async getStudent(): Promise<Student> {
+    const student = await this.studentLocaleDataSource.getStudentFromLocalIfExist();
+    if (student === null) throw new NoCurrentStudentError();
+    return student;
+  }
+
+  getStudentFromCreatedAt(createdAt: string): Promise<Student> {
+    return this.studentLocaleDataSource.getStudentFromCreatedAt(createdAt);
+  }
+
+  async getStudntQuizStatistics(): Promise<StudntQuizStatistic[]> {
+    return (await this.store()).box(StudntQuizStatistic).getAll();
+  }
+
+  async removeStudntQuizStatistic(id: number): Promise<void> {
+    await (await this.store()).box(StudntQuizStatistic).remove(id);
+  }
+}

@@ -1,0 +1,135 @@
+/**
+ * Loads the current student: online from the API server (after uploading the queued quiz statistics),
+ * cached in the preference store and the object store; offline from the object store.
+ */
+import { left, right, type Either } from '../../../../core/either';
+import { ServerException, errorText } from '../../../../core/error/exceptions';
+import {
+  InternetConnectionFailure,
+  NO_INTERNET_MESSAGE,
+  UnExpectedServerResponseFailure,
+  UnknownFailuer,
+  type Failure,
+} from '../../../../core/error/failures';
+import { devLog } from '../../../../core/log/log';
+import { isOnline, type NetworkInfo } from '../../../../core/Network/network_info';
+import { appVersion } from '../../../../platform/app_version';
+import type { NotificationService } from '../../../notification/notification_service';
+import type { Student } from '../../domain/entities/student';
+import { SwitchStudent } from '../../domain/entities/switch_student';
+import { LandingRepository } from '../../domain/repositories/landing_repository';
+import type { LandingLocaleDataSource } from '../datasources/landing_locale_data_source';
+import { ErrorReplyException, type LandingRemoteDataSource } from '../datasources/landing_remote_data_source';
+
+/** A repository failure from a thrown error: remote errors keep their message, others their text. */
+function failureOf(error: unknown): Failure {
+  if (error instanceof ServerException) return new UnExpectedServerResponseFailure(error.message);
+  return new UnknownFailuer(errorText(error));
+}
+
+/** Starts a preference write without waiting; a failed write is only logged. */
+function unawaited(write: Promise<unknown>): void {
+  write.catch((error: unknown) => devLog(`preference write failed: ${errorText(error)}`));
+}
+
+export class LandingRepositoryImpl extends LandingRepository {
+  constructor(
+    readonly localDataSource: LandingLocaleDataSource,
+    readonly remoteDataSource: LandingRemoteDataSource,
+    readonly networkInfo: NetworkInfo,
+    /** Looked up at use, so that the push platform is only asked for when online. */
+    private readonly notificationService: () => NotificationService,
+  ) {
+    super();
+  }
+
+  async getStudentInfo(): Promise<Either<Failure, Student>> {
+    const createdAt = this.localDataSource.getcreatedAt();
+    let token = await this.localDataSource.getFCMToken();
+    const version = appVersion();
+
+    if (!(await isOnline(this.networkInfo))) {
+      try {
+        return right(await this.localDataSource.getStudent());
+      } catch {
+        return left(new InternetConnectionFailure(NO_INTERNET_MESSAGE));
+      }
+    }
+
+    // The token is optional: without a new one the load goes on with the cached one (or the empty text).
+    try {
+      await this.notificationService().generateToken((fresh) => {
+        token = fresh;
+        unawaited(this.localDataSource.cashFcmToken(fresh));
+      });
+    } catch (error) {
+      devLog(`push token not refreshed: ${errorText(error)}`);
+    }
+
+    try {
+      await this.uploadQueuedStatistics();
+      const reply = await this.remoteDataSource.getStudentInfo(version, createdAt, token);
+      const data = reply.data;
+      if (data === null) throw new TypeError('The student reply has no "data"');
+      const info = data.info;
+      unawaited(this.localDataSource.cashCurrentStudentClassNumber(info.classNumber));
+      unawaited(this.localDataSource.cashCurrentStudentCountry(info.country));
+      unawaited(this.localDataSource.cachStudentInfo(info));
+      await this.localDataSource.cashStudent(data);
+      return right(await this.localDataSource.getStudent());
+    } catch (error) {
+      return left(failureOf(error));
+    }
+  }
+
+  async syncLocalStudntQuizStatisticsWithRemote(): Promise<Either<Failure, void>> {
+    try {
+      await this.uploadQueuedStatistics();
+      return right(undefined);
+    } catch (error) {
+      return left(failureOf(error));
+    }
+  }
+
+  /**
+   * Sends the queued statistics one after another; each one the server takes ("SUCCESS") is removed.
+   * One the server refuses (an "ERROR" reply) stays queued and the upload goes on; any other error (no
+   * connection, an unreadable reply) ends the upload and is thrown.
+   */
+  private async uploadQueuedStatistics(): Promise<void> {
+    devLog('SYNCING\n');
+    const statistics = await this.localDataSource.getStudntQuizStatistics();
+    for (const statistic of statistics) {
+      try {
+        const reply = await this.remoteDataSource.sendStudntQuizStatistics(statistic);
+        if (reply.responseMessage === 'SUCCESS' && statistic.id) {
+          await this.localDataSource.removeStudntQuizStatistic(statistic.id);
+        }
+      } catch (error) {
+        if (error instanceof ErrorReplyException) {
+          devLog(`queued statistic ${statistic.id} refused: ${error.message}`);
+          continue;
+        }
+        throw error;
+      }
+    }
+  }
+
+  async switchStudent(): Promise<Either<Failure, SwitchStudent>> {
+    if (!(await isOnline(this.networkInfo))) return left(new InternetConnectionFailure(NO_INTERNET_MESSAGE));
+    try {
+      const reply = await this.remoteDataSource.switchStudent();
+      return right(new SwitchStudent(reply.data));
+    } catch (error) {
+      return left(failureOf(error));
+    }
+  }
+
+  setNewStudentCreatedAt(createdAt: string): Promise<void> {
+    return this.localDataSource.cashcreatedAt(createdAt);
+  }
+
+  getCurrentStudentCreatedAt(): string {
+    return this.localDataSource.getcreatedAt();
+  }
+}

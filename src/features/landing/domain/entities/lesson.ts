@@ -1,0 +1,2 @@
+/** `Lesson` lives with `Subject` and `Unit` in subject.ts. */
+export { Lesson, type LessonFields } from './subject';

@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '../../../../core/either';
+import { UnExpectedServerResponseFailure, type Failure } from '../../../../core/error/failures';
+import type { Student } from '../../domain/entities/student';
+import { SwitchStudent as SwitchStudentList } from '../../domain/entities/switch_student';
+import type { LandingRepository } from '../../domain/repositories/landing_repository';
+import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
+import { record, subjectJson } from '../../testing';
+import { LandingBloc } from './landing_bloc';
+import * as E from './landing_event';
+import * as S from './landing_state';
+
+function student(info: Record<string, unknown> = {}, subjects = [subjectJson('ARABIC', 2, 4), subjectJson('MATH')]): Student {
+  const data = record(info, subjects);
+  data.studentInfo.addAll([data.info]);
+  return data;
+}
+
+interface Setup {
+  loads?: Array<Either<Failure, Student>>;
+  students?: Either<Failure, SwitchStudentList>;
+}
+
+function setup({ loads = [right(student())], students = right(new SwitchStudentList([])) }: Setup = {}) {
+  let createdAt = 'stu-1';
+  const opened: string[] = [];
+  const repository = {
+    getCurrentStudentCreatedAt: () => createdAt,
+    setNewStudentCreatedAt: async (value: string) => {
+      createdAt = value;
+    },
+  } as unknown as LandingRepository;
+  const queue = [...loads];
+  const landingUC = { call: async () => queue.shift() ?? loads[loads.length - 1] } as unknown as LandingUC;
+  const switchUC = { repository, call: async () => students, getCurrentStudentCreatedAt: () => createdAt } as unknown as SwitchStudentUC;
+  const bloc = new LandingBloc(landingUC, switchUC, async (url) => {
+    opened.push(url);
+    return true;
+  });
+  const states: S.LandingState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const run = async (...events: E.LandingEvent[]) => {
+    states.length = 0;
+    for (const e of events) bloc.add(e);
+    await bloc.settled();
+    return states.map((s) => s.constructor.name);
+  };
+  return { bloc, states, run, opened, createdAt: () => createdAt };
+}
+
+/** A bloc with the student loaded and the first subject opened. */
+async function opened(info: Record<string, unknown> = {}, subjects?: ReturnType<typeof subjectJson>[]) {
+  const t = setup({ loads: [right(student(info, subjects))] });
+  await t.run(new E.GetStudentInfo());
+  const subject = t.bloc.getStudent().subjects.at(0);
+  await t.run(new E.UnitEvent(subject.unit, subject.name, 0));
+  return { ...t, subject };
+}
+
+describe('loading the student', () => {
+  it('emits Loading, the subjects, then the student information', async () => {
+    const t = setup();
+    expect(await t.run(new E.GetStudentInfo())).toEqual(['Loading', 'SubjectListState', 'StudentInfoState']);
+    expect((t.states[1] as S.SubjectListState).subjects.map((s) => s.name)).toEqual(['ARABIC', 'MATH']);
+    expect(t.bloc.classNumber).toBe(5);
+  });
+
+  it('shows a failure as an error and keeps the previous student', async () => {
+    const t = setup({ loads: [right(student({ name: 'الأول' })), left(new UnExpectedServerResponseFailure('boom'))] });
+    await t.run(new E.GetStudentInfo());
+    expect(await t.run(new E.GetStudentInfo())).toEqual(['Loading', 'Error']);
+    expect((t.states[1] as S.Error).message).toBe('boom');
+    expect(t.bloc.getStudent().studentInfo.first().name).toBe('الأول');
+  });
+
+  it('emits an empty subject list for a class without subjects', async () => {
+    const t = setup({ loads: [right(student({}, []))] });
+    expect(await t.run(new E.GetStudentInfo())).toEqual(['Loading', 'SubjectListState', 'StudentInfoState']);
+    expect((t.states[1] as S.SubjectListState).subjects).toEqual([]);
+  });
+
+  it('getStudent fails before the first load', () => {
+    expect(() => setup().bloc.getStudent()).toThrow();
+  });
+});
+
+describe('the walk and its gates', () => {
+  it.each([
+    [true, 1, ['LessonsState']],
+    [false, 0, ['LessonsState']],
+    [false, 1, ['Error']],
+  ])('verified %s opening unit position %s gives %j', async (verified, index, expected) => {
+    const { run, subject, bloc, states } = await opened({ verified });
+    const unit = subject.unit[index];
+    expect(await run(new E.LessonsEvent(unit.lesson, unit.name, index))).toEqual(expected);
+    if (expected[0] === 'Error') {
+      expect((states[0] as S.Error).message).toBe('please_verify');
+      expect(bloc.lessons).toEqual([]);
+    } else {
+      expect(bloc.selectedUnit).toBe(unit.name);
+    }
+  });
+
+  it('sets each lesson star from its points', async () => {
+    const { run, bloc } = await opened({}, [subjectJson('ARABIC', 1, 3, { '1#1': 30, '1#2': 15 })]);
+    const unit = bloc.getStudent().subjects.at(0).unit[0];
+    await run(new E.LessonsEvent(unit.lesson, unit.name, 0));
+    expect(bloc.lessons.map((l) => l.image.split('/').pop())).toEqual(['three_stars.png', 'tow_star.png', 'no_stars.png']);
+  });
+
+  it.each([
+    [4, true],
+    [3, false],
+    [5, false],
+  ])('lesson number %s of a 4-lesson unit gives lastLesson %s', async (lessonNumber, last) => {
+    const { run, subject, states } = await opened();
+    await run(new E.LessonsEvent(subject.unit[0].lesson, 1, 0));
+    expect(await run(new E.StartQuizEvent(lessonNumber, 'الدرس', 0))).toEqual(['StartQuizState']);
+    const params = (states[0] as S.StartQuizState).params;
+    expect(params).toMatchObject({ subject: 'ARABIC', lesson: lessonNumber, unit: 1, classNumber: 5, lessonTitle: 'الدرس', lastLesson: last });
+    expect(params.subjectRecord).toBe(subject);
+  });
+
+  it('finds the unit by its list position, even when it is numbered 0 or out of order', async () => {
+    const subject = subjectJson('ARABIC', 2, 2);
+    (subject.units as Array<{ name: number }>)[0].name = 7;
+    (subject.units as Array<{ name: number }>)[1].name = 0;
+    const { run, bloc, states } = await opened({}, [subject]);
+    const unit = bloc.getStudent().subjects.at(0).unit[1];
+    await run(new E.LessonsEvent(unit.lesson, unit.name, 1));
+    expect(await run(new E.StartQuizEvent(2, 'x', 1))).toEqual(['StartQuizState']);
+    expect((states[0] as S.StartQuizState).params).toMatchObject({ unit: 0, lastLesson: true });
+  });
+
+  it('refuses a quiz when no attempts are left today', async () => {
+    const { run, states } = await opened({ dayQuizzes: 0 });
+    expect(await run(new E.StartQuizEvent(1, 'x', 0))).toEqual(['Error']);
+    expect((states[0] as S.Error).message).toBe('attempt_finished');
+  });
+});
+
+describe('back navigation', () => {
+  it.each([
+    ['the lesson list', () => new S.LessonsState([]), 'UnitListState'],
+    ['the unit list', () => new S.UnitListState([]), 'SubjectListState'],
+    ['the subject list', () => new S.SubjectListState([]), 'ExitFromApp'],
+    ['no list yet', () => new S.LandingInitial(), 'ExitFromApp'],
+  ])('from %s gives %s', async (_name, state, expected) => {
+    const { run, states, subject } = await opened();
+    expect(await run(new E.Navigation(state()))).toEqual([expected]);
+    if (expected === 'UnitListState') expect((states[0] as S.UnitListState).units).toBe(subject.unit);
+  });
+});
+
+describe('the drawer', () => {
+  it.each([
+    [true, ['Error', 'GoToUpdateStudentState']],
+    [false, ['GoToUpdateStudentState']],
+  ])('edit with verified %s gives %j', async (verified, expected) => {
+    const { run, states } = await opened({ verified });
+    expect(await run(new E.GoToUpdateStudentEvent())).toEqual(expected);
+    if (verified) expect((states[0] as S.Error).message).toBe('approved_account_error');
+  });
+
+  it.each([
+    [new E.GoToProfileEvent(), 'GoToProfileState'],
+    [new E.GoToStudentRankingEvent(), 'GoToStudentRankingState'],
+    [new E.GoToAboutEvent(), 'GoToAboutState'],
+    [new E.GoToNotificationEvent(), 'GoToNotificationState'],
+    [new E.GoToAddNewStudentEvent(), 'GoToAddNewStudentState'],
+  ])('%o gives %s', async (event, expected) => {
+    const { run, states } = await opened();
+    expect(await run(event)).toEqual([expected]);
+    if (states[0] instanceof S.GoToStudentRankingState) expect(states[0].classNumber).toBe(5);
+  });
+
+  it('opens the maker page and emits nothing', async () => {
+    const { run, opened: urls } = await opened();
+    expect(await run(new E.GoToFaceBookPage())).toEqual([]);
+    expect(urls).toHaveLength(1);
+  });
+});
+
+describe('switching students', () => {
+  const list = new SwitchStudentList([record({ createdAt: 'stu-1' }).info, record({ createdAt: 'stu-2' }).info]);
+
+  it('lists the students with the current createdAt', async () => {
+    const t = setup({ students: right(list) });
+    expect(await t.run(new E.SwitchStudentEvent())).toEqual(['Loading', 'SwitchStudent']);
+    expect((t.states[1] as S.SwitchStudent).currentCreatedAt).toBe('stu-1');
+    expect(await t.run(new E.FetchNumberOfStudents())).toEqual(['Loading', 'FetchNumberOfStudentsLoaded']);
+    expect((t.states[1] as S.FetchNumberOfStudentsLoaded).count).toBe(2);
+  });
+
+  it('keeps the new createdAt when the load succeeds, and restores the old one when it fails', async () => {
+    const good = setup({ students: right(list) });
+    await good.run(new E.SelectNewStudentEvent(list.students[1]));
+    expect(good.createdAt()).toBe('stu-2');
+
+    const bad = setup({ loads: [left(new UnExpectedServerResponseFailure('offline'))] });
+    expect(await bad.run(new E.SelectNewStudentEvent(list.students[1]))).toEqual(['Loading', 'Error']);
+    expect(bad.createdAt()).toBe('stu-1');
+  });
+});
+
+describe('the current student for the other screens', () => {
+  it('adds the truncated gain to the points in memory', async () => {
+    const { run, bloc } = await opened({ points: 100, diamonds: 10 });
+    await run(new E.UpdateStudentInfo(7.9, 0));
+    expect([bloc.getStudent().studentInfo.first().points, bloc.getStudent().studentInfo.first().diamonds]).toEqual([107, 10]);
+  });
+
+  it('holds published students until the screen listens', async () => {
+    const { bloc } = setup();
+    const s = student({ name: 'جديد' });
+    bloc.setStudent(s);
+    const seen: Student[] = [];
+    bloc.studentController.listen((x) => seen.push(x));
+    expect(seen).toEqual([s]);
+    expect(bloc.getStudent()).toBe(s);
+  });
+
+  it('updates the started lesson after the lesson list was left and shown again', async () => {
+    const { run, bloc, subject } = await opened();
+    const unit = subject.unit[0];
+    await run(new E.LessonsEvent(unit.lesson, 1, 0), new E.StartQuizEvent(2, 'x', 1));
+    await run(new E.Navigation(new S.LessonsState([])), new E.LessonsEvent(unit.lesson, 1, 0));
+    const arrived: number[][] = [];
+    bloc.lessonsController.listen((lessons) => arrived.push(lessons.map((l) => l.myPoints)));
+    bloc.updateLessonePoints(30);
+    expect(arrived).toEqual([[0, 30, 0, 0]]);
+    expect(unit.lesson[1].image).toMatch(/three_stars/);
+  });
+});

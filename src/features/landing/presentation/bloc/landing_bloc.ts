@@ -1,0 +1,248 @@
+/**
+ * The landing screen's state holder and, for the whole run, the holder of the current student: the quiz,
+ * the challenge and the store read it with `getStudent` and publish a changed one with `setStudent`.
+ */
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { settings } from '../../../../core/settings';
+import { launchUrl } from '../../../../platform/url_launcher';
+import { QuizHelper } from '../../../quiz/presentation/bloc/quiz_helper';
+import type { Lesson } from '../../domain/entities/lesson';
+import { QuizParams } from '../../domain/entities/quiz_params';
+import type { Student } from '../../domain/entities/student';
+import type { StudentInfo } from '../../domain/entities/student_info';
+import type { Subject } from '../../domain/entities/subject';
+import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
+import {
+  FetchNumberOfStudents,
+  GetStudentInfo,
+  GoToAboutEvent,
+  GoToAddNewStudentEvent,
+  GoToFaceBookPage,
+  GoToNotificationEvent,
+  GoToProfileEvent,
+  GoToStudentRankingEvent,
+  GoToUpdateStudentEvent,
+  LandingEvent,
+  LessonsEvent,
+  Navigation,
+  SelectNewStudentEvent,
+  StartQuizEvent,
+  SwitchStudentEvent,
+  UnitEvent,
+  UpdateStudentInfo,
+} from './landing_event';
+import {
+  Error as ErrorState,
+  ExitFromApp,
+  FetchNumberOfStudentsLoaded,
+  GoToAboutState,
+  GoToAddNewStudentState,
+  GoToNotificationState,
+  GoToProfileState,
+  GoToStudentRankingState,
+  GoToUpdateStudentState,
+  LandingInitial,
+  LandingState,
+  LessonsState,
+  Loading,
+  StartQuizState,
+  StudentInfoState,
+  SubjectListState,
+  SwitchStudent,
+  UnitListState,
+} from './landing_state';
+import { BroadcastStream, SingleListenerStream } from './streams';
+
+/**
+ * Hands a ready state to the listeners. Only the browser-test build handles it (see test_hooks.ts): it
+ * is how tests reach the screens that no landing event leads to.
+ */
+export class EmitStateForTest extends LandingEvent {
+  constructor(readonly state: LandingState) {
+    super();
+  }
+}
+
+export class LandingBloc extends Bloc<LandingEvent, LandingState> {
+  selectedSubject!: string;
+  selectedLessonTitle!: string;
+  selectedUnit!: number;
+  selectedLesson!: number;
+  classNumber!: number;
+  indexOfSelectedSubject!: number;
+  /** List position of the unit last opened (its number need not be its position). */
+  indexOfSelectedUnit!: number;
+  indexOfSelectedLesson!: number;
+  /** Fed by `setStudent`; the landing screen listens. */
+  readonly studentController = new SingleListenerStream<Student>();
+  /** Fed by `updateLessonePoints`; the lesson grid on screen listens. */
+  readonly lessonsController = new BroadcastStream<Lesson[]>();
+  /** The lessons of the unit last opened: the same objects as in the subject record. */
+  readonly lessons: Lesson[] = [];
+  private student: Student | null = null;
+
+  constructor(
+    readonly landingUC: LandingUC,
+    readonly switchStudentUC: SwitchStudentUC,
+    private readonly openUrl: (url: string) => Promise<boolean> = launchUrl,
+  ) {
+    super(new LandingInitial());
+    this.on(GetStudentInfo, async (_e, emit) => {
+      await this.load(emit);
+    });
+    this.on(UnitEvent, (e, emit) => {
+      this.selectedSubject = e.subjectName;
+      this.indexOfSelectedSubject = e.index;
+      emit(new UnitListState(e.units));
+    });
+    this.on(LessonsEvent, (e, emit) => this.openUnit(e, emit));
+    this.on(StartQuizEvent, (e, emit) => this.startQuiz(e, emit));
+    this.on(Navigation, (e, emit) => {
+      if (e.state instanceof LessonsState) emit(new UnitListState(this.selectedSubjectRecord().unit));
+      else if (e.state instanceof UnitListState) emit(new SubjectListState(this.subjects()));
+      else emit(new ExitFromApp());
+    });
+    this.on(SwitchStudentEvent, async (_e, emit) => {
+      emit(new Loading());
+      const result = await this.switchStudentUC.call();
+      const currentCreatedAt = this.switchStudentUC.getCurrentStudentCreatedAt();
+      result.fold(
+        (failure) => emit(new ErrorState(failure.message)),
+        (list) => emit(new SwitchStudent(list.students, currentCreatedAt)),
+      );
+    });
+    this.on(SelectNewStudentEvent, (e, emit) => this.selectStudent(e.studentInfo, emit));
+    this.on(GoToAddNewStudentEvent, (_e, emit) => emit(new GoToAddNewStudentState()));
+    this.on(GoToNotificationEvent, (_e, emit) => emit(new GoToNotificationState()));
+    this.on(GoToUpdateStudentEvent, (_e, emit) => {
+      const info = this.info();
+      // A verified account is told it cannot be changed, and the edit screen still opens.
+      if (info.verified) emit(new ErrorState('approved_account_error'));
+      emit(new GoToUpdateStudentState(info));
+    });
+    this.on(GoToProfileEvent, (_e, emit) => emit(new GoToProfileState(this.info())));
+    this.on(GoToStudentRankingEvent, (_e, emit) => emit(new GoToStudentRankingState(this.classNumber)));
+    this.on(GoToAboutEvent, (_e, emit) => emit(new GoToAboutState()));
+    this.on(GoToFaceBookPage, async () => {
+      await this.openUrl(settings.makerPageUrl);
+    });
+    this.on(UpdateStudentInfo, (e, emit) => {
+      const info = this.info();
+      info.points = info.points + Math.trunc(e.gain);
+      info.diamonds = info.diamonds - Math.trunc(e.diamonds);
+      emit(new StudentInfoState(info));
+    });
+    this.on(FetchNumberOfStudents, async (_e, emit) => {
+      emit(new Loading());
+      const result = await this.switchStudentUC.call();
+      result.fold(
+        (failure) => emit(new ErrorState(failure.message)),
+        (list) => emit(new FetchNumberOfStudentsLoaded(list.students.length)),
+      );
+    });
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      this.on(EmitStateForTest, (e, emit) => emit(e.state));
+    }
+  }
+
+  /** The current student; an error before the first successful load. */
+  getStudent(): Student {
+    if (this.student === null) throw new Error('No student is loaded yet');
+    return this.student;
+  }
+
+  /** Makes `student` current and hands it to the landing screen. */
+  setStudent(student: Student): void {
+    this.student = student;
+    this.studentController.add(student);
+  }
+
+  /** A finished, server-scored quiz: the started lesson gets the points and their star (memory only). */
+  updateLessonePoints(points: number): void {
+    const lesson = this.lessons[this.indexOfSelectedLesson];
+    if (lesson === undefined) return;
+    lesson.myPoints = points;
+    lesson.image = QuizHelper.starImagePath(lesson.lessonPoints, points);
+    this.lessonsController.add(this.lessons);
+  }
+
+  private info(): StudentInfo {
+    return this.getStudent().studentInfo.first();
+  }
+
+  private subjects(): Subject[] {
+    return this.getStudent().subjects.toArray();
+  }
+
+  private selectedSubjectRecord(): Subject {
+    return this.getStudent().subjects.at(this.indexOfSelectedSubject);
+  }
+
+  private async load(emit: Emitter<LandingState>): Promise<boolean> {
+    emit(new Loading());
+    const result = await this.landingUC.call();
+    if (result.isLeft()) {
+      emit(new ErrorState(result.value.message));
+      return false;
+    }
+    const student = result.value;
+    const info = student.studentInfo.first();
+    this.classNumber = info.classNumber;
+    this.student = student;
+    emit(new SubjectListState(student.subjects.toArray()));
+    emit(new StudentInfoState(info));
+    return true;
+  }
+
+  /**
+   * Makes the chosen student current and loads it. "CREATED_AT" keeps naming the new student only when
+   * its load succeeds; otherwise the previous value comes back, so that the id sent with quiz results
+   * always belongs to the student on screen.
+   */
+  private async selectStudent(studentInfo: StudentInfo, emit: Emitter<LandingState>): Promise<void> {
+    const repository = this.switchStudentUC.repository;
+    const previous = repository.getCurrentStudentCreatedAt();
+    await repository.setNewStudentCreatedAt(studentInfo.createdAt);
+    if (!(await this.load(emit))) await repository.setNewStudentCreatedAt(previous);
+  }
+
+  private openUnit(e: LessonsEvent, emit: Emitter<LandingState>): void {
+    // An unverified student may open only the first unit of a subject.
+    if (!this.info().verified && e.index > 0) {
+      emit(new ErrorState('please_verify'));
+      return;
+    }
+    this.selectedUnit = e.unitNumber;
+    this.indexOfSelectedUnit = e.index;
+    this.lessons.splice(0, this.lessons.length, ...e.lessons);
+    for (const lesson of this.lessons) lesson.image = QuizHelper.starImagePath(lesson.lessonPoints, lesson.myPoints);
+    emit(new LessonsState(e.lessons));
+  }
+
+  private startQuiz(e: StartQuizEvent, emit: Emitter<LandingState>): void {
+    if (this.info().dayQuizzes <= 0) {
+      emit(new ErrorState('attempt_finished'));
+      return;
+    }
+    this.selectedLesson = e.lessonNumber;
+    this.selectedLessonTitle = e.lessonTitle;
+    this.indexOfSelectedLesson = e.index;
+    const subject = this.selectedSubjectRecord();
+    const unit = subject.unit[this.indexOfSelectedUnit];
+    const lastLesson = unit !== undefined && e.lessonNumber === unit.lesson.length;
+    emit(
+      new StartQuizState(
+        new QuizParams(
+          this.selectedSubject,
+          e.lessonNumber,
+          this.selectedUnit,
+          this.classNumber,
+          e.lessonTitle,
+          this.getStudent(),
+          subject,
+          lastLesson,
+        ),
+      ),
+    );
+  }
+}

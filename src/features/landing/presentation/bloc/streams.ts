@@ -1,0 +1,46 @@
+/**
+ * The two small streams of the landing state holder.
+ * - `SingleListenerStream`: at most one listener at a time (a new listener takes over from the previous
+ *   one, as when a new landing screen replaces the old); values added while nobody listens are held and
+ *   handed to the next listener, in order.
+ * - `BroadcastStream`: every current listener gets each value; nothing is held.
+ */
+export type Unsubscribe = () => void;
+
+export class SingleListenerStream<T> {
+  private listener: ((value: T) => void) | null = null;
+  private readonly pending: T[] = [];
+
+  add(value: T): void {
+    if (this.listener) this.listener(value);
+    else this.pending.push(value);
+  }
+
+  /** Starts listening, in place of any earlier listener. */
+  listen(listener: (value: T) => void): Unsubscribe {
+    this.listener = listener;
+    for (const value of this.pending.splice(0)) listener(value);
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
+
+  get hasListener(): boolean {
+    return this.listener !== null;
+  }
+}
+
+export class BroadcastStream<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  add(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  listen(listener: (value: T) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}

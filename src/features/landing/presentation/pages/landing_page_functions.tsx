@@ -1,0 +1,165 @@
+/**
+ * The landing screen's reactions to the landing states: the bars, the screen orientation and the pages
+ * each state opens. One named operation per step, called by `landingListener`.
+ */
+import { AdHelper } from '../../../../core/Adds/ad_helper';
+import { sl } from '../../../../core/Service/locator';
+import type { BuildContext } from '../../../../core/ui/context';
+import { showDialog } from '../../../../core/ui/dialogs';
+import { lockLandscape, lockPortrait } from '../../../../platform/orientation';
+import { AboutPage } from '../../../about/presentation/pages/about_page';
+import { NewStudentInitialState } from '../../../add_new_student/presentation/bloc/new_student_initial_state';
+import { AddnewStudentPage } from '../../../add_new_student/presentation/pages/add_new_student_page';
+import { SnackBarHelper } from '../../../common/snack_bar_helper';
+import { PrizesPage } from '../../../prizes/presentation/pages/prizes_page';
+import { ProfilePage } from '../../../profile/presentation/pages/profile_page';
+import { QuizPage } from '../../../quiz/presentation/pages/quiz_page';
+import { StudentRankingPage } from '../../../studnet_ranking/presentation/pages/student_ranking_page';
+import type { QuizParams } from '../../domain/entities/quiz_params';
+import type { StudentInfo } from '../../domain/entities/student_info';
+import type { LandingBloc } from '../bloc/landing_bloc';
+import { GetStudentInfo } from '../bloc/landing_event';
+import {
+  ComingSoonState,
+  Error as ErrorState,
+  ExitFromApp,
+  GoToAboutState,
+  GoToAddNewStudentState,
+  GoToChallengeState,
+  GoToNotificationState,
+  GoToPrizesState,
+  GoToProfileState,
+  GoToStoreState,
+  GoToStudentRankingState,
+  GoToUpdateStudentState,
+  type LandingState,
+  Loading,
+  PleaseWaitState,
+  StartQuizState,
+  StudentInfoState,
+  SwitchStudent,
+} from '../bloc/landing_state';
+import { SitchStudentDialog } from '../widgets/sitch_student_dialog';
+
+/** The notice of a screen that is not there yet. */
+export const COMING_SOON = 'قريبا';
+export const PLEASE_WAIT = 'الرجاء الانتظار';
+
+/** Asks the window to close: an installed app in its own window closes; a browser tab stays open. */
+export function closeApp(): void {
+  try {
+    window.close();
+  } catch {
+    // Nothing else a web page may do.
+  }
+}
+
+export class LandingPageFunctions {
+  constructor(
+    private readonly context: BuildContext,
+    private readonly bloc: LandingBloc,
+    /** Ends the pull-to-refresh indicator. */
+    private readonly refreshCompleted: () => void,
+    private readonly adHelper: () => AdHelper = () => sl.get(AdHelper),
+  ) {}
+
+  startLoadingRewardedAd(): void {
+    this.adHelper().createRewardedAd();
+  }
+
+  startLoadingInterstitialAd(): void {
+    this.adHelper().createInterstitialAd();
+  }
+
+  setAdSettings(dayAds: number, skipAds: boolean): void {
+    this.adHelper().setAdSettings(dayAds, skipAds);
+  }
+
+  landingListener(state: LandingState): void {
+    if (state instanceof GoToAddNewStudentState || state instanceof GoToUpdateStudentState) void lockPortrait();
+    else void lockLandscape();
+
+    if (state instanceof Loading) SnackBarHelper.showLoadingSnackBar(this.context);
+    else if (state instanceof ErrorState) SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
+    else this.context.messenger.removeCurrentSnackBar();
+
+    if (state instanceof SwitchStudent) this.selecteStudentDialog(state.students, state.currentCreatedAt);
+    else if (state instanceof GoToStudentRankingState) this.goToStudentRanking(state.classNumber);
+    else if (state instanceof GoToAboutState) this.goToAbout();
+    else if (state instanceof GoToPrizesState) this.goToPrize(state.classNumber);
+    else if (state instanceof GoToStoreState) this.goToStore();
+    else if (state instanceof GoToUpdateStudentState) this.gotoUpdateStudent(state.studentInfo);
+    else if (state instanceof GoToNotificationState) this.gotoNotification();
+    else if (state instanceof GoToAddNewStudentState) void this.gotoAddNewStudent();
+    else if (state instanceof ComingSoonState) SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+    else if (state instanceof PleaseWaitState) SnackBarHelper.showWarningSnackBar(this.context, PLEASE_WAIT);
+    else if (state instanceof StartQuizState) this.startQuiz(state.params);
+    else if (state instanceof ExitFromApp) closeApp();
+    else if (state instanceof GoToChallengeState) this.gotoChallenge();
+    else if (state instanceof GoToProfileState) this.gotoProfilePage(state.studentInfo);
+    else if (state instanceof StudentInfoState) this.setAdSettings(state.studentInfo.dayAds, state.studentInfo.showAds);
+
+    this.refreshCompleted();
+  }
+
+  selecteStudentDialog(students: StudentInfo[], currentCreatedAt: string): void {
+    void showDialog(<SitchStudentDialog students={students} currentCreatedAt={currentCreatedAt} bloc={this.bloc} />, {
+      barrierDismissible: true,
+      name: 'switch-student',
+    });
+  }
+
+  startQuiz(params: QuizParams): void {
+    void this.context.navigator.push(<QuizPage params={params} />, { name: 'quiz' });
+  }
+
+  gotoProfilePage(studentInfo: StudentInfo): void {
+    this.adHelper().showInterstitialAd();
+    void this.context.navigator.push(<ProfilePage studentInfo={studentInfo} />, { name: 'profile' });
+  }
+
+  goToStudentRanking(classNumber: number): void {
+    this.adHelper().showInterstitialAd();
+    void this.context.navigator.push(<StudentRankingPage classNumber={classNumber} />, { name: 'ranking' });
+  }
+
+  goToAbout(): void {
+    void this.context.navigator.push(<AboutPage />, { name: 'about' });
+  }
+
+  /** The notification list comes with a later release: until then the drawer entry says so. */
+  gotoNotification(): void {
+    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+  }
+
+  async gotoAddNewStudent(): Promise<void> {
+    await this.context.navigator.push(
+      <AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={false} />,
+      { name: 'add-student' },
+    );
+    this.bloc.add(new GetStudentInfo());
+  }
+
+  gotoUpdateStudent(studentInfo: StudentInfo): void {
+    void this.context.navigator.push(
+      <AddnewStudentPage initialState={NewStudentInitialState.fromStudentInfo(studentInfo)} isUpdate={true} isFromSignIn={false} />,
+      { name: 'edit-student' },
+    );
+  }
+
+  /** The challenge screen comes with a later release. */
+  gotoChallenge(): void {
+    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+  }
+
+  /** The store comes with a later release; the advertisement is shown as before the store. */
+  goToStore(): void {
+    this.adHelper().showInterstitialAd();
+    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+  }
+
+  goToPrize(classNumber: number): void {
+    this.adHelper().showInterstitialAd();
+    void this.context.navigator.push(<PrizesPage classNumber={classNumber} />, { name: 'prizes' });
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * Browser-test hook (only in builds made with VITE_TEST_HOOKS=1; other builds drop it): hands a landing
+ * state to the landing screen's listener, the only way to the screens that no landing event leads to.
+ *
+ *   window.__testHooks.landing.emit('GoToPrizesState', [5])   // opens the prize list of class 5
+ *   window.__testHooks.landing.emit('GoToStoreState')
+ *   window.__testHooks.landing.emit('GoToChallengeState')
+ *   window.__testHooks.landing.emit('ComingSoonState') / ('PleaseWaitState')
+ *   await window.__testHooks.landing.queueStatistic({ uuid, studentId, … })   // a quiz result queued offline
+ */
+import { Store } from '../../../../core/objectbox/store';
+import { sl } from '../../../../core/Service/locator';
+import { StudntQuizStatistic, type StudntQuizStatisticFields } from '../../../quiz/domain/entities/studnt_quiz_statistic';
+import { EmitStateForTest, type LandingBloc } from './bloc/landing_bloc';
+import {
+  ComingSoonState,
+  GoToChallengeState,
+  GoToPrizesState,
+  GoToStoreState,
+  type LandingState,
+  PleaseWaitState,
+} from './bloc/landing_state';
+
+const STATES: Record<string, (args: unknown[]) => LandingState> = {
+  GoToPrizesState: (args) => new GoToPrizesState(Number(args[0])),
+  GoToPrizeState: (args) => new GoToPrizesState(Number(args[0])),
+  GoToStoreState: () => new GoToStoreState(),
+  GoToChallengeState: () => new GoToChallengeState(),
+  ComingSoonState: () => new ComingSoonState(),
+  PleaseWaitState: () => new PleaseWaitState(),
+};
+
+interface TestHooks {
+  landing?: {
+    emit(stateName: string, args?: unknown[] | unknown): void;
+    queueStatistic(fields: Omit<StudntQuizStatisticFields, 'quizDate'> & { quizDate: string }): Promise<number>;
+  };
+  [name: string]: unknown;
+}
+
+export function installLandingTestHooks(bloc: LandingBloc): void {
+  const target = window as unknown as { __testHooks?: TestHooks };
+  const hooks = (target.__testHooks ??= {});
+  hooks.landing = {
+    emit(stateName, args = []) {
+      const make = STATES[stateName];
+      if (!make) throw new Error(`Unknown landing state "${stateName}"; known: ${Object.keys(STATES).join(', ')}`);
+      bloc.add(new EmitStateForTest(make(Array.isArray(args) ? args : [args])));
+    },
+    async queueStatistic(fields) {
+      const store = await sl.getAsync(Store);
+      return store.box(StudntQuizStatistic).put(new StudntQuizStatistic({ ...fields, quizDate: new Date(fields.quizDate) }));
+    },
+  };
+}

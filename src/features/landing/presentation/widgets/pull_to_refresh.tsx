@@ -1,0 +1,50 @@
+import { useRef, useState, type ReactNode, type PointerEvent } from 'react';
+
+/** How far (in CSS pixels) the content must be pulled down before a release refreshes. */
+export const PULL_DISTANCE = 70;
+
+/**
+ * Pull-to-refresh around a scrolling area: dragging down from the top (finger or mouse) and releasing past
+ * `PULL_DISTANCE` calls `onRefresh` and shows the indicator until `refreshing` becomes false.
+ */
+export function PullToRefresh(props: { refreshing: boolean; onRefresh: () => void; children: ReactNode }): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if ((area.current?.scrollTop ?? 0) > 0 || props.refreshing) return;
+    start.current = { y: e.clientY, id: e.pointerId };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!start.current || start.current.id !== e.pointerId) return;
+    const distance = Math.max(0, e.clientY - start.current.y);
+    setPull(Math.min(distance, PULL_DISTANCE * 1.6));
+  };
+  const finish = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled >= PULL_DISTANCE) props.onRefresh();
+  };
+
+  return (
+    <div
+      ref={area}
+      className="pull-to-refresh"
+      data-testid="landing-refresh-area"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={finish}
+      onPointerCancel={finish}
+      onPointerLeave={() => start.current && finish()}
+    >
+      {(props.refreshing || pull > 0) && (
+        <div className="refresh-indicator" style={{ height: props.refreshing ? 48 : pull / 1.6 }} data-testid="refresh-indicator">
+          <div className="spinner" />
+        </div>
+      )}
+      <div style={{ transform: pull > 0 ? `translateY(${pull / 2}px)` : undefined }}>{props.children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import type { BlocBase } from '../../../core/bloc/bloc';
+import { useBlocListener } from '../../../core/bloc/react';
+import { useBuildContext } from '../../../core/ui/context';
+import { SnackBarHelper } from '../../common/snack_bar_helper';
+
+/**
+ * The bar pattern of a screen that loads once: for every state after the first, a loading state shows the
+ * loading bar, an error state the error bar with its (translated) message, and any other state removes the
+ * bar showing. `errorOf` gives an error state's message and nothing for other states.
+ */
+export function useLoadBars<S>(
+  bloc: BlocBase<S>,
+  isLoading: (state: S) => boolean,
+  errorOf: (state: S) => string | undefined,
+): void {
+  const context = useBuildContext();
+  useBlocListener(bloc, (state) => {
+    const message = errorOf(state);
+    if (isLoading(state)) SnackBarHelper.showLoadingSnackBar(context);
+    else if (message !== undefined) SnackBarHelper.showErrorSnackBar(context, { message });
+    else context.messenger.removeCurrentSnackBar();
+  });
+}
+
+/** Runs `load` once when the screen is first shown (also under a development double mount). */
+export function useFirstShow(load: () => void): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    load();
+    // Sent once per page; later renders must not load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,9 @@
+import { Cubit } from '../../../../core/bloc/bloc';
+import { ProfilecubitInitial, type ProfileState } from './profile_state';
+
+/** The profile's state holder: it keeps its initial state for the whole run and has no operations. */
+export class ProfileCubit extends Cubit<ProfileState> {
+  constructor() {
+    super(new ProfilecubitInitial());
+  }
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { useScreenSize } from '../../../../core/ui/screen';
+import type { StudentInfo } from '../../../landing/domain/entities/student_info';
+
+const VERIFIED = '/assets/images/profile/user_ver.png';
+const NOT_VERIFIED = '/assets/images/profile/user_n_ver.png';
+const LABEL_PLATE = '/assets/images/profile/school.png';
+const VALUE_PLATE = '/assets/images/profile/your_referral.png';
+
+/** The verification badge, the full name with the registration date, and the registered phone number. */
+export function ProfileMideController(props: { studentInfo: StudentInfo }): ReactNode {
+  const info = props.studentInfo;
+  const screen = useScreenSize();
+  return (
+    <div className="profile-panel profile-middle" style={{ flex: 3 }} data-testid="profile-middle">
+      <div className="profile-badge" style={{ flex: 2 }}>
+        <img
+          src={info.verified === true ? VERIFIED : NOT_VERIFIED}
+          alt={info.verified === true ? 'verified' : 'not verified'}
+          data-testid="profile-badge"
+        />
+      </div>
+      <div className="profile-identity" style={{ flex: 1 }}>
+        <span className="profile-name" style={{ fontSize: screen.sh(0.06) }} data-testid="profile-name">
+          {`${info.name} ${info.fatherName} ${info.lastName}`}
+        </span>
+        <span className="profile-since" data-testid="profile-since">
+          <b style={{ fontSize: 18 }}>منذ </b>
+          {info.createdAt.slice(0, 10)}
+        </span>
+      </div>
+      <div className="profile-phone" style={{ flex: 1 }}>
+        <span className="profile-plate profile-phone-label" style={{ backgroundImage: `url(${LABEL_PLATE})` }}>
+          رقم الهاتف المسجل
+        </span>
+        <span className="profile-plate profile-phone-value" style={{ backgroundImage: `url(${VALUE_PLATE})` }} data-testid="profile-phone">
+          {info.phoneNumber}
+        </span>
+      </div>
+    </div>
+  );
+}

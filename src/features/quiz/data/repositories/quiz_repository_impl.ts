@@ -1,0 +1,134 @@
+import { left, right, type Either } from '../../../../core/either';
+import { CacheException, ServerException, errorText } from '../../../../core/error/exceptions';
+import {
+  CacheFailure,
+  InternetConnectionFailure,
+  NO_INTERNET_MESSAGE,
+  UnExpectedServerResponseFailure,
+  UnknownFailuer,
+  type Failure,
+} from '../../../../core/error/failures';
+import { devLog } from '../../../../core/log/log';
+import { isOnline, type NetworkInfo } from '../../../../core/Network/network_info';
+import { DataSource } from '../../../../core/UseCases/data_source';
+import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
+import type { Quiz } from '../../domain/entities/quiz';
+import type { QuizRepository } from '../../domain/repositories/quiz_repository';
+import type { StudentQuizStatisticsParams } from '../../domain/usecases/quiz_uc';
+import type { QuizLocaleDataSource } from '../datasources/quiz_locale_data_source';
+import { StatisticsNotDeliveredException, type QuizRemoteDataSource } from '../datasources/quiz_remote_data_source';
+import { questionImageUrl } from '../image_address';
+import { StudntQuizStatisticBody } from '../models/studnt_quiz_statistic_body';
+import { QuizResult } from '../models/studnt_quiz_statistic_respons';
+
+type Outcome = [QuizResult, DataSource];
+
+export class QuizRepositoryImpl implements QuizRepository {
+  constructor(
+    private readonly remote: QuizRemoteDataSource,
+    private readonly local: QuizLocaleDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {}
+
+  async getQuizQustions(params: QuizParams): Promise<Either<Failure, Quiz>> {
+    return (await isOnline(this.networkInfo)) ? this.fetchQuiz(params) : this.storedQuiz(params);
+  }
+
+  private async fetchQuiz(params: QuizParams): Promise<Either<Failure, Quiz>> {
+    let reply;
+    try {
+      reply = await this.remote.getQuizQustions({
+        classNumber: params.classNumber,
+        subject: params.subject,
+        unit: params.unit,
+        lesson: params.lesson,
+        createdAt: params.lastLesson ? this.local.getcreatedAt() : '',
+      });
+    } catch (error) {
+      if (error instanceof ServerException) return left(new UnExpectedServerResponseFailure(error.message));
+      return left(new UnknownFailuer(errorText(error)));
+    }
+    try {
+      if (!reply.data) throw new TypeError('The quiz reply has no data');
+      await this.local.cashQuiz(reply.data, params);
+      // Hand on the quiz as stored, so online and offline quizzes have the same form.
+      const quiz = await this.local.getQuiz(params);
+      void this.prefetchImages(quiz);
+      return right(quiz);
+    } catch (error) {
+      return left(new UnknownFailuer(errorText(error)));
+    }
+  }
+
+  private async storedQuiz(params: QuizParams): Promise<Either<Failure, Quiz>> {
+    try {
+      const info = params.student.studentInfo.first();
+      if (!(info.offline || info.dayOffline > 0)) return left(new CacheFailure('cannot_do_new_test'));
+      return right(await this.local.getQuiz(params));
+    } catch {
+      return left(new InternetConnectionFailure(NO_INTERNET_MESSAGE));
+    }
+  }
+
+  /** Keeps every question picture for offline use, one after the other; a failure only costs that picture. */
+  private async prefetchImages(quiz: Quiz): Promise<void> {
+    for (const question of quiz.questions) {
+      if (question.url === '') continue;
+      try {
+        const url = questionImageUrl(question.url);
+        devLog(url);
+        await this.local.cacheImage(url);
+      } catch (error) {
+        devLog(`Image saving error ${errorText(error)}`);
+      }
+    }
+  }
+
+  async sendQuizStatistics(params: StudentQuizStatisticsParams): Promise<Either<Failure, Outcome>> {
+    const createdAt = this.local.getcreatedAt();
+    if (!(await isOnline(this.networkInfo))) return this.queue(params, createdAt);
+    try {
+      const reply = await this.remote.sendStudntQuizStatistics(this.makeStatisticBody(params, createdAt, true));
+      if (!reply.data) return left(new UnknownFailuer('The statistics reply has no data'));
+      return right<Outcome>([reply.data, DataSource.remoteDb]);
+    } catch (error) {
+      // A post that never reached the server is queued like an offline one, so no result is lost.
+      if (error instanceof StatisticsNotDeliveredException) return this.queue(params, createdAt);
+      if (error instanceof ServerException) return left(new UnExpectedServerResponseFailure(error.message));
+      return left(new UnknownFailuer(errorText(error)));
+    }
+  }
+
+  private async queue(params: StudentQuizStatisticsParams, createdAt: string): Promise<Either<Failure, Outcome>> {
+    try {
+      await this.local.cashStudntQuizStatistic(this.makeStatisticBody(params, createdAt, false));
+      return right<Outcome>([new QuizResult(0, 0, 0), DataSource.localDB]);
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure(error.message));
+      return left(new UnknownFailuer(errorText(error)));
+    }
+  }
+
+  /** The body of the statistics: unset texts empty, unset numbers 0, unset lists empty; made now. */
+  makeStatisticBody(params: StudentQuizStatisticsParams, createdAt: string, online: boolean): StudntQuizStatisticBody {
+    if (params.lessonName === undefined || params.uuid === undefined) {
+      throw new TypeError('The statistics need the lesson name and the quiz id');
+    }
+    return new StudntQuizStatisticBody({
+      studentId: createdAt,
+      subject: params.subject ?? '',
+      lessonName: params.lessonName,
+      uuid: params.uuid,
+      unit: params.unit ?? 0,
+      lesson: params.lesson ?? 0,
+      classNumber: params.classNumber ?? 0,
+      spentTime: params.spentTime ?? 0,
+      numberOfAllQuestions: params.numberOfAllQuestions ?? 0,
+      numberOfShowedQuestions: params.numberOfShowedQuestions ?? 0,
+      correctAnswers: [...(params.correctAnswers ?? [])],
+      wrongAnswersId: [...(params.wrongAnswers ?? [])],
+      isOnline: online,
+      quizDate: new Date(),
+    });
+  }
+}

@@ -1,0 +1,340 @@
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
+import { debugConsole, devLog } from '../../../../core/log/log';
+import { sl } from '../../../../core/Service/locator';
+import { DataSource } from '../../../../core/UseCases/data_source';
+import { androidInfo } from '../../../../platform/device_info';
+import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
+import type { Student } from '../../../landing/domain/entities/student';
+import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
+import { questionImageUrl } from '../../data/image_address';
+import type { Question, Quiz } from '../../domain/entities/quiz';
+import { StudentQuizStatisticsParams, type QuizUC, type StudentQuizStatisticsUC } from '../../domain/usecases/quiz_uc';
+import type { Either } from '../../../../core/either';
+import type { Failure } from '../../../../core/error/failures';
+import {
+  CheckQustionAnswerEvent,
+  ExitQuizEvent,
+  GetQuizQustionEvent,
+  NextQuestionEvent,
+  PauseTime,
+  QuizTimeTickEvent,
+  ReporetQuesionEvent,
+  ResumeTime,
+  RewardedVideoAdEventClosed,
+  type QuizEvent,
+} from './quiz_event';
+import { QuizHelper } from './quiz_helper';
+import {
+  CorrectAnswer,
+  ErrorQuiz,
+  FalseAnswer,
+  LoadingQuiz,
+  LTRState,
+  NoMoreAvaliableAttemps,
+  NoQuizAvailable,
+  OptionImageQustion,
+  OptionQustion,
+  QuizBackground,
+  QuizExit,
+  QuizFinished,
+  QuizInitial,
+  QuizPoints,
+  QuizResulteSavedLocaley,
+  QuizTimer,
+  RTLState,
+  ShowReporetQeustionDialogState,
+  SortingImageQustion,
+  SortingQustion,
+  SuccessGetQuizResponse,
+  TFImageQustion,
+  TFQustion,
+  type QuizState,
+} from './quiz_state';
+
+/** What the engine changes on the landing when the server scored a quiz. */
+export interface LandingLink {
+  updateLessonePoints(points: number): void;
+  setStudent(student: Student): void;
+}
+
+const LEFT_TO_RIGHT_SUBJECTS = new Set(['ENGLISH', 'FRENCH']);
+const TICK_MS = 1000;
+
+/**
+ * The quiz engine: loads a lesson's quiz, starts it when the opening advertisement is over, shows the
+ * questions one at a time, counts the seconds, judges each answer, and at the end sends the statistics.
+ *
+ * The one-second clock never emits by itself: each tick adds a `QuizTimeTickEvent`, handled in turn like
+ * every other event. One answer is judged per shown question; further answers to it are ignored.
+ */
+export class QuizBloc extends Bloc<QuizEvent, QuizState> {
+  readonly helper = new QuizHelper();
+  questionIndex = 0;
+  triesLeft = 0;
+  questions: Question[] = [];
+  private quizParamsValue?: QuizParams;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  statistics = new StudentQuizStatisticsParams();
+  paused = false;
+  readonly random: () => number = Math.random;
+  quizId: string = crypto.randomUUID();
+  private quizResponse?: Either<Failure, Quiz>;
+  /** The question on the screen: stays the answered one during the pause before the next. */
+  private shownQuestion: Question | null = null;
+  /** Whether the shown question still waits for its answer. */
+  private awaitingAnswer = false;
+
+  constructor(
+    readonly updateStudentInfoInLocalDB: UpdateStudentInfoInLocalDB,
+    readonly quizUC: QuizUC,
+    readonly studentQuizStatisticsUC: StudentQuizStatisticsUC,
+    private readonly landing: () => LandingLink = () => sl.get(LandingBloc),
+  ) {
+    super(new QuizInitial());
+    this.on(GetQuizQustionEvent, (event, emit) => this.load(event, emit));
+    this.on(CheckQustionAnswerEvent, (event, emit) => this.answer(event, emit));
+    this.on(ExitQuizEvent, (_event, emit) => this.finishQuiz(emit));
+    this.on(QuizTimeTickEvent, (event, emit) => {
+      emit(this.timerState(this.questionIndex, event.seconds));
+    });
+    this.on(NextQuestionEvent, async (_event, emit) => {
+      if (this.triesLeft > 0 && this.questionIndex < this.questions.length) this.showQuestion(emit);
+      else await this.finishQuiz(emit);
+    });
+    this.on(PauseTime, () => {
+      this.paused = true;
+    });
+    this.on(ResumeTime, () => {
+      this.paused = false;
+    });
+    this.on(ReporetQuesionEvent, (_event, emit) => this.report(emit));
+    this.on(RewardedVideoAdEventClosed, (_event, emit) => this.start(emit));
+  }
+
+  /** The parameters of the last load; reading them before any load is an error. */
+  get quizParams(): QuizParams {
+    if (!this.quizParamsValue) throw new Error('QuizBloc: no quiz was loaded yet');
+    return this.quizParamsValue;
+  }
+
+  /** Whether the clock is running (a quiz was started and not finished). */
+  get isRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  private async load(event: GetQuizQustionEvent, emit: Emitter<QuizState>): Promise<void> {
+    emit(new QuizBackground(this.helper.quizBackground()));
+    this.quizParamsValue = event.params;
+    emit(LEFT_TO_RIGHT_SUBJECTS.has(event.params.subject) ? new LTRState() : new RTLState());
+    emit(new LoadingQuiz());
+    this.quizResponse = await this.quizUC.call(event.params);
+    if (this.quizResponse.isLeft()) emit(new ErrorQuiz(this.quizResponse.value.message));
+  }
+
+  private start(emit: Emitter<QuizState>): void {
+    const response = this.quizResponse;
+    if (!response) return;
+    if (response.isLeft()) {
+      emit(new ErrorQuiz(response.value.message));
+      return;
+    }
+    const params = this.quizParams;
+    this.resetQuiz();
+    this.statistics.subject = params.subject;
+    this.statistics.unit = params.unit;
+    this.statistics.lesson = params.lesson;
+    this.statistics.classNumber = params.classNumber;
+    this.statistics.lessonName = params.lessonTitle;
+    this.paused = false;
+    this.startClock();
+    this.quizId = crypto.randomUUID();
+    emit(new SuccessGetQuizResponse());
+
+    const quiz = response.value;
+    this.questions = this.helper.shuffleQuestionsPersistentDifficulty(this.helper.filterQuestionsOptions(quiz.questions));
+    // No question left after the difficulty rule counts as no quiz.
+    if (this.questions.length === 0) {
+      emit(new NoQuizAvailable());
+      return;
+    }
+    this.triesLeft = quiz.numberOfAllowedTries;
+    this.showQuestion(emit);
+  }
+
+  /** Starts the one-second clock, stopping any clock still running from before. */
+  private startClock(): void {
+    this.stopClock();
+    this.timer = setInterval(() => {
+      if (this.paused) return;
+      const seconds = (this.statistics.spentTime ?? 0) + 1;
+      this.statistics.spentTime = seconds;
+      this.add(new QuizTimeTickEvent(seconds));
+    }, TICK_MS);
+  }
+
+  private stopClock(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private timerState(questionIndex: number, seconds: number): QuizTimer {
+    return new QuizTimer({
+      questionIndex,
+      numberOfTotalQusetions: this.questions.length,
+      triesLeft: this.triesLeft,
+      quizParams: this.quizParamsValue,
+      quizTimer: seconds,
+    });
+  }
+
+  private withImage(question: Question): boolean {
+    if (question.url === '') return false;
+    question.url = questionImageUrl(question.url);
+    return true;
+  }
+
+  private showQuestion(emit: Emitter<QuizState>): void {
+    const question = this.questions[this.questionIndex];
+    this.shownQuestion = question;
+    this.awaitingAnswer = true;
+    if (question.type === 'TFQ') {
+      emit(this.withImage(question) ? new TFImageQustion(question) : new TFQustion(question));
+    } else if (question.type === 'OPTIONS') {
+      const image = this.withImage(question);
+      const choices = this.helper.shuffeldOptsioned(this.questions, this.questionIndex);
+      emit(image ? new OptionImageQustion(question, choices) : new OptionQustion(question, choices));
+    } else {
+      emit(this.withImage(question) ? new SortingImageQustion(question) : new SortingQustion(question));
+    }
+  }
+
+  private async answer(event: CheckQustionAnswerEvent, emit: Emitter<QuizState>): Promise<void> {
+    // One answer per shown question: a second tap, or one arriving during the pause, is not judged.
+    if (!this.awaitingAnswer) return;
+    const question = this.questions[this.questionIndex];
+    debugConsole(`${String(question)} ${event.question ?? ''} ${event.answer ?? ''} ${question?.answer ?? ''}`);
+    debugConsole(`number Of Allowed Tries For this Quiz left ${this.triesLeft}`);
+    if (this.triesLeft < 1 || this.questionIndex >= this.questions.length) {
+      await this.finishQuiz(emit);
+      return;
+    }
+    this.awaitingAnswer = false;
+    const correct =
+      event.order === undefined
+        ? event.answer === question.answer
+        : this.helper.checkArraysSameOrder(event.order, question.options);
+    const index = event.index ?? 0;
+    const statistics = this.statistics;
+    if (correct) {
+      const counts = statistics.correctAnswers ?? [0, 0, 0, 0, 0];
+      counts[question.difficulty - 1] += 1;
+      statistics.correctAnswers = counts;
+      const info = await androidInfo();
+      emit(new CorrectAnswer(index, this.helper.randomTrackNumber(this.random), info.sdkInt >= 20));
+    } else {
+      this.triesLeft -= 1;
+      emit(this.timerState(this.questionIndex + 1, statistics.spentTime ?? 0));
+      emit(new FalseAnswer(index, question.justification, question.justification !== ''));
+      statistics.wrongAnswers = [...(statistics.wrongAnswers ?? []), question.createdAt];
+    }
+    this.questionIndex += 1;
+  }
+
+  private async finishQuiz(emit: Emitter<QuizState>): Promise<void> {
+    devLog('_finishQuiz()');
+    this.stopClock();
+    this.awaitingAnswer = false;
+    if (this.questionIndex < 1) {
+      emit(new QuizExit());
+      this.resetQuiz();
+      return;
+    }
+    emit(new LoadingQuiz());
+    const statistics = this.statistics;
+    const mistakes = (statistics.wrongAnswers ?? []).length;
+    statistics.numberOfShowedQuestions = this.questionIndex;
+    statistics.numberOfAllQuestions = this.questions.length;
+    statistics.mistakes = mistakes;
+    statistics.uuid = this.quizId;
+    const outcome = await this.studentQuizStatisticsUC.call(statistics);
+    if (this.questions.length === 0) {
+      this.resetQuiz();
+      return;
+    }
+    if (this.questionIndex >= this.questions.length - 1) emit(new QuizFinished());
+    emit(new NoMoreAvaliableAttemps(this.triesLeft, this.questionIndex));
+    const spent = statistics.spentTime ?? 0;
+    const params = this.quizParamsValue;
+    if (outcome.isLeft()) {
+      emit(new ErrorQuiz(outcome.value.message));
+    } else {
+      const [result, origin] = outcome.value;
+      if (origin === DataSource.remoteDb) {
+        const star = this.helper.starImagePath(result.lessonPoints, result.points);
+        const landing = this.landing();
+        // The lesson's own points, so the landing's star matches the result's.
+        landing.updateLessonePoints(result.points);
+        try {
+          const student = await this.updateStudentInfoInLocalDB.call();
+          if (student.isRight()) landing.setStudent(student.value);
+        } catch (error) {
+          // The result is the server's already: show it even when the device's allowance cannot be lowered.
+          devLog(`day quizzes not updated: ${String(error)}`);
+        }
+        emit(
+          new QuizPoints(
+            { triesLeft: this.triesLeft, quizParams: params, quizTimer: spent },
+            star,
+            result.gain,
+            result.lessonPoints,
+            result.points,
+            mistakes,
+          ),
+        );
+      } else {
+        emit(
+          new QuizResulteSavedLocaley(
+            { triesLeft: this.triesLeft, quizTimer: spent },
+            mistakes,
+            params?.unit ?? 0,
+            params?.subjectRecord.name ?? '',
+            params?.lessonTitle ?? '',
+          ),
+        );
+      }
+    }
+    this.resetQuiz();
+  }
+
+  private resetQuiz(): void {
+    this.questionIndex = 0;
+    this.triesLeft = 0;
+    this.questions = [];
+    this.shownQuestion = null;
+    this.awaitingAnswer = false;
+    this.statistics.correctAnswers = [0, 0, 0, 0, 0];
+    this.statistics.wrongAnswers = [];
+    this.statistics.spentTime = 0;
+    this.statistics.mistakes = 0;
+  }
+
+  private report(emit: Emitter<QuizState>): void {
+    const question = this.shownQuestion;
+    if (!question) {
+      // Nothing on the screen to report: no dialog opens, so nothing would resume the clock.
+      this.paused = false;
+      return;
+    }
+    debugConsole(`question is to report: ${String(question)}`);
+    debugConsole(`createdAt is to report: ${question.createdAt}`);
+    const [classText, subject = ''] = question.classSubject.split('#');
+    const classNumber = /^\s*-?\d+\s*$/.test(classText) ? Number.parseInt(classText, 10) : 0;
+    emit(new ShowReporetQeustionDialogState(question.createdAt, subject, classNumber));
+  }
+
+  override close(): Promise<void> {
+    this.stopClock();
+    return super.close();
+  }
+}

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { CloseIcon } from '../../../../core/ui/icons';
+import { useNavigator } from '../../../../core/ui/navigator';
+import { CircleButton } from '../../../common/circle_button';
+
+/**
+ * The round close element of the quiz screens, the prize list, the ranking and the about page: a white
+ * rounded close icon of `iconSize` centred on the circle image. A tap closes the topmost page or dialog.
+ */
+export function CloseWidget(props: { iconSize: number }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <CircleButton label="close" testId="close-button" onTap={() => navigator.pop()}>
+      <CloseIcon size={props.iconSize} />
+    </CircleButton>
+  );
+}

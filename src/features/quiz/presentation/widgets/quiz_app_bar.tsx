@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
+import { useBuildContext } from '../../../../core/ui/context';
+import { BackArrowIcon } from '../../../../core/ui/icons';
+import { CircleButton } from '../../../common/circle_button';
+import { SnackBarHelper } from '../../../common/snack_bar_helper';
+import { QuizBloc } from '../bloc/quiz_bloc';
+import { ExitQuizEvent, PauseTime, ReporetQuesionEvent } from '../bloc/quiz_event';
+import { ErrorQuiz, QuizTimer, type QuizState } from '../bloc/quiz_state';
+import { backgroundOf } from './assets';
+import { QuizBarValue } from './quiz_bar_value';
+
+/** The elapsed time: seconds of the minute, " : ", whole minutes; "0" before the first tick. */
+export function timeText(seconds: number | undefined): string {
+  if (seconds === undefined) return '0';
+  return ` ${seconds % 60} : ${Math.floor(seconds / 60)}  `;
+}
+
+/** The question count and the current question's number ("10/1" for the first of ten). */
+export function buildQuestionNumber(state: QuizState): string {
+  if (state.questionIndex === undefined || state.numberOfTotalQusetions === undefined) return '0';
+  return `${state.numberOfTotalQusetions}/${state.questionIndex + 1}`;
+}
+
+function AlarmIcon(): ReactNode {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} aria-hidden="true">
+      <circle cx="12" cy="13" r="8" />
+      <path d="M12 9v4l2.5 2.5M5 3 2 6M19 3l3 3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** Sends the back action; the engine closes the screen or ends the quiz. */
+export function QuizBarBack(): ReactNode {
+  const bloc = useRootBloc(QuizBloc);
+  return (
+    <CircleButton label="back" testId="quiz-back" onTap={() => bloc.add(new ExitQuizEvent())}>
+      <BackArrowIcon size={24} />
+    </CircleButton>
+  );
+}
+
+/** Stops the clock and asks for the shown question's ids for the report form. */
+export function QuizBarReportQuestion(): ReactNode {
+  const bloc = useRootBloc(QuizBloc);
+  const report = () => {
+    bloc.add(new PauseTime());
+    bloc.add(new ReporetQuesionEvent());
+  };
+  return (
+    <CircleButton label="report" testId="quiz-report" onTap={report}>
+      <span className="quiz-bar-report">!</span>
+    </CircleButton>
+  );
+}
+
+const Gap = (props: { flex: number }): ReactNode => <div style={{ flex: props.flex }} />;
+
+function Part(props: { flex: number; children: ReactNode }): ReactNode {
+  return (
+    <div className="quiz-bar-part" style={{ flex: props.flex }}>
+      {props.children}
+    </div>
+  );
+}
+
+/** The quiz bar, always right to left; redrawn only on the clock's states. */
+export function QuizAppBar(): ReactNode {
+  const bloc = useRootBloc(QuizBloc);
+  const context = useBuildContext();
+  const state = useBlocState(bloc, (_previous, next) => next instanceof QuizTimer);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ErrorQuiz) SnackBarHelper.showErrorSnackBar(context, { message: next.message });
+  });
+  const params = state.quizParams;
+  const small = (text: string) => <span className="quiz-bar-small-text">{text}</span>;
+  return (
+    <div className="quiz-bar" style={backgroundOf('assets/images/quiz/bar/bar_background.png')} data-testid="quiz-bar">
+      <Gap flex={2} />
+      <Part flex={2}>
+        <QuizBarBack />
+      </Part>
+      <Gap flex={1} />
+      <Part flex={5}>
+        <QuizBarValue label={timeText(state.quizTimer)} value={<AlarmIcon />} reversed={false} testId="quiz-time" />
+      </Part>
+      <Gap flex={1} />
+      <Part flex={5}>
+        <QuizBarValue label={'الوحدة      '} value={small(String(params?.unit ?? 0))} reversed={false} testId="quiz-unit" />
+      </Part>
+      <Gap flex={1} />
+      <Part flex={4}>
+        <div className="quiz-bar-number" style={backgroundOf('assets/images/quiz/bar/qustion_number.png')} data-testid="quiz-number">
+          {buildQuestionNumber(state)}
+        </div>
+      </Part>
+      <Gap flex={1} />
+      <Part flex={5}>
+        <QuizBarValue label={'الدرس        '} value={small(String(params?.lesson ?? 0))} reversed testId="quiz-lesson" />
+      </Part>
+      <Gap flex={1} />
+      <Part flex={5}>
+        <QuizBarValue label="محاولة" value={small(String(state.triesLeft ?? 0))} reversed testId="quiz-tries" />
+      </Part>
+      <Gap flex={1} />
+      <Part flex={2}>
+        <QuizBarReportQuestion />
+      </Part>
+      <Gap flex={1} />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { HttpHelper } from '../../../../core/Network/http_client';
+import { BasicInfo } from '../models/basic_info';
+import type { ReqeustPinBody, VerifyBody } from '../models/request_bodies';
+import { RequestPinResponse } from '../models/request_pin_response';
+import { VerifyResponse } from '../models/verify_response';
+import { readReply } from '../remote_call';
+
+/** The sign-in's REST calls. Both POST paths contain "auth", so they go under "/basic". */
+export abstract class SignInRemoteDataSource {
+  abstract requestPin(body: ReqeustPinBody): Promise<RequestPinResponse>;
+  abstract verify(body: VerifyBody): Promise<VerifyResponse>;
+  abstract getBasicInfor(): Promise<BasicInfo>;
+}
+
+export class SignInRemoteDataSourceImpl extends SignInRemoteDataSource {
+  constructor(private readonly httpHelper: HttpHelper) {
+    super();
+  }
+
+  requestPin(body: ReqeustPinBody): Promise<RequestPinResponse> {
+    return readReply(
+      () => this.httpHelper.post({ path: '/auth/user/pin', body: JSON.stringify(body.toJson()) }),
+      RequestPinResponse.fromJson,
+    );
+  }
+
+  verify(body: VerifyBody): Promise<VerifyResponse> {
+    return readReply(
+      () => this.httpHelper.post({ path: '/auth/user/verify', body: JSON.stringify(body.toJson()) }),
+      VerifyResponse.fromJson,
+    );
+  }
+
+  getBasicInfor(): Promise<BasicInfo> {
+    return readReply(() => this.httpHelper.get('/info/countries'), BasicInfo.fromJson);
+  }
+}

@@ -1,0 +1,26 @@
+import type { TextEditingController } from '../text_editing_controller';
+
+export abstract class SginInEvent {}
+
+/** Ask for a PIN for the phone field's number. */
+export class RequestPinEvent extends SginInEvent {
+  constructor(readonly phoneNumber: TextEditingController) {
+    super();
+  }
+}
+
+/** Confirm the PIN typed for the phone field's number. */
+export class VerifyEvent extends SginInEvent {
+  constructor(
+    readonly phoneNumber: TextEditingController,
+    readonly pin: TextEditingController,
+  ) {
+    super();
+  }
+}
+
+/** The phone field changed: back to the phone step. */
+export class PhoneNumberChangedEvent extends SginInEvent {}
+
+/** The screen opened: go on where the stored flags say. */
+export class UserStatues extends SginInEvent {}

@@ -1,0 +1,19 @@
+import type { HttpHelper } from '../../../../core/Network/http_client';
+import { getReply } from '../../../prizes/data/remote_call';
+import { StudentRankingResponse } from '../models/student_ranking_response';
+
+export abstract class StudentRankingRemoteDataSource {
+  /** The ranking of a class; throws `ServerException` on any failure. */
+  abstract getStudentRanking(country: string, classNumber: number): Promise<StudentRankingResponse>;
+}
+
+export class StudentRankingRemoteDataSourceImpl extends StudentRankingRemoteDataSource {
+  constructor(private readonly httpHelper: HttpHelper) {
+    super();
+  }
+
+  /** The server ranks by class within one country, so the path always names "SYRIA". */
+  getStudentRanking(_country: string, classNumber: number): Promise<StudentRankingResponse> {
+    return getReply(this.httpHelper, `/top/users/SYRIA/${classNumber}`, StudentRankingResponse.fromJson);
+  }
+}

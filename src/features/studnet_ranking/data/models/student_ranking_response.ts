@@ -1,0 +1,27 @@
+import { envelopeToJson, Response } from '../../../../core/Network/response';
+import { asJsonObject, readOptionalObject, readText } from '../../../prizes/data/json_readers';
+import { Data } from './student_ranking_data';
+
+/** The reply of GET "/top/users/SYRIA/<class>"; "data" may be absent (null). */
+export class StudentRankingResponse extends Response {
+  constructor(
+    responseCode: string,
+    responseMessage: string,
+    readonly data: Data | null,
+  ) {
+    super(responseCode, responseMessage);
+  }
+
+  static fromJson(json: unknown): StudentRankingResponse {
+    const map = asJsonObject(json);
+    return new StudentRankingResponse(
+      readText(map, 'responseCode'),
+      readText(map, 'responseMessage'),
+      readOptionalObject(map, 'data', Data.fromJson),
+    );
+  }
+
+  override toJson(): Record<string, unknown> {
+    return envelopeToJson({ ...this, data: this.data?.toJson() ?? null });
+  }
+}

@@ -1,0 +1,34 @@
+import type { Data } from '../../data/models/student_ranking_data';
+
+/** States compare by kind only: two states of the same class are equal, whatever they carry. */
+export abstract class StudentRankingState {
+  equals(other: unknown): boolean {
+    return other instanceof StudentRankingState && other.constructor === this.constructor;
+  }
+}
+
+export class StudentRankingInitial extends StudentRankingState {}
+
+export class Loading extends StudentRankingState {}
+
+export class Success extends StudentRankingState {
+  constructor(
+    readonly classNumber: number,
+    readonly data: Data,
+    /** The current student's server id. */
+    readonly createdAt: string,
+  ) {
+    super();
+  }
+
+  /** The observer logs states; the ranked students' records are not written there. */
+  toString(): string {
+    return `Success(classNumber: ${this.classNumber}, ${this.data.toString()})`;
+  }
+}
+
+export class Error extends StudentRankingState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

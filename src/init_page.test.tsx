@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { PreLoginPage, chooseFirstScreen, resolveLocale } from './init_page';
+import { setPushServiceStart } from './core/Service/push_service_start';
+import { readStartValues } from './start_values';
+import { ServiceLocator } from './core/Service/locator';
+import { WebPreferences, preferenceStorageKey } from './platform/preferences';
+import {
+  RequestPinLocalDataSourceImpl,
+  SginInLocalDataSource,
+} from './features/sgin_in/data/datasources/request_pin_local_data_source';
+import { localizationsForTests } from './core/translate/testing';
+import { appNavigator } from './core/ui/navigator';
+import { crashReporter } from './platform/crash_reporter';
+
+// The first screens stand in as markers: this test is about which one the root picks and with what.
+vi.mock('./features/sgin_in/presentation/pages/sgin_in_page', () => ({ SginInPage: () => <div data-testid="first-screen">signIn</div> }));
+vi.mock('./features/landing/presentation/pages/landing_page', () => ({ LandingPage: () => <div data-testid="first-screen">landing</div> }));
+vi.mock('./features/add_new_student/presentation/pages/add_new_student_page', () => ({
+  AddnewStudentPage: (props: { isUpdate: boolean; isFromSignIn: boolean }) => (
+    <div data-testid="first-screen">{`addStudent update=${props.isUpdate} fromSignIn=${props.isFromSignIn}`}</div>
+  ),
+}));
+
+afterEach(() => {
+  act(() => appNavigator.clear());
+  setPushServiceStart(() => {});
+});
+
+/** Renders and lets the route stack settle (it pushes the first screen after mounting). */
+async function renderRoot(element: ReactElement) {
+  let result!: ReturnType<typeof render>;
+  await act(async () => {
+    result = render(element);
+  });
+  return result;
+}
+
+function seed(token: string | undefined, flag: boolean | undefined) {
+  if (token !== undefined) localStorage.setItem(preferenceStorageKey('CACHED_TOKEN'), JSON.stringify(token));
+  if (flag !== undefined) localStorage.setItem(preferenceStorageKey('SGIN_IN_FIRST_STEP_DONE'), JSON.stringify(flag));
+  const locator = new ServiceLocator();
+  const preferences = new WebPreferences(localStorage);
+  locator.registerFactory(SginInLocalDataSource, () => new RequestPinLocalDataSourceImpl(preferences));
+  return locator;
+}
+
+describe('first screen', () => {
+  it.each<[string | undefined, boolean | undefined, string]>([
+    [undefined, undefined, 'signIn'],
+    ['', true, 'signIn'],
+    [undefined, true, 'signIn'],
+    ['jwt', undefined, 'addStudent update=false fromSignIn=true'],
+    ['jwt', false, 'addStudent update=false fromSignIn=true'],
+    ['jwt', true, 'landing'],
+  ])('stored token %j and flag %j: %s', async (token, flag, expected) => {
+    const values = await readStartValues(seed(token, flag));
+    expect(values).toEqual({ token: token ?? '', firstStepDone: flag ?? false });
+    await renderRoot(<PreLoginPage {...values} localizations={localizationsForTests({})} />);
+    expect((await screen.findByTestId('first-screen')).textContent).toBe(expected);
+  });
+
+  it('keeps its choice when the stored values change later', () => {
+    expect(chooseFirstScreen('', true)).toBe('signIn');
+    expect(chooseFirstScreen('t', false)).toBe('addStudent');
+    expect(chooseFirstScreen('t', true)).toBe('landing');
+  });
+});
+
+describe('the root', () => {
+  it('starts the push-message service once per run, and a failing start is only reported', async () => {
+    const start = vi.fn(() => Promise.reject(new Error('no push')));
+    setPushServiceStart(start);
+    const { rerender } = await renderRoot(<PreLoginPage token="" firstStepDone={false} localizations={localizationsForTests({})} />);
+    rerender(<PreLoginPage token="" firstStepDone={false} localizations={localizationsForTests({})} />);
+    await screen.findByTestId('first-screen');
+    await vi.waitFor(() => expect(crashReporter.reports.some((r) => String(r.error) === 'Error: no push')).toBe(true));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs right to left in Arabic', async () => {
+    const { container } = await renderRoot(<PreLoginPage token="" firstStepDone={false} localizations={localizationsForTests({})} />);
+    await screen.findByTestId('first-screen');
+    expect(container.querySelector('[dir="rtl"][lang="ar"]')).not.toBeNull();
+  });
+});
+
+describe('resolveLocale', () => {
+  it.each(['en-US', 'en_US', 'fr-FR', 'ar-SY', 'en', 'ar', undefined, null, 'not a locale!'])('%s resolves to ar', (device) => {
+    expect(resolveLocale(device)).toEqual({ languageCode: 'ar', countryCode: '' });
+  });
+
+  it('takes a supported locale whose language and country both match', () => {
+    const supported = [
+      { languageCode: 'ar', countryCode: '' },
+      { languageCode: 'he', countryCode: 'IL' },
+    ];
+    expect(resolveLocale('iw-IL', supported)).toEqual({ languageCode: 'he', countryCode: 'IL' });
+  });
+});

@@ -1,0 +1,114 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { RootBlocsProvider, type RootBlocs } from './core/bloc/react';
+import { LocalizationsProvider } from './core/ui/context';
+import { NavigatorHost } from './core/ui/navigator';
+import { SnackBarHost } from './core/ui/messenger';
+import { loadAppLocalizations, type AppLocalizations, type Locale } from './core/translate/app_localizations';
+import { AdOverlayHost } from './platform/ad_overlay';
+import { startPushServiceOnce } from './core/Service/push_service_start';
+import { SginInPage } from './features/sgin_in/presentation/pages/sgin_in_page';
+import { LandingPage } from './features/landing/presentation/pages/landing_page';
+import { AddnewStudentPage } from './features/add_new_student/presentation/pages/add_new_student_page';
+import { NewStudentInitialState } from './features/add_new_student/presentation/bloc/new_student_initial_state';
+import './core/ui/app.css';
+
+export type AppLocale = Locale;
+
+/** The languages the app declares, in order; each with the empty country code. */
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'ar', countryCode: '' },
+  { languageCode: 'en', countryCode: '' },
+  { languageCode: 'fr', countryCode: '' },
+];
+
+function canonical(tag: string | undefined): { language?: string; region?: string } {
+  if (!tag) return {};
+  try {
+    // Intl.Locale canonicalises the tag (deprecated subtags such as "iw" become their current ones).
+    const locale = new Intl.Locale(tag.replace(/_/g, '-'));
+    return { language: locale.language, region: locale.region };
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The first supported locale whose language and country both equal the device's, else the first one ("ar").
+ * The supported locales carry the empty country while a device locale carries a country or none, so every
+ * device ends up with "ar".
+ */
+export function resolveLocale(device: string | null | undefined, supported: readonly AppLocale[] = supportedLocales): AppLocale {
+  const { language, region } = canonical(device ?? undefined);
+  const match = supported.find((locale) => locale.languageCode === language && (locale.countryCode ?? undefined) === region);
+  return match ?? supported[0];
+}
+
+export type FirstScreen = 'signIn' | 'landing' | 'addStudent';
+
+/** The token decides first: no token, the sign-in screen; else the flag picks landing or adding a student. */
+export function chooseFirstScreen(token: string, firstStepDone: boolean): FirstScreen {
+  if (token === '') return 'signIn';
+  return firstStepDone ? 'landing' : 'addStudent';
+}
+
+function firstScreenPage(screen: FirstScreen): ReactElement {
+  switch (screen) {
+    case 'signIn':
+      return <SginInPage />;
+    case 'landing':
+      return <LandingPage />;
+    case 'addStudent':
+      // As on the sign-in route: a successful add replaces this screen with the landing screen.
+      return <AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={true} />;
+  }
+}
+
+/** Loads the translations of `locale` (a moment at start; nothing is drawn until they are there). */
+function useLocalizations(locale: AppLocale, given?: AppLocalizations): AppLocalizations | null {
+  const [loaded, setLoaded] = useState<AppLocalizations | null>(given ?? null);
+  useEffect(() => {
+    if (given) return;
+    let live = true;
+    void loadAppLocalizations(locale).then((localizations) => {
+      if (live) setLoaded(localizations);
+    });
+    return () => {
+      live = false;
+    };
+  }, [locale, given]);
+  return loaded;
+}
+
+const deviceLocale = (): string | undefined => (typeof navigator !== 'undefined' ? navigator.languages?.[0] ?? navigator.language : undefined);
+
+/**
+ * The app's root: the state holders shared by every screen (each taken from the service locator at its first
+ * use and kept for the whole run), the translations, the route stack with the first screen, the message bar
+ * and the advertisement overlay.
+ */
+export function PreLoginPage(props: {
+  token: string;
+  firstStepDone: boolean;
+  /** Tests hand in their own holder set and translations. */
+  blocs?: RootBlocs;
+  localizations?: AppLocalizations;
+}): ReactNode {
+  const [locale] = useState(() => resolveLocale(deviceLocale()));
+  const [home] = useState(() => firstScreenPage(chooseFirstScreen(props.token, props.firstStepDone)));
+  const localizations = useLocalizations(locale, props.localizations);
+  useEffect(startPushServiceOnce, []);
+
+  return (
+    <RootBlocsProvider blocs={props.blocs}>
+      <div className="app" dir="rtl" lang={locale.languageCode} style={{ width: '100%', height: '100%' }}>
+        {localizations && (
+          <LocalizationsProvider localizations={localizations}>
+            <NavigatorHost home={home} />
+            <SnackBarHost />
+          </LocalizationsProvider>
+        )}
+        <AdOverlayHost />
+      </div>
+    </RootBlocsProvider>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { adOverlay, type ShowingAd } from './ad_platform';
+
+/** Draws the stand-in full-screen ad being shown, above every screen, with its close button. */
+export function AdOverlayHost(): ReactNode {
+  const [showing, setShowing] = useState<ShowingAd | null>(adOverlay.showing);
+  useEffect(() => {
+    const detach = adOverlay.attachHost();
+    const stop = adOverlay.subscribe(setShowing);
+    setShowing(adOverlay.showing);
+    return () => {
+      stop();
+      detach();
+    };
+  }, []);
+  if (!showing) return null;
+  const rewarded = showing.ad.kind === 'rewarded';
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="إعلان"
+      data-testid={rewarded ? 'ad-rewarded' : 'ad-interstitial'}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10000,
+        background: '#111',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        fontSize: 22,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="ad-close"
+        aria-label="إغلاق"
+        onClick={showing.close}
+        style={{ position: 'absolute', top: 12, insetInlineEnd: 12, fontSize: 18, padding: '6px 14px' }}
+      >
+        إغلاق
+      </button>
+      <div>{rewarded ? 'إعلان بمكافأة' : 'إعلان'}</div>
+    </div>
+  );
+}

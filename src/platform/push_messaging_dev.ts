@@ -1,0 +1,89 @@
+/**
+ * Push messaging over the development API server's push channel: the server issues a device token
+ * (POST /__dev/push/token) and delivers the messages pushed to that token as Server-Sent Events
+ * (GET /__dev/push/stream?token=). Used for local runs and browser tests.
+ */
+import { PushMessaging, type PushListener, type PushMessagePayload } from './push_messaging';
+
+type Fetch = typeof fetch;
+
+function asPayload(raw: unknown): PushMessagePayload | null {
+  if (raw === null || typeof raw !== 'object') return null;
+  const m = raw as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const data: Record<string, string> = {};
+  if (m.data && typeof m.data === 'object') {
+    for (const [k, v] of Object.entries(m.data as Record<string, unknown>)) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  }
+  return {
+    messageId: text(m.messageId),
+    title: text(m.title),
+    body: text(m.body),
+    sentTime: typeof m.sentTime === 'number' ? m.sentTime : null,
+    data,
+  };
+}
+
+export class DevPushMessaging extends PushMessaging {
+  private token: Promise<string | null> | null = null;
+  private source: EventSource | null = null;
+  private readonly listeners = new Set<PushListener>();
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetcher: Fetch = (...args) => globalThis.fetch(...args),
+  ) {
+    super();
+  }
+
+  /** The device token; asked of the server once, then kept (a failed request is tried again next time). */
+  getToken(): Promise<string | null> {
+    this.token ??= this.requestToken().catch((error: unknown) => {
+      this.token = null;
+      throw error;
+    });
+    return this.token;
+  }
+
+  private async requestToken(): Promise<string | null> {
+    const reply = await this.fetcher(`${this.baseUrl}/__dev/push/token`, { method: 'POST' });
+    if (!reply.ok) return null;
+    const body = (await reply.json()) as { data?: { token?: unknown } };
+    const token = body?.data?.token;
+    return typeof token === 'string' && token !== '' ? token : null;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.listeners.add(listener);
+    void this.connect();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) {
+        this.source?.close();
+        this.source = null;
+      }
+    };
+  }
+
+  /** The development channel has no system notifications to open: nothing arrives here. */
+  onMessageOpenedApp(_listener: PushListener): () => void {
+    return () => {};
+  }
+
+  private async connect(): Promise<void> {
+    if (this.source || typeof EventSource === 'undefined') return;
+    const token = await this.getToken().catch(() => null);
+    if (token === null || this.source || this.listeners.size === 0) return;
+    this.source = new EventSource(`${this.baseUrl}/__dev/push/stream?token=${encodeURIComponent(token)}`);
+    this.source.onmessage = (event: MessageEvent<string>) => {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(event.data);
+      } catch {
+        return;
+      }
+      const payload = asPayload(parsed);
+      if (payload) for (const listener of [...this.listeners]) listener(payload);
+    };
+  }
+}
