@@ -10,7 +10,8 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  build: { outDir: 'dist', sourcemap: false },
+  // Class names are kept: the state-holder log names events and states by their class.
+  build: { outDir: 'dist', sourcemap: false, rolldownOptions: { output: { keepNames: true } } },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -10,7 +10,7 @@ const st = s.sampleStatistic({ id: 77 });
 const fbb = new Builder(1024); b.writeEntity(st, fbb); const rec = fbb.asUint8Array().slice();
 const noStore = { loadById: async () => null, loadBacklinks: async () => [] };
 function time(name, f, n = 300000) { for (let i = 0; i < 30000; i++) f(); const t = performance.now(); for (let i = 0; i < n; i++) f(); const d = performance.now() - t; console.log(name, (d * 1000 / n).toFixed(3), 'µs'); }
-time('full decode', () => b.readEntity(noStore, rec));
+time("full decode", () => b.readEntity(noStore, rec), 2000000);
 time('strings 4', () => { const r = new RecordReader(rec); return r.string(1) + r.string(2) + r.string(3) + r.string(14); });
 time('uuid', () => { const r = new RecordReader(rec); return r.string(14); });
 time('strvec', () => { const r = new RecordReader(rec); return r.stringVector(11); });

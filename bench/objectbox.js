@@ -66,7 +66,7 @@ export async function run() {
     const cases = await server.ssrLoadModule(CASES);
     lines.push(...codecLines('node', cases.measureCodec()));
     const node = await cases.measureStore(new IDBFactory());
-    lines.push(`node (fake-indexeddb): put 1,000 StudentInfo ${node.put1000Ms} ms; get all of 10,000 ${node.getAll10000Ms} ms`);
+    lines.push(`node (fake-indexeddb): put 1,000 StudentInfo ${node.put1000Ms} ms; get all of 10,000 ${node.getAll10000Ms} ms (decoding ${node.decode10000Ms} ms of it)`);
 
     await server.listen();
     const browser = await inChromium(server).catch((error) => ({ error: error?.message ?? String(error) }));
@@ -75,8 +75,8 @@ export async function run() {
     } else {
       lines.push(...codecLines('chromium', browser.codec));
       lines.push(
-        `chromium (IndexedDB): put 1,000 StudentInfo ${Math.round(browser.store.put1000Ms)} ms; ` +
-          `get all of 10,000 ${Math.round(browser.store.getAll10000Ms)} ms (target < 250 ms)`,
+        `chromium (IndexedDB): put 1,000 StudentInfo ${browser.store.put1000Ms} ms; ` +
+          `get all of 10,000 ${browser.store.getAll10000Ms} ms (decoding ${browser.store.decode10000Ms} ms of it; target < 250 ms)`,
       );
     }
   } finally {

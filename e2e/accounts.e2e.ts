@@ -20,6 +20,12 @@ async function signIn(page: Page, api: DevApi, phone: string, typed: (pin: strin
   await page.getByTestId('sign-in-button').click();
 }
 
+/** Taps "تم" as a person would with a message bar showing: scrolls the form to its end first. */
+async function tapDone(page: Page): Promise<void> {
+  await page.locator('.add-student-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await tapDone(page);
+}
+
 async function pick(page: Page, select: string, option: string): Promise<void> {
   await page.getByTestId(select).click();
   await page.getByRole('option', { name: option, exact: true }).click();
@@ -39,7 +45,7 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('class-select')).toHaveText(/1/);
     await pick(page, 'gender-select', 'ذكر');
     await pick(page, 'city-select', 'حمص');
-    await page.getByTestId('done-button').click();
+    await tapDone(page);
     await expect(page.getByTestId('snackbar-error')).toHaveText('الرجاء إدخال الصف');
 
     await pick(page, 'class-select', '5');
@@ -48,9 +54,11 @@ test.describe('sign-in', () => {
     await page.getByRole('listbox', { name: 'month' }).getByRole('option', { name: '4', exact: true }).click();
     await page.getByTestId('barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('date-field')).toHaveText(/2013 \/4\/ 1/);
-    await page.getByTestId('done-button').click();
+    await tapDone(page);
 
     await expect(page.getByTestId('landing-page')).toBeVisible();
+    await page.getByTestId('landing-menu').click();
+    await expect(page.getByTestId('drawer-student-name')).toContainText('سامي');
     // Neither the form nor the sign-in screen stays below the landing screen.
     await expect(page.getByTestId('sgin-in-page')).toHaveCount(0);
     await expect(form).toHaveCount(0);
@@ -79,6 +87,8 @@ test.describe('sign-in', () => {
   test('an account with students goes straight to the landing screen', async ({ page, api }) => {
     await signIn(page, api, OLD_PHONE);
     await expect(page.getByTestId('landing-page')).toBeVisible();
+    await page.getByTestId('landing-menu').click();
+    await expect(page.getByTestId('drawer-student-name')).toContainText('رامي');
     await expect(page.getByTestId('add-new-student-page')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('pref.CREATED_AT'))).toBe(JSON.stringify(accounts.createdAt));
   });
@@ -111,4 +121,97 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('pin-field')).toHaveValue('');
     await expect(page.getByTestId('sign-in-button')).toHaveText('تأكيد رقم');
   });
+});
+
+test.describe('from the landing drawer', () => {
+  const LINA = '1650000000002'; // the seed account's unverified student
+
+  test('edits the current student and sees the change', async ({ page, api }) => {
+    await seedSignedIn(page, { createdAt: LINA });
+    await page.goto('/');
+    await page.getByTestId('landing-menu').click();
+    await expect(page.getByTestId('drawer-student-name')).toContainText('لينا');
+    await page.getByTestId('drawer-modify_student_info').click();
+
+    await expect(page.getByTestId('name-field')).toHaveValue('لينا');
+    await expect(page.getByTestId('class-select')).toHaveText('8');
+    await expect(page.getByTestId('referral-field')).toHaveCount(0);
+    await page.getByTestId('name-field').fill('لينة');
+    await pick(page, 'city-select', 'حلب');
+    await tapDone(page);
+    await expect(page.getByTestId('snackbar-success')).toHaveText('تم تعديل المعلومات بنجاح');
+    await expect(page.getByTestId('add-new-student-page')).toHaveCount(0);
+
+    const [sent] = await api.requests({ method: 'PUT', path: '/v2/users' });
+    expect(sent.body).toMatchObject({ name: 'لينة', city: 'حلب', gender: 'female', classNumber: 8, dateOfBirth: '2011-11-5', createdAt: LINA });
+    await page.reload();
+    await page.getByTestId('landing-menu').click();
+    await expect(page.getByTestId('drawer-student-name')).toContainText('لينة');
+  });
+
+  test('opens the profile with the student\'s data', async ({ page }) => {
+    await seedSignedIn(page);
+    await page.goto('/');
+    await page.getByTestId('landing-menu').click();
+    await page.getByTestId('drawer-profile').click();
+    const profile = page.getByTestId('profile-page');
+    await expect(profile).toBeVisible();
+    await expect(page.getByTestId('profile-name')).toHaveText('رامي محمد الأحمد');
+    await expect(page.getByTestId('profile-school')).toHaveText('مدرسة الشهيد باسل');
+    await expect(page.getByTestId('profile-phone')).toHaveText('0944123456');
+    await expect(page.getByTestId('profile-since')).toHaveText('منذ 1650000000');
+    await expect(page.getByTestId('accuracy-ring')).toContainText('84%'); // 240 answered, 38 wrong
+    await expect(page.getByTestId('profile-training-time')).toHaveText('1ساعة 30دقيقة'); // 5400 s
+    // The interstitial advertisement shown on the way is closed first.
+    await page.getByTestId('ad-close').click();
+    await page.getByTestId('close-widget').click();
+    await expect(profile).toHaveCount(0);
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+  });
+});
+
+test('start-up with a token but no student yet: the form shows server errors and offline, then lands', async ({ page, api }) => {
+  await seedSignedIn(page, { firstStepDone: false });
+  await page.goto('/');
+  await page.getByTestId('name-field').fill('هادي');
+  await page.getByTestId('father-name-field').fill('سمير');
+  await page.getByTestId('last-name-field').fill('النوري');
+  await pick(page, 'class-select', '8');
+  await pick(page, 'gender-select', 'ذكر');
+  await pick(page, 'city-select', 'حماة');
+
+  await api.scenario('POST /v2/users', 'error', 'تعذر حفظ الطالب');
+  await tapDone(page);
+  await expect(page.getByTestId('snackbar-error')).toHaveText('تعذر حفظ الطالب');
+
+  await api.scenario('POST /v2/users', 'malformed');
+  await tapDone(page);
+  await expect(page.getByTestId('snackbar-error')).toContainText('JSON');
+
+  await api.scenario('GET /v2/ping', 'offline');
+  await tapDone(page);
+  await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
+  expect(await page.evaluate(() => localStorage.getItem('pref.SGIN_IN_FIRST_STEP_DONE'))).toBe('false');
+
+  await api.scenario('GET /v2/ping', 'normal');
+  await api.scenario('POST /v2/users', 'normal');
+  await tapDone(page);
+  await expect(page.getByTestId('landing-page')).toBeVisible();
+  await expect(page.getByTestId('add-new-student-page')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('pref.SGIN_IN_FIRST_STEP_DONE'))).toBe('true');
+  expect((await api.requests({ method: 'POST', path: '/v2/users' })).at(-1)?.body).toMatchObject({ name: 'هادي', classNumber: 8, city: 'حماة' });
+});
+
+test('the referral-code help opens the server\'s sign-up page in a new window and stays open', async ({ page, context }) => {
+  await context.route('https://www.facebook.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
+  await seedSignedIn(page, { firstStepDone: false });
+  await page.goto('/');
+  await page.getByTestId('referral-help').click();
+  const dialog = page.getByTestId('referral-dialog');
+  await expect(dialog).toContainText('هذا الحقل ليس إجباريا..بإمكانك تركه خاليا.');
+  const popup = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'شرح رمز الدعوة على صفحتنا' }).click();
+  expect((await popup).url()).toBe(accounts.fbSignUpUrl);
+  expect(await (await popup).evaluate(() => window.opener)).toBeNull();
+  await expect(dialog).toBeVisible();
 });

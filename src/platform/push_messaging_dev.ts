@@ -36,13 +36,18 @@ export class DevPushMessaging extends PushMessaging {
     super();
   }
 
-  /** The device token; asked of the server once, then kept (a failed request is tried again next time). */
+  /** The device token; asked of the server once, then kept (no token or a failed request: asked again next time). */
   getToken(): Promise<string | null> {
-    this.token ??= this.requestToken().catch((error: unknown) => {
-      this.token = null;
-      throw error;
-    });
-    return this.token;
+    const pending = (this.token ??= this.requestToken());
+    pending.then(
+      (token) => {
+        if (token === null && this.token === pending) this.token = null;
+      },
+      () => {
+        if (this.token === pending) this.token = null;
+      },
+    );
+    return pending;
   }
 
   private async requestToken(): Promise<string | null> {

@@ -14,11 +14,11 @@ function corrupt(what: string, offset: number, length: number): never {
 }
 
 /**
- * UTF-8 text of `bytes[start, end)`. Short texts are decoded by hand (cheaper than a TextDecoder call);
- * an invalid sequence gives U+FFFD, as the standard decoder does.
+ * UTF-8 text of `bytes[start, end)`. Texts up to 64 bytes are decoded by hand: a TextDecoder call costs
+ * more than that in browsers. An invalid sequence goes to the standard decoder, which gives U+FFFD.
  */
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start > 32) return utf8Decoder.decode(bytes.subarray(start, end));
+  if (end - start > 64) return utf8Decoder.decode(bytes.subarray(start, end));
   let text = '';
   let i = start;
   while (i < end) {
@@ -61,6 +61,10 @@ function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   return text;
 }
 
+function describe(kind: string, slot: number, element: number): string {
+  return element < 0 ? `the ${kind} of slot ${slot}` : `${kind} ${element} of slot ${slot}`;
+}
+
 export class RecordReader {
   private readonly bytes: Uint8Array;
   private readonly view: DataView;
@@ -101,10 +105,13 @@ export class RecordReader {
     return this.table + offset;
   }
 
-  /** Position of the out-of-line value that the offset field at `pos` points to, checked for `width` bytes. */
-  private target(pos: number, width: number, what: string): number {
+  /**
+   * Position of the out-of-line value that the offset field at `pos` points to, checked for `width`
+   * bytes. `slot` and `element` only name the value in the error (built only when it fails).
+   */
+  private target(pos: number, width: number, kind: string, slot: number, element: number): number {
     const at = pos + this.view.getUint32(pos, true);
-    if (at + width > this.length) corrupt(what, at, this.length);
+    if (at + width > this.length) corrupt(describe(kind, slot, element), at, this.length);
     return at;
   }
 
@@ -127,43 +134,46 @@ export class RecordReader {
     return Number(this.view.getBigInt64(pos, true));
   }
 
-  private stringAt(pos: number, what: string): string {
-    const at = this.target(pos, 4, what);
+  private stringAt(pos: number, slot: number, element: number): string {
+    const at = this.target(pos, 4, 'string', slot, element);
     const size = this.view.getUint32(at, true);
-    if (at + 4 + size > this.length) corrupt(`${what} of ${size} bytes`, at, this.length);
+    if (at + 4 + size > this.length) corrupt(`${describe('string', slot, element)} of ${size} bytes`, at, this.length);
     return decodeUtf8(this.bytes, at + 4, at + 4 + size);
   }
 
   string(slot: number): string | null {
     const pos = this.field(slot, 4);
-    return pos < 0 ? null : this.stringAt(pos, `the string of slot ${slot}`);
+    return pos < 0 ? null : this.stringAt(pos, slot, -1);
   }
 
-  /** Position and element count of the vector in `slot`, checked for `elementSize` bytes per element. */
-  private vector(slot: number, elementSize: number): [number, number] | null {
+  /**
+   * Position of the length word of the vector in `slot` (its elements follow it), checked for
+   * `elementSize` bytes per element; -1 when the slot is empty.
+   */
+  private vector(slot: number, elementSize: number): number {
     const pos = this.field(slot, 4);
-    if (pos < 0) return null;
-    const at = this.target(pos, 4, `the vector of slot ${slot}`);
+    if (pos < 0) return -1;
+    const at = this.target(pos, 4, 'vector', slot, -1);
     const count = this.view.getUint32(at, true);
     if (at + 4 + count * elementSize > this.length) corrupt(`the vector of slot ${slot} with ${count} elements`, at, this.length);
-    return [at + 4, count];
+    return at;
   }
 
   int8Vector(slot: number): number[] | null {
-    const vec = this.vector(slot, 1);
-    if (!vec) return null;
-    const [start, count] = vec;
+    const at = this.vector(slot, 1);
+    if (at < 0) return null;
+    const count = this.view.getUint32(at, true);
     const list = new Array<number>(count);
-    for (let i = 0; i < count; i++) list[i] = this.view.getInt8(start + i);
+    for (let i = 0; i < count; i++) list[i] = this.view.getInt8(at + 4 + i);
     return list;
   }
 
   stringVector(slot: number): string[] | null {
-    const vec = this.vector(slot, 4);
-    if (!vec) return null;
-    const [start, count] = vec;
+    const at = this.vector(slot, 4);
+    if (at < 0) return null;
+    const count = this.view.getUint32(at, true);
     const list = new Array<string>(count);
-    for (let i = 0; i < count; i++) list[i] = this.stringAt(start + 4 * i, `string ${i} of slot ${slot}`);
+    for (let i = 0; i < count; i++) list[i] = this.stringAt(at + 4 + 4 * i, slot, i);
     return list;
   }
 }

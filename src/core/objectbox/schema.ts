@@ -93,6 +93,16 @@ function int64Of(entity: string, p: PropertySchema<any>, value: unknown): number
   return value;
 }
 
+const utf8Encoder = new TextEncoder();
+let scratch = new Uint8Array(1024);
+
+/** Creates a string in the builder, encoding it into a reused buffer instead of a new one per string. */
+function createString(builder: Builder, text: string): number {
+  if (text.length * 3 > scratch.length) scratch = new Uint8Array(text.length * 3);
+  const { written } = utf8Encoder.encodeInto(text, scratch);
+  return builder.createString(scratch.subarray(0, written));
+}
+
 /** Adds an int64 field without going through BigInt (exact for every integral number in range). */
 function addInt64Field(builder: Builder, slot: number, value: number): void {
   const hi = Math.floor(value / TWO_32);
@@ -132,10 +142,10 @@ export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Buil
     }
     if (p.type === PropertyType.String) {
       if (typeof value !== 'string') invalid(entity, p, value, 'a String must be a text');
-      offsets[i] = builder.createString(value);
+      offsets[i] = createString(builder, value);
     } else if (p.type === PropertyType.StringVector) {
       if (!Array.isArray(value)) invalid(entity, p, value, 'a StringVector must be a list of texts');
-      const strings = value.map((s, k) => (typeof s === 'string' ? builder.createString(s) : invalid(entity, p, s, `element ${k} is not a text`)));
+      const strings = value.map((s, k) => (typeof s === 'string' ? createString(builder, s) : invalid(entity, p, s, `element ${k} is not a text`)));
       builder.startVector(4, strings.length, 4);
       for (let k = strings.length - 1; k >= 0; k--) builder.addOffset(strings[k]);
       offsets[i] = builder.endVector();

@@ -224,12 +224,16 @@ describe('runInTransaction', () => {
 
   it('says so when the callback awaited something else and the transaction ended', async () => {
     const store = await open();
+    const early = new Student(1);
     const late = store.runInTransaction([Student], async (tx) => {
+      await tx.box(Student).put(early);
       await new Promise((resolve) => setTimeout(resolve, 20));
-      await tx.box(Student).put(new Student(1));
+      await tx.box(Student).put(new Student(2));
     });
     await expect(late).rejects.toThrow(/transaction has already ended/);
-    expect(await store.box(Student).getAll()).toEqual([]);
+    // What was written before the pause was committed by IndexedDB and keeps its id.
+    expect(early.id).toBe(1);
+    expect((await store.box(Student).getAll()).map((s) => s.studentClass)).toEqual([1]);
   });
 
   it('refuses a box that is not part of the transaction', async () => {

@@ -20,13 +20,16 @@
  * operations, over several boxes, in one IndexedDB transaction: all of them are stored, or none (when
  * the callback throws or a put fails, the transaction is aborted and the ids given to objects on the
  * way are taken back). Inside the callback await only the transaction's own operations: IndexedDB
- * commits a transaction as soon as no request of it is pending, so awaiting a timer or a fetch ends it
- * (the next operation then fails with a clear error).
+ * commits a transaction as soon as no request of it is pending, so awaiting a timer or a fetch ends it:
+ * what was written before is then committed, and the next operation fails with a clear error.
  */
 import { Builder } from 'flatbuffers';
-import type { EntityBinding, EntityClass, ModelDefinition, ModelInfo } from './model';
+import type { EntityBinding, EntityClass, ModelDefinition } from './model';
 import { PropertyFlags, PropertyType } from './model';
+import { describeModelDifference, ModelMismatchError, modelSnapshot } from './model_check';
 import type { BacklinkDescriptor, RelationStore } from './relations';
+
+export { ModelMismatchError } from './model_check';
 
 const META = '__objectbox';
 const MODEL_KEY = 'model';
@@ -36,13 +39,6 @@ const DB_VERSION = 1;
 /** `put` (default) inserts or replaces; `update` replaces and fails when no object has the id. */
 export const PutMode = { put: 'put', update: 'update' } as const;
 export type PutMode = (typeof PutMode)[keyof typeof PutMode];
-
-export class ModelMismatchError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ModelMismatchError';
-  }
-}
 
 interface StoredValue {
   data: Uint8Array;
@@ -61,44 +57,6 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
-}
-
-/** The stored form of the model: everything the database must agree on, as plain data. */
-function modelSnapshot(model: ModelInfo): unknown {
-  return JSON.parse(JSON.stringify(model));
-}
-
-function label(value: unknown, index: number): string {
-  if (value && typeof value === 'object' && 'name' in value) return String((value as { name: unknown }).name);
-  return String(index);
-}
-
-/** The first place where two model snapshots differ, as readable text; null when they agree. */
-export function describeModelDifference(stored: unknown, given: unknown, path = 'model'): string | null {
-  if (Array.isArray(stored) && Array.isArray(given)) {
-    for (let i = 0; i < Math.max(stored.length, given.length); i++) {
-      const name = label(stored[i] ?? given[i], i);
-      if (i >= stored.length) return `${path}: ${name} is not in the database`;
-      if (i >= given.length) return `${path}: ${name} is in the database but not in the app's model`;
-      const diff = describeModelDifference(stored[i], given[i], `${path} ${name}`);
-      if (diff) return diff;
-    }
-    return null;
-  }
-  if (stored && given && typeof stored === 'object' && typeof given === 'object') {
-    const keys = new Set([...Object.keys(stored), ...Object.keys(given)]);
-    for (const key of keys) {
-      const diff = describeModelDifference(
-        (stored as Record<string, unknown>)[key],
-        (given as Record<string, unknown>)[key],
-        `${path}.${key}`,
-      );
-      if (diff) return diff;
-    }
-    return null;
-  }
-  if (stored === given) return null;
-  return `${path} is ${JSON.stringify(stored)} in the database but ${JSON.stringify(given)} in the app's model`;
 }
 
 function openDatabase(factory: IDBFactory, name: string, create: (db: IDBDatabase, tx: IDBTransaction) => void): Promise<IDBDatabase> {
@@ -218,13 +176,23 @@ export class Store implements RelationStore {
     try {
       result = await work(tx);
     } catch (error) {
-      tx.rollBack();
-      done.catch(() => undefined);
+      let aborted = true;
       try {
         idbTx.abort();
       } catch {
-        // already finished or aborting
+        aborted = false;
       }
+      if (aborted) {
+        done.catch(() => undefined);
+        tx.rollBack();
+        throw error;
+      }
+      // The callback awaited something else and IndexedDB committed what it had before a later step
+      // failed: the earlier writes are stored and keep their ids.
+      await done.then(
+        () => tx.committed(),
+        () => tx.rollBack(),
+      );
       throw error;
     }
     try {

@@ -33,7 +33,7 @@ export function registerSginIn(sl: ServiceLocator): void {
   sl.registerFactory(FireBaseUC, () => new FireBaseUC(sl.get(SigninRepository)));
   sl.registerFactory(SginInProvider, () => new SginInProvider());
   sl.registerFactory(SginInBloc, () => {
-    sl.get(PersonalInfoUC); // looked up and dropped, as the wiring always did
+    sl.get(PersonalInfoUC); // looked up on the way and not kept: the state holder has no use for it
     return new SginInBloc(sl.get(SignInUC), sl.get(VerifyUC), sl.get(FireBaseUC), sl.get(CashingUC));
   });
 }

@@ -13,18 +13,22 @@ import { sampleStatistic, sampleStudentInfo, studentInfoFields } from './samples
 
 const noStore: RelationStore = { loadById: async () => null, loadBacklinks: async () => [] };
 
-/** Operations per second of `work`, run for about `ms` milliseconds after a warm-up. */
-function perSecond(work: () => unknown, ms = 300): number {
-  for (let i = 0; i < 2000; i++) work();
-  let count = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < ms) {
-    for (let i = 0; i < 500; i++) work();
-    count += 500;
-    elapsed = performance.now() - start;
+/** Operations per second of `work`: the best of 5 rounds of about `ms` milliseconds, after a warm-up. */
+function perSecond(work: () => unknown, ms = 150): number {
+  for (let i = 0; i < 20000; i++) work();
+  let best = 0;
+  for (let round = 0; round < 5; round++) {
+    let count = 0;
+    const start = performance.now();
+    let elapsed = 0;
+    while (elapsed < ms) {
+      for (let i = 0; i < 500; i++) work();
+      count += 500;
+      elapsed = performance.now() - start;
+    }
+    best = Math.max(best, (count * 1000) / elapsed);
   }
-  return Math.round((count * 1000) / elapsed);
+  return Math.round(best);
 }
 
 export interface CodecFigures {
@@ -67,6 +71,8 @@ export function measureCodec(): Record<string, CodecFigures> {
 export interface StoreFigures {
   put1000Ms: number;
   getAll10000Ms: number;
+  /** Of which decoding the 10,000 records (measured apart). */
+  decode10000Ms: number;
 }
 
 /** Time to put 1,000 StudentInfo records one by one, and to get all of 10,000. */
@@ -86,7 +92,12 @@ export async function measureStore(indexedDB?: IDBFactory): Promise<StoreFigures
   const all = await box.getAll();
   const getAll10000Ms = performance.now() - start;
   if (all.length !== 10000) throw new Error(`expected 10000 records, got ${all.length}`);
+  const binding = bindingFor(StudentInfo);
+  const record = store.encode(binding, all[0]);
+  start = performance.now();
+  for (let i = 0; i < 10000; i++) binding.readEntity(store, record);
+  const decode10000Ms = performance.now() - start;
   store.close();
   (indexedDB ?? globalThis.indexedDB).deleteDatabase(directory);
-  return { put1000Ms: Math.round(put1000Ms), getAll10000Ms: Math.round(getAll10000Ms) };
+  return { put1000Ms: Math.round(put1000Ms), getAll10000Ms: Math.round(getAll10000Ms), decode10000Ms: Math.round(decode10000Ms) };
 }

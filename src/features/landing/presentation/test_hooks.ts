@@ -8,9 +8,9 @@
  *   window.__testHooks.landing.emit('ComingSoonState') / ('PleaseWaitState')
  *   await window.__testHooks.landing.queueStatistic({ uuid, studentId, … })   // a quiz result queued offline
  */
-import { Store } from '../../../../core/objectbox/store';
-import { sl } from '../../../../core/Service/locator';
-import { StudntQuizStatistic, type StudntQuizStatisticFields } from '../../../quiz/domain/entities/studnt_quiz_statistic';
+import { Store } from '../../../core/objectbox/store';
+import { sl } from '../../../core/Service/locator';
+import { StudntQuizStatistic, type StudntQuizStatisticFields } from '../../quiz/domain/entities/studnt_quiz_statistic';
 import { EmitStateForTest, type LandingBloc } from './bloc/landing_bloc';
 import {
   ComingSoonState,

@@ -30,7 +30,6 @@ export function useFirstShow(load: () => void): void {
     if (done.current) return;
     done.current = true;
     load();
-    // Sent once per page; later renders must not load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Sent once per page: later renders must not load again, so `load` is not a dependency.
   }, []);
 }

@@ -169,10 +169,10 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
             style={{ backgroundImage: `url(${IMAGES.card})`, width: screen.sw(0.9), height: screen.sh(0.85) }}
           >
             <div className="student-card-content">
-              {row('student_name', <FormTextField controller={f.name} keyboard="text" label="student_name" testId="name-field" />)}
-              {row('father_name', <FormTextField controller={f.fatherName} keyboard="text" label="father_name" testId="father-name-field" />)}
-              {row('last_name', <FormTextField controller={f.lastName} keyboard="text" label="last_name" testId="last-name-field" />)}
-              {row('school_name', <FormTextField controller={f.school} keyboard="text" label="school_name" testId="school-field" />)}
+              {row('student_name', <FormTextField controller={f.name} keyboard="text" label={translate('student_name')} testId="name-field" />)}
+              {row('father_name', <FormTextField controller={f.fatherName} keyboard="text" label={translate('father_name')} testId="father-name-field" />)}
+              {row('last_name', <FormTextField controller={f.lastName} keyboard="text" label={translate('last_name')} testId="last-name-field" />)}
+              {row('school_name', <FormTextField controller={f.school} keyboard="text" label={translate('school_name')} testId="school-field" />)}
               {row('class', <SelecteClass countries={lists?.countries ?? null} initialClassNumber={initialState.classNumber} isUpdate={isUpdate} />)}
               {row('gender', <SelecteGender initialGender={initialState.gender} />)}
               {row('state', <SelecteState cities={lists?.cities ?? null} />)}
@@ -186,7 +186,7 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
                     <span className="referral-help-text">...اضغط للمساعدة!</span>
                   </div>
                   <div className="student-form-row referral-row">
-                    <FormTextField controller={f.referralCode} keyboard="phone" label="referral_code" testId="referral-field" />
+                    <FormTextField controller={f.referralCode} keyboard="phone" label="رمز الدعوة" testId="referral-field" />
                     <button
                       type="button"
                       className="referral-help-button"

@@ -56,7 +56,11 @@ export function LandingPage(): ReactNode {
   const context = useBuildContext();
   const t = useTranslate();
   const screen = useScreenSize();
-  const [studentInfo, setStudentInfo] = useState<StudentInfo | null>(null);
+  // The state holder changes the shown information in place (a quiz's gain): a version makes each
+  // change redraw even when the object is the same.
+  const [shownInfo, setShownInfo] = useState<{ info: StudentInfo | null; version: number }>({ info: null, version: 0 });
+  const studentInfo = shownInfo.info;
+  const setStudentInfo = (info: StudentInfo) => setShownInfo((old) => ({ info, version: old.version + 1 }));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Redraws when the add-student screen learns the number of students (nothing else changes).
@@ -102,7 +106,7 @@ export function LandingPage(): ReactNode {
             studentInfo={studentInfo}
             onSubjects={listState instanceof SubjectListState}
             onBack={() => bloc.add(new Navigation(listState))}
-            onMenu={() => setDrawerOpen(true)}
+            onMenu={() => setDrawerOpen(studentInfo !== null)}
           />
           <div
             className="landing-title"
@@ -126,7 +130,7 @@ export function LandingPage(): ReactNode {
       </PullToRefresh>
       {studentInfo !== null && drawerOpen && (
         <div className="landing-drawer-layer">
-          <button type="button" className="landing-scrim" aria-label={t('close')} data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)} />
+          <button type="button" className="landing-scrim" aria-label={t('landing_close')} data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)} />
           <MyDrawer studentInfo={studentInfo} bloc={bloc} onClose={() => setDrawerOpen(false)} />
         </div>
       )}

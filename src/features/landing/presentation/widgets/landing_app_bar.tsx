@@ -44,7 +44,7 @@ export function LandingAppBar(props: {
         type="button"
         className="circle-button"
         style={{ backgroundImage: `url(${LANDING_IMAGES.circle})` }}
-        aria-label={t(props.onSubjects ? 'close' : 'back')}
+        aria-label={t(props.onSubjects ? 'landing_close' : 'landing_back')}
         data-testid="landing-back"
         data-icon={props.onSubjects ? 'close' : 'back'}
         onClick={props.onBack}
@@ -56,7 +56,7 @@ export function LandingAppBar(props: {
         type="button"
         className="circle-button"
         style={{ backgroundImage: `url(${LANDING_IMAGES.circle})` }}
-        aria-label={t('menu')}
+        aria-label={t('landing_menu')}
         data-testid="landing-menu"
         onClick={props.onMenu}
       >

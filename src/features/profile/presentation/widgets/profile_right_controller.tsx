@@ -32,7 +32,8 @@ export function ProfileRightController(props: { studentInfo: StudentInfo }): Rea
         <RowItem label="المدينة" value={translate(info.city)} testId="profile-city" />
       </ItemsRow>
       <div className="profile-gap" />
-      <ItemsRow flex={4}>
+      {/* The rings keep their size (a share of the width); the rows above give way on a low screen. */}
+      <ItemsRow flex="4 0 auto">
         <PercentRing radius={screen.sw(0.064)} fill={accuracy.fill} centre={accuracy.text} label="دقة الإجابة" testId="accuracy-ring" />
         <PercentRing radius={screen.sw(0.064)} fill={speed.fill} centre={speed.text} label="سرعة الإجابة ثا/سؤ" testId="speed-ring" />
       </ItemsRow>

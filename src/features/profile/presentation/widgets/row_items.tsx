@@ -23,7 +23,7 @@ export function RowItem(props: { label: string; value: string; testId?: string }
 }
 
 /** Two row items side by side (the first stands on the right in the right-to-left layout). */
-export function ItemsRow(props: { children: ReactNode; flex: number }): ReactNode {
+export function ItemsRow(props: { children: ReactNode; flex: number | string }): ReactNode {
   return (
     <div className="profile-items-row" style={{ flex: props.flex }}>
       {props.children}

@@ -49,11 +49,8 @@ describe('QuizRespons', () => {
 
   it('keeps the stored form without addedBy', () => {
     const data = QuizRespons.fromJson(envelope({ questions: [questionJson()], helpers: 2 })).data!;
-    expect(JSON.parse(data.toJsonString())).toEqual({
-      subjectName: '',
-      question: [{ ...questionJson(), addedBy: undefined, id: 0 }].map(({ addedBy: _omit, ...rest }) => rest),
-      numberOfAllowedTries: 2,
-    });
+    const { addedBy: _dropped, ...stored } = questionJson();
+    expect(JSON.parse(data.toJsonString())).toEqual({ subjectName: '', question: [{ ...stored, id: 0 }], numberOfAllowedTries: 2 });
   });
 });
 

@@ -230,6 +230,7 @@ function SortingColumn(props: { question: Question }): ReactNode {
               className="sorting-tile"
               style={{ ...backgroundOf('assets/images/landing/title.png'), width: '39.5vw' }}
               data-testid="sorting-tile"
+              data-item={item}
               disabled={!tapsEnabled}
               onClick={() => tap(item)}
             >

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from '../server.js';
+import { addStudent, studentRecord } from './landing.js';
+
+globalThis.localStorage ??= { clear() {} };
+
+const RAMI = '1650000000001';
+let server;
+let url;
+const auth = { authorization: 'Bearer dev-token-1', 'x-dev-session': 'landing-routes' };
+
+async function call(method, path, body, headers = {}) {
+  const reply = await fetch(url + path, {
+    method,
+    headers: { ...auth, ...headers, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: reply.status, body: await reply.json() };
+}
+
+beforeAll(async () => {
+  server = createServer({ distDir: null, quiet: true });
+  url = await server.listen(0);
+});
+afterAll(() => server.close());
+
+describe('the landing routes', () => {
+  it('answers the student record, keeping the device token it was sent', async () => {
+    const { body } = await call('GET', `/v2/users/info/${RAMI}`, undefined, { fcmToken: 'push-9' });
+    expect(body.responseCode).toBe('SUCCESS');
+    expect(body.data.class).toBe(5);
+    expect(body.data.info.name).toBe('رامي');
+    expect(body.data.subjects.length).toBeGreaterThanOrEqual(4);
+    const state = (await call('GET', '/__dev/state')).body.data;
+    expect(state.landing.students[RAMI].studentInfo.fcmToken).toBe('push-9');
+  });
+
+  it.each(['/v2/users/info/nobody', '/v2/users/info/'])('answers ERROR for %s', async (path) => {
+    expect((await call('GET', path)).body).toEqual({ responseCode: 'ERROR', responseMessage: 'Student not found' });
+  });
+
+  it('refuses a request without the bearer token', async () => {
+    expect((await call('GET', '/v2/users', undefined, { authorization: '' })).status).toBe(401);
+  });
+
+  it('lists two students of different classes', async () => {
+    const { body } = await call('GET', '/v2/users');
+    expect(new Set(body.data.map((s) => s.classNumber)).size).toBe(2);
+    expect(body.data.some((s) => s.offline === true || s.dayOffline > 0)).toBe(true);
+  });
+
+  it('records a statistic and scores its lesson', async () => {
+    const statistic = { createdAt: RAMI, subject: 'MATH', unit: 2, lesson: 1, correctAnswers: [2, 1, 0, 0, 0], numberOfAllQuestions: 5, uuid: 'u-1' };
+    const { body } = await call('POST', '/v2/quiz', statistic);
+    expect(body.data).toEqual({ points: 18, gain: 18, lessonPoints: 30 });
+    const state = (await call('GET', '/__dev/state')).body.data;
+    expect(state.landing.quizStatistics.map((s) => s.uuid)).toEqual(['u-1']);
+    expect(state.landing.students[RAMI].subjects.find((s) => s.name === 'MATH').units[1].myLessons[0].points).toBe(18);
+  });
+
+  it('gives an added student the curriculum of its class', () => {
+    const state = structuredClone({ landing: { students: {}, curricula: { 8: [{ name: 'ARABIC', units: [] }] } } });
+    const entry = addStudent(state, { createdAt: 'new-1', classNumber: 8 });
+    expect(studentRecord(state, entry).subjects.map((s) => s.name)).toEqual(['ARABIC']);
+  });
+});

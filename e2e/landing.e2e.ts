@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedSignedIn } from './support/fixtures';
+import landing from '../devserver/seed/landing.json' with { type: 'json' };
+
+const RAMI = landing.students['1650000000001'];
+const LINA = landing.students['1650000000002'];
+
+/** Opens the landing screen signed in as one of the seed students and waits for its subjects. */
+async function openLanding(page: Page, createdAt = RAMI.studentInfo.createdAt): Promise<void> {
+  await seedSignedIn(page, { createdAt });
+  await page.goto('/');
+  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('landing-menu').click();
+  await expect(page.getByTestId('landing-drawer')).toBeVisible();
+}
+
+/** Drags the page down from the top and lets go, as a finger pulls to reload. */
+async function pullToReload(page: Page): Promise<void> {
+  const area = await page.getByTestId('landing-refresh-area').boundingBox();
+  const x = area!.x + area!.width / 2;
+  await page.mouse.move(x, area!.y + 60);
+  await page.mouse.down();
+  for (let y = 80; y <= 220; y += 20) await page.mouse.move(x, area!.y + y);
+  await page.mouse.up();
+}
+
+/** Waits until the service worker controls the page, so that the app also starts without network. */
+async function untilOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+const starOf = (page: Page, n: number) => page.getByTestId('lesson-star').nth(n);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`pref.${k}`), key);
+
+test.describe('the landing hub', () => {
+  test('shows the student, walks subject → unit → lesson with the stars, and steps back', async ({ page }) => {
+    await openLanding(page);
+    await expect(page.getByTestId('points')).toHaveText('1,250');
+    await expect(page.getByTestId('landing-title')).toHaveText('اختر المادة التي تريد');
+    await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+    await expect(page.getByTestId('landing-back')).toHaveAttribute('data-icon', 'close');
+
+    await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click();
+    await expect(page.getByTestId('landing-title')).toHaveText('اختر الوحدة التي تريد');
+    await expect(page.getByTestId('unit-tile')).toHaveCount(RAMI.subjects[0].units.length);
+    await expect(page.getByTestId('unit-tile').first()).toContainText('الوطن والانتماء');
+
+    await page.getByTestId('unit-tile').first().click();
+    await expect(page.getByTestId('landing-title')).toHaveText('اختر الدرس الذي تريد اختباره');
+    await expect(page.getByTestId('lesson-tile')).toHaveCount(5);
+    await expect(page.getByTestId('lesson-tile').nth(1)).toContainText('قصة القرية الجميلة');
+    // 30, 20, 10 and 0 of 30 points.
+    await expect(starOf(page, 0)).toHaveAttribute('data-star', /three_stars/);
+    await expect(starOf(page, 1)).toHaveAttribute('data-star', /tow_star/);
+    await expect(starOf(page, 2)).toHaveAttribute('data-star', /one_star/);
+    await expect(starOf(page, 3)).toHaveAttribute('data-star', /no_stars/);
+    expect(await starOf(page, 0).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    await page.getByTestId('landing-back').click();
+    await expect(page.getByTestId('unit-tile')).toHaveCount(4);
+    await page.getByTestId('landing-back').click();
+    await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+  });
+
+  test('an unverified student may open only the first unit', async ({ page }) => {
+    await openLanding(page, LINA.studentInfo.createdAt);
+    await page.getByTestId('subject-tile').first().click();
+    await page.getByTestId('unit-tile').nth(1).click();
+    await expect(page.getByTestId('snackbar-error')).toHaveText('الرجاء توثيق حسابك لتتمكن من فتح بقية الوحدات');
+    await expect(page.getByTestId('unit-tile')).toHaveCount(LINA.subjects[0].units.length);
+    await page.getByTestId('unit-tile').first().click();
+    await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
+  });
+
+  test('pulling down reloads the student; a failed reload keeps the list under the error bar', async ({ page, api }) => {
+    await openLanding(page);
+    const loads = async () => (await api.requests({ method: 'GET', path: '/v2/users/info/*' })).length;
+    expect(await loads()).toBe(1);
+    await pullToReload(page);
+    await expect.poll(loads).toBe(2);
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+
+    await api.scenario('GET /v2/users/info/:createdAt', 'error', 'الخادم مشغول');
+    await pullToReload(page);
+    await expect(page.getByTestId('snackbar-error')).toHaveText('الخادم مشغول');
+    await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+    await expect(page.getByTestId('points')).toHaveText('1,250');
+  });
+
+  test('the drawer switches to the second student of the account', async ({ page }) => {
+    await openLanding(page);
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-student-name')).toHaveText('الاسم: رامي الأحمد');
+    await page.getByTestId('drawer-switch_student').click();
+    await expect(page.getByTestId('landing-drawer')).toHaveCount(0);
+
+    const dialog = page.getByTestId('switch-student-dialog');
+    const rows = dialog.getByTestId('switch-student-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toHaveText('رامي - الصف 5');
+    await expect(rows.nth(0)).toHaveAttribute('data-selected', 'true');
+    await rows.nth(0).click(); // the current student: nothing happens
+    await expect(dialog).toBeVisible();
+
+    await rows.nth(1).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('subject-tile')).toHaveCount(LINA.subjects.length);
+    await expect(page.getByTestId('points')).toHaveText('430');
+    expect(await stored(page, 'CREATED_AT')).toBe(JSON.stringify(LINA.studentInfo.createdAt));
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-student-name')).toHaveText('الاسم: لينا الأحمد');
+  });
+
+  test('a failed switch keeps the shown student current', async ({ page, api }) => {
+    await openLanding(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer-switch_student').click();
+    await expect(page.getByTestId('switch-student-row')).toHaveCount(2);
+    await api.scenario(`GET /v2/users/info/${LINA.studentInfo.createdAt}`, 'error', 'تعذر تحميل الطالب');
+    await page.getByTestId('switch-student-row').nth(1).click();
+    await expect(page.getByTestId('snackbar-error')).toHaveText('تعذر تحميل الطالب');
+    expect(await stored(page, 'CREATED_AT')).toBe(JSON.stringify(RAMI.studentInfo.createdAt));
+    await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+  });
+
+  test('offline, the app starts with the student stored on the device', async ({ page, context, failures }) => {
+    await openLanding(page);
+    await untilOfflineReady(page);
+
+    failures.allow(/./); // every server request fails by design now
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+    await expect(page.getByTestId('points')).toHaveText('1,250');
+    await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+  });
+
+  test('offline without a stored student, the load ends in the connection error', async ({ page, context, failures }) => {
+    await openLanding(page);
+    await untilOfflineReady(page);
+    failures.allow(/./);
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      localStorage.setItem('pref.CREATED_AT', JSON.stringify('not-on-this-device'));
+    });
+    await page.reload();
+    await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
+  });
+
+  test('a statistic queued offline is uploaded by the next online load', async ({ page, api }) => {
+    await openLanding(page);
+    const uuid = 'e2e-queued-1';
+    await page.evaluate(async (id) => {
+      const hooks = (window as unknown as { __testHooks: { landing: { queueStatistic(f: unknown): Promise<number> } } }).__testHooks;
+      await hooks.landing.queueStatistic({
+        studentId: '1650000000001',
+        subject: 'ARABIC',
+        lessonName: 'الإملاء: التاء المربوطة',
+        uuid: id,
+        unit: 1,
+        lesson: 4,
+        classNumber: 5,
+        spentTime: 95,
+        numberOfAllQuestions: 5,
+        numberOfShowedQuestions: 5,
+        correctAnswers: [2, 1, 1, 0, 0],
+        wrongAnswersId: ['q-9'],
+        isOnline: false,
+        quizDate: '2026-12-20T18:30:00',
+      });
+    }, uuid);
+
+    await page.reload();
+    await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+    const state = await api.state<{ landing: { quizStatistics: Array<{ uuid: string; online: boolean; lessonName: string }> } }>();
+    expect(state.landing.quizStatistics).toEqual([expect.objectContaining({ uuid, online: false, lessonName: 'الإملاء: التاء المربوطة' })]);
+
+    // Taken by the server, it is not sent again.
+    await page.reload();
+    await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+    expect(await api.requests({ method: 'POST', path: '/v2/quiz' })).toHaveLength(1);
+    // The lesson now shows the points the server gave it.
+    await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click();
+    await page.getByTestId('unit-tile').first().click();
+    await expect(starOf(page, 3)).toHaveAttribute('data-star', /tow_star/);
+  });
+
+  test('the drawer says the notification list is coming soon, and opens the profile', async ({ page }) => {
+    await openLanding(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer-notification').click();
+    await expect(page.getByTestId('snackbar-warning')).toHaveText('قريبا');
+    await openDrawer(page);
+    await page.getByTestId('drawer-profile').click();
+    const ad = page.getByTestId('ad-interstitial');
+    if (await ad.isVisible()) await page.getByTestId('ad-close').click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+  });
+
+  test('the test hook opens the prize list, which no landing event leads to', async ({ page }) => {
+    await openLanding(page);
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __testHooks: { landing: { emit(name: string, args: unknown[]): void } } }).__testHooks;
+      hooks.landing.emit('GoToPrizesState', [5]);
+    });
+    const ad = page.getByTestId('ad-interstitial');
+    await expect(page.getByTestId('prizes-page')).toBeAttached();
+    if (await ad.isVisible()) await page.getByTestId('ad-close').click();
+    await expect(page.getByTestId('prizes-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedSignedIn } from './support/fixtures';
+import landing from '../devserver/seed/landing.json' with { type: 'json' };
+import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
+
+const RAMI = landing.students['1650000000001'];
+const LINA = landing.students['1650000000002'];
+
+type BankEntry = (typeof quizSeed.bank.default)[number];
+
+/** The bank entry behind a question text drawn for `unit`/`lesson`. */
+function entryFor(text: string, unit: number, lesson: number): BankEntry {
+  const all = [...quizSeed.bank.default, ...quizSeed.bank.ENGLISH];
+  const entry = all.find((e) => e.question.replace('{unit}', String(unit)).replace('{lesson}', String(lesson)) === text);
+  if (!entry) throw new Error(`No bank entry for "${text}"`);
+  return entry;
+}
+
+async function openLanding(page: Page, createdAt = RAMI.studentInfo.createdAt): Promise<void> {
+  await seedSignedIn(page, { createdAt });
+  await page.goto('/');
+  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+}
+
+/** Walks to the lessons of the first unit of a subject. */
+async function openUnit(page: Page, subject: string): Promise<void> {
+  await page.locator(`[data-testid="subject-tile"][data-subject="${subject}"]`).click();
+  await page.getByTestId('unit-tile').first().click();
+  await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
+}
+
+const VIEWS = ['tf-view', 'tf-image-view', 'options-view', 'options-image-view', 'sorting-view', 'sorting-image-view'];
+const anyView = (page: Page) => page.locator(VIEWS.map((v) => `[data-testid="${v}"]`).join(','));
+
+/** Opens a lesson's quiz and closes the stand-in advertisement when one is shown. */
+async function startLesson(page: Page, index: number): Promise<void> {
+  await page.getByTestId('lesson-tile').nth(index).click();
+  await expect(page.getByTestId('quiz-page')).toBeVisible();
+  const ad = page.getByTestId('ad-close');
+  await expect(ad.or(anyView(page)).or(page.getByTestId('snackbar-error')).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.click();
+}
+
+/** The shown question's kind and text. */
+async function shownQuestion(page: Page): Promise<{ view: string; text: string }> {
+  const view = anyView(page).last();
+  await expect(view).toBeVisible();
+  const kind = (await view.getAttribute('data-testid'))!;
+  const text = kind.startsWith('sorting')
+    ? await page.getByTestId('sorting-title').last().textContent()
+    : await page.getByTestId('question-text').last().textContent();
+  return { view: kind, text: text ?? '' };
+}
+
+/** Answers the shown question, rightly or wrongly, as a student taps. */
+async function answer(page: Page, view: string, entry: BankEntry, right: boolean): Promise<void> {
+  if (view.startsWith('tf')) {
+    const truth = entry.answer === 'true';
+    await page.getByTestId(truth === right ? 'tf-true' : 'tf-false').click();
+  } else if (view.startsWith('options')) {
+    const choice = right ? entry.answer : entry.options.find((o) => o !== '')!;
+    await page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${choice}$`) }).click();
+  } else {
+    const order = right ? entry.options : [...entry.options].reverse();
+    for (const item of order) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
+  }
+}
+
+/** Answers every question of the quiz: wrong for the entries `wrongOn` picks, right otherwise. */
+async function playQuiz(page: Page, unit: number, lesson: number, wrongOn: (entry: BankEntry) => boolean): Promise<string[]> {
+  const seen: string[] = [];
+  for (;;) {
+    const result = page.getByTestId('quiz-result');
+    await expect(result.or(anyView(page)).first()).toBeVisible();
+    if (await result.isVisible()) return seen;
+    const { view, text } = await shownQuestion(page);
+    const entry = entryFor(text, unit, lesson);
+    seen.push(view);
+    if (view.includes('image')) {
+      const picture = page.getByTestId('question-picture').last();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+    const right = !wrongOn(entry);
+    await answer(page, view, entry, right);
+    if (!right && entry.justification !== '') {
+      await expect(page.getByTestId('justification-dialog')).toContainText(entry.justification);
+      await page.getByTestId('justification-dialog').getByTestId('close-button').click();
+    }
+    // The next question (or the result) replaces this one after the pause.
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 10_000 });
+  }
+}
+
+test.describe('the quiz', () => {
+  test('plays every question kind online, records a report, and shows the result and the star', async ({ page, api }) => {
+    await openLanding(page);
+    await openUnit(page, 'ARABIC');
+    // Lesson 4 of unit 1: 0 of 30 points so far.
+    await expect(page.getByTestId('lesson-star').nth(3)).toHaveAttribute('data-star', /no_stars/);
+    await startLesson(page, 3);
+
+    // Report the first question: the clock stops while the form is open.
+    const first = await shownQuestion(page);
+    await page.getByTestId('quiz-report').click();
+    await page.getByTestId('issue-Spelling').check();
+    await page.getByTestId('complain-send').click();
+    await expect(page.getByTestId('snackbar-success')).toBeVisible();
+    await expect(page.getByTestId('send-complain')).toHaveCount(0);
+    const complaints = (await api.state<{ quiz: { complaints: Record<string, unknown>[] } }>()).quiz.complaints;
+    expect(complaints).toEqual([
+      expect.objectContaining({
+        questionCreatedAt: 'q-5-ARABIC-1-4-1',
+        class: '5',
+        subject: 'ARABIC',
+        complaint: 'خطأ املائي',
+        spellingIssue: true,
+        studentCreatedAt: RAMI.studentInfo.createdAt,
+      }),
+    ]);
+    expect(entryFor(first.text, 1, 4).type).toBe('TFQ');
+
+    // One wrong answer, with a justification; every other answer right.
+    const views = await playQuiz(page, 1, 4, (entry) => entry.justification === 'للمثلث ثلاثة أضلاع وثلاث زوايا');
+    expect([...views].sort()).toEqual([...VIEWS].sort());
+
+    // 5 of 6 right: 25 of the lesson's 30 points, two stars.
+    await expect(page.getByTestId('result-totals')).toHaveText('30 / 25');
+    await expect(page.getByTestId('result-stars')).toHaveAttribute('data-star', /tow_star/);
+    await expect(page.getByTestId('result-gain')).toHaveText('25');
+    await expect(page.getByTestId('result-mistakes')).toContainText('1');
+    const [statistic] = (await api.requests({ method: 'POST', path: '/v2/quiz' })).map((r) => r.body as Record<string, unknown>);
+    expect(statistic).toMatchObject({
+      createdAt: RAMI.studentInfo.createdAt,
+      subject: 'ARABIC',
+      unit: 1,
+      lesson: 4,
+      classNumber: 5,
+      numberOfAllQuestions: 6,
+      numberOfShowedQuestions: 6,
+      correctAnswers: [1, 1, 1, 1, 1],
+      wrongAnswersId: ['q-5-ARABIC-1-4-2'],
+      online: true,
+      lessonName: 'الإملاء: التاء المربوطة',
+    });
+
+    await page.getByTestId('quiz-result').getByTestId('close-button').click();
+    await expect(page.getByTestId('lesson-star').nth(3)).toHaveAttribute('data-star', /tow_star/);
+  });
+
+  test('offline, a student with the offline right takes the stored quiz with its pictures; the result is uploaded later', async ({
+    page,
+    api,
+    context,
+    failures,
+  }) => {
+    await openLanding(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await openUnit(page, 'ARABIC');
+    // Online once: the quiz is stored and its pictures kept; leaving before an answer sends nothing.
+    await startLesson(page, 4);
+    await shownQuestion(page);
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('images')).keys()).length))
+      .toBeGreaterThanOrEqual(3);
+    await page.getByTestId('quiz-back').click();
+    await expect(page.getByTestId('quiz-page')).toHaveCount(0);
+
+    failures.allow(/request failed|ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await context.setOffline(true);
+    await startLesson(page, 4);
+    await playQuiz(page, 1, 5, () => false);
+    await expect(page.getByTestId('snackbar-warning')).toBeVisible();
+    await expect(page.getByTestId('result-gain')).toHaveText('???');
+    expect(await api.requests({ method: 'POST', path: '/v2/quiz' })).toEqual([]);
+
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+    await expect
+      .poll(async () => (await api.requests({ method: 'POST', path: '/v2/quiz' })).map((r) => r.body))
+      .toEqual([expect.objectContaining({ online: false, lesson: 5, unit: 1, numberOfShowedQuestions: 6, correctAnswers: [1, 2, 1, 1, 1] })]);
+  });
+
+  test('a quiz the server refuses shows the error bar and back leaves', async ({ page, api }) => {
+    await api.scenario('GET /v2/quiz', 'error', 'لا يوجد اختبار');
+    await openLanding(page);
+    await openUnit(page, 'MATH');
+    await startLesson(page, 0);
+    await expect(page.getByTestId('snackbar-error')).toHaveText('لا يوجد اختبار');
+    await page.getByTestId('quiz-back').click();
+    await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
+  });
+
+  test('offline without the offline right: "cannot_do_new_test", and the screen can be left', async ({ page, context, failures }) => {
+    await openLanding(page, LINA.studentInfo.createdAt);
+    await openUnit(page, 'ARABIC');
+    failures.allow(/request failed|ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await context.setOffline(true);
+    await startLesson(page, 0);
+    await expect(page.getByTestId('snackbar-error')).toHaveText('لا يمكنك إجراء اختبار جديد من دون اتصال بالانترنت');
+    await page.getByTestId('quiz-back').click();
+    await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AdHelper } from '../../../../core/Adds/ad_helper';
+import { RootBlocs, RootBlocsProvider } from '../../../../core/bloc/react';
+import { right } from '../../../../core/either';
+import { sl } from '../../../../core/Service/locator';
+import { resetScreenKit, TestApp } from '../../../../core/ui/testing';
+import { SwitchStudent } from '../../domain/entities/switch_student';
+import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
+import { record, subjectJson } from '../../testing';
+import { LandingBloc } from '../bloc/landing_bloc';
+import { UpdateStudentInfo } from '../bloc/landing_event';
+import { LandingPage } from './landing_page';
+
+class QuietAds {
+  settings: Array<[number, boolean]> = [];
+  createRewardedAd() {}
+  createInterstitialAd() {}
+  showInterstitialAd() {}
+  setAdSettings(dayAds: number, skip: boolean) {
+    this.settings.push([dayAds, skip]);
+  }
+}
+
+let bloc: LandingBloc;
+let ads: QuietAds;
+
+beforeEach(() => {
+  // Reduced motion: the count-up shows its target at once.
+  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query })) as unknown as typeof window.matchMedia;
+  sl.reset();
+  const data = record({ points: 1250, dayAds: 0, skipAds: false }, [subjectJson('ARABIC', 2, 3), subjectJson('MATH')]);
+  data.studentInfo.addAll([data.info]);
+  const landingUC = { call: async () => right(data) } as unknown as LandingUC;
+  const switchUC = { call: async () => right(new SwitchStudent([])), getCurrentStudentCreatedAt: () => 'stu-1' } as unknown as SwitchStudentUC;
+  bloc = new LandingBloc(landingUC, switchUC);
+  ads = new QuietAds();
+  sl.registerLazySingleton(LandingBloc, () => bloc);
+  sl.registerLazySingleton(AdHelper, () => ads as unknown as AdHelper);
+});
+
+afterEach(() => {
+  resetScreenKit();
+  sl.reset();
+});
+
+async function show() {
+  render(
+    <RootBlocsProvider blocs={new RootBlocs()}>
+      <TestApp home={<LandingPage />} />
+    </RootBlocsProvider>,
+  );
+  await act(() => bloc.settled());
+}
+
+describe('LandingPage', () => {
+  it('loads the student on opening and applies its ad settings', async () => {
+    await show();
+    expect(screen.getAllByTestId('subject-tile')).toHaveLength(2);
+    expect(screen.getByTestId('landing-title').textContent).toBe('اختر المادة التي تريد');
+    expect(ads.settings).toEqual([[0, false]]);
+  });
+
+  it('walks to the lessons and back, the title following the list', async () => {
+    await show();
+    fireEvent.click(screen.getAllByTestId('subject-tile')[0]);
+    await act(() => bloc.settled());
+    expect(screen.getByTestId('landing-title').textContent).toBe('اختر الوحدة التي تريد');
+    fireEvent.click(screen.getAllByTestId('unit-tile')[0]);
+    await act(() => bloc.settled());
+    expect(screen.getAllByTestId('lesson-tile')).toHaveLength(3);
+    expect(screen.getByTestId('landing-back').getAttribute('data-icon')).toBe('back');
+  });
+
+  it('redraws the points when a quiz gain changes the same information object', async () => {
+    await show();
+    await act(async () => {
+      bloc.add(new UpdateStudentInfo(30.6, 0));
+      await bloc.settled();
+    });
+    expect(bloc.getStudent().studentInfo.first().points).toBe(1280);
+    expect(screen.getByTestId('points').textContent).toBe('1,280');
+  });
+
+  it('shows the drawer with the student name once the student is known', async () => {
+    await show();
+    fireEvent.click(screen.getByTestId('landing-menu'));
+    expect(screen.getByTestId('drawer-student-name').textContent).toBe('الاسم: رامي الأحمد');
+    fireEvent.click(screen.getByTestId('drawer-scrim'));
+    expect(screen.queryByTestId('landing-drawer')).toBeNull();
+  });
+});

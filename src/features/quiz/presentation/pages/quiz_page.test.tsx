@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdHelper } from '../../../../core/Adds/ad_helper';
+import { RootBlocsProvider } from '../../../../core/bloc/react';
+import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
+import { right } from '../../../../core/either';
+import { sl } from '../../../../core/Service/locator';
+import { localizationsForTests } from '../../../../core/translate/testing';
+import { LocalizationsProvider } from '../../../../core/ui/context';
+import { scaffoldMessenger, SnackBarHost } from '../../../../core/ui/messenger';
+import { appNavigator, NavigatorHost } from '../../../../core/ui/navigator';
+import { DataSource } from '../../../../core/UseCases/data_source';
+import { AdPlatform, RewardedAd } from '../../../../platform/ad_platform';
+import { Student } from '../../../landing/domain/entities/student';
+import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
+import { UpdateStudentInfo } from '../../../landing/presentation/bloc/landing_event';
+import { QuizResult } from '../../data/models/studnt_quiz_statistic_respons';
+import { Quiz, type Question } from '../../domain/entities/quiz';
+import type { QuizRepository } from '../../domain/repositories/quiz_repository';
+import { QuizUC, StudentQuizStatisticsUC } from '../../domain/usecases/quiz_uc';
+import { question, quizParams } from '../../testing';
+import { QuizBloc } from '../bloc/quiz_bloc';
+import { QuizPage } from './quiz_page';
+
+class QuietAdPlatform extends AdPlatform {
+  initialize() {
+    return Promise.resolve();
+  }
+  loadInterstitial() {}
+  loadRewarded() {}
+}
+
+class HeldRewardedAd extends RewardedAd {
+  shown = false;
+  show() {
+    this.shown = true;
+  }
+}
+
+let quiz: Quiz;
+let outcome: [QuizResult, DataSource];
+let ads: AdHelper;
+let landingEvents: unknown[];
+let bloc: QuizBloc;
+
+const repository: QuizRepository = {
+  getQuizQustions: () => Promise.resolve(right(quiz)),
+  sendQuizStatistics: () => Promise.resolve(right(outcome)),
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sl.reset();
+  quiz = new Quiz({ questions: [], numberOfAllowedTries: 3 });
+  outcome = [new QuizResult(30, 12, 30), DataSource.remoteDb];
+  ads = new AdHelper(new QuietAdPlatform());
+  ads.setAdSettings(1, false);
+  landingEvents = [];
+  const landing = {
+    add: (event: unknown) => landingEvents.push(event),
+    updateLessonePoints: () => {},
+    setStudent: () => {},
+    close: () => Promise.resolve(),
+  };
+  sl.registerLazySingleton(AdHelper, () => ads);
+  sl.registerLazySingleton(LandingBloc, () => landing as unknown as LandingBloc);
+  const allowance = { call: () => Promise.resolve(right(new Student(5))) } as unknown as UpdateStudentInfoInLocalDB;
+  sl.registerFactory(QuizBloc, () => {
+    bloc = new QuizBloc(allowance, new QuizUC(repository), new StudentQuizStatisticsUC(repository), () => landing);
+    return bloc;
+  });
+  Object.defineProperty(navigator, 'vibrate', { value: vi.fn(() => true), configurable: true });
+});
+
+afterEach(() => {
+  act(() => {
+    appNavigator.clear();
+    scaffoldMessenger.removeCurrentSnackBar();
+  });
+  vi.useRealTimers();
+});
+
+/** Lets the engine handle what was added and React draw it. */
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    if (ms > 0) vi.advanceTimersByTime(ms);
+    for (let i = 0; i < 5; i++) await bloc?.settled();
+  });
+}
+
+async function openQuiz(questions: Question[]): Promise<void> {
+  quiz = new Quiz({ questions, numberOfAllowedTries: 3 });
+  render(
+    <LocalizationsProvider localizations={localizationsForTests({})}>
+      <RootBlocsProvider>
+        <NavigatorHost home={<div data-testid="home" />} />
+        <SnackBarHost />
+      </RootBlocsProvider>
+    </LocalizationsProvider>,
+  );
+  act(() => void appNavigator.push(<QuizPage params={quizParams()} /> as ReactElement));
+  await settle();
+}
+
+const tap = async (element: HTMLElement) => {
+  act(() => fireEvent.click(element));
+  await settle();
+};
+
+describe('QuizPage', () => {
+  it('without an ad starts at once; a wrong answer vibrates, shows the justification, and the next question follows 2 s after it closes', async () => {
+    await openQuiz([
+      question({ type: 'TFQ', answer: 'true', difficulty: 1, justification: 'لأن الجواب صح', createdAt: 'a' }),
+      question({ type: 'TFQ', answer: 'true', difficulty: 2, question: 'الثاني', createdAt: 'b' }),
+    ]);
+    expect(screen.getByTestId('quiz-number').textContent).toBe('0');
+    await settle(1000);
+    expect(screen.getByTestId('quiz-number').textContent).toBe('2/1');
+    await tap(screen.getByTestId('tf-false'));
+    expect(navigator.vibrate).toHaveBeenCalledWith(500);
+    expect(screen.getByTestId('tf-false').dataset.mark).toBe('wrong');
+    expect(screen.getByTestId('quiz-tries').textContent).toContain('2');
+    expect(screen.getByTestId('justification-dialog').textContent).toContain('لأن الجواب صح');
+    await settle(5000);
+    expect(screen.getByTestId('question-text').textContent).not.toBe('الثاني');
+    await tap(screen.getByTestId('close-button'));
+    await settle(1999);
+    expect(screen.getByTestId('question-text').textContent).not.toBe('الثاني');
+    await settle(1);
+    expect(screen.getByTestId('question-text').textContent).toBe('الثاني');
+  });
+
+  it('shows the clock in the bar and ends with the result view in the quiz page\'s place', async () => {
+    await openQuiz([question({ type: 'OPTIONS', answer: 'c', options: ['a', 'b'], difficulty: 1 })]);
+    await settle(75_000);
+    expect(screen.getByTestId('quiz-time').textContent).toContain(' 15 : 1  ');
+    const right = screen.getAllByTestId('option-tile').find((t) => t.textContent === 'c')!;
+    await tap(right);
+    expect(right.dataset.mark).toBe('correct');
+    // Taps after the answer are ignored.
+    await tap(screen.getAllByTestId('option-tile').find((t) => t.textContent === 'a')!);
+    await settle(2000);
+    expect(screen.getByTestId('quiz-result')).toBeTruthy();
+    expect(screen.queryByTestId('quiz-page')).toBeNull();
+    expect(landingEvents).toEqual([new UpdateStudentInfo(12, 0)]);
+    expect(screen.getByTestId('result-totals').textContent).toBe('30 / 30');
+    expect(screen.getByTestId('result-stars').dataset.star).toBe('assets/images/quiz/finishQuiz/three_stars.png');
+    await tap(screen.getByTestId('close-button'));
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(appNavigator.routes()).toHaveLength(1);
+  });
+
+  it('a queued result shows the result view without points and the warning bar', async () => {
+    outcome = [new QuizResult(0, 0, 0), DataSource.localDB];
+    await openQuiz([question({ type: 'TFQ', answer: 'true' })]);
+    await tap(screen.getByTestId('tf-true'));
+    await settle(2000);
+    expect(screen.getByTestId('result-gain').textContent).toBe('???');
+    expect(screen.getByTestId('result-totals').textContent).toBe('???');
+    expect(screen.getByTestId('snackbar-warning')).toBeTruthy();
+    expect(landingEvents).toEqual([]);
+  });
+
+  it('back before any answer closes the screen without a result', async () => {
+    await openQuiz([question({ type: 'TFQ', answer: 'true' })]);
+    await tap(screen.getByTestId('quiz-back'));
+    expect(screen.queryByTestId('quiz-page')).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it.each(['dismissed', 'failed to show'])('an ad that is %s starts the quiz and asks for the next ad', async (end) => {
+    ads.setAdSettings(0, false);
+    const ad = new HeldRewardedAd('rewarded', 'unit', 1);
+    ads.rewardedAd = ad;
+    const load = vi.spyOn(ads, 'createRewardedAd');
+    await openQuiz([question({ type: 'TFQ', answer: 'true' })]);
+    expect(ad.shown).toBe(true);
+    expect(screen.queryByTestId('tf-view')).toBeNull();
+    act(() => (end === 'dismissed' ? ad.notifyDismissed() : ad.notifyFailedToShow(new (class extends Error {})() as never)));
+    await settle();
+    expect(screen.getByTestId('tf-view')).toBeTruthy();
+    expect(load).toHaveBeenCalled();
+  });
+
+  it('sorting: taps number the items, a second tap removes and renumbers, the full order is sent once', async () => {
+    await openQuiz([
+      question({ type: 'SORT', options: ['1', '2', '3'], difficulty: 1, createdAt: 's1' }),
+      question({ type: 'SORT', options: ['x', 'y'], difficulty: 2, createdAt: 's2', question: 'الثاني' }),
+    ]);
+    const tile = (text: string) => screen.getAllByTestId('sorting-tile').find((t) => t.textContent?.endsWith(text))!;
+    const badge = (text: string) => tile(text).querySelector('.sorting-badge')!.textContent;
+    await tap(tile('2'));
+    await tap(tile('1'));
+    expect([badge('2'), badge('1'), badge('3')]).toEqual(['1', '2', '  ']);
+    await tap(tile('2'));
+    expect([badge('1'), badge('2')]).toEqual(['1', '  ']);
+    await tap(tile('2'));
+    await tap(tile('3'));
+    expect(screen.getByTestId('sorting-title').dataset.result).toBe('correct');
+    expect(screen.getAllByTestId('sorting-tile').every((t) => (t as HTMLButtonElement).disabled)).toBe(true);
+    // The next sorting question is drawn in place and starts empty.
+    await settle(2000);
+    expect(screen.getByTestId('sorting-title').textContent).toBe('الثاني');
+    expect(screen.getByTestId('sorting-title').dataset.result).toBe('open');
+    expect(screen.getAllByTestId('sorting-tile').every((t) => !(t as HTMLButtonElement).disabled)).toBe(true);
+  });
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RootBlocsProvider } from '../../core/bloc/react';
+import { HttpHelper } from '../../core/Network/http_client';
+import { sl } from '../../core/Service/locator';
+import { localizationsForTests } from '../../core/translate/testing';
+import { LocalizationsProvider } from '../../core/ui/context';
+import { showDialog } from '../../core/ui/dialogs';
+import { scaffoldMessenger, SnackBarHost } from '../../core/ui/messenger';
+import { appNavigator, NavigatorHost } from '../../core/ui/navigator';
+import { SharedPreferences, WebPreferences } from '../../platform/preferences';
+import { ScriptedHttpClient } from '../quiz/testing';
+import { ComplainParams, ISSUE_LABELS, QuestionIssue } from './domain/entities/complain_params';
+import { ComplainModel } from './data/models/complain_model';
+import { registerSendComplain } from './injection';
+import { SendComplainPage } from './presentation/pages/send_complain_page';
+
+let http: ScriptedHttpClient;
+
+beforeEach(() => {
+  sl.reset();
+  localStorage.setItem('pref.CREATED_AT', JSON.stringify('student-9'));
+  const preferences = new WebPreferences(localStorage);
+  http = new ScriptedHttpClient();
+  http.answer = () => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS' });
+  sl.registerLazySingleton(SharedPreferences, () => preferences);
+  sl.registerLazySingleton(HttpHelper, () => new HttpHelper(http, preferences));
+  registerSendComplain(sl);
+});
+
+afterEach(() => {
+  act(() => {
+    appNavigator.clear();
+    scaffoldMessenger.removeCurrentSnackBar();
+  });
+});
+
+describe('ComplainModel', () => {
+  it.each([
+    [QuestionIssue.Unit, 'unitIssue'],
+    [QuestionIssue.Spelling, 'spellingIssue'],
+    [QuestionIssue.WrongAnswer, 'wrongAnswer'],
+    [QuestionIssue.WrongQuestion, 'wrongQuestion'],
+  ])('%s sets only %s, with its label and the class as text', (issue, flag) => {
+    const map = ComplainModel.fromComplain(new ComplainParams('q1', 7, 'MATH', ISSUE_LABELS[issue], issue)).toMap();
+    expect(map).toMatchObject({ questionCreatedAt: 'q1', class: '7', subject: 'MATH', complaint: ISSUE_LABELS[issue] });
+    const flags = ['unitIssue', 'spellingIssue', 'wrongAnswer', 'wrongQuestion'];
+    expect(flags.filter((f) => map[f] === true)).toEqual([flag]);
+  });
+});
+
+async function openDialog(): Promise<{ closed: Promise<unknown> }> {
+  render(
+    <LocalizationsProvider localizations={localizationsForTests({})}>
+      <RootBlocsProvider>
+        <NavigatorHost home={<div data-testid="home" />} />
+        <SnackBarHost />
+      </RootBlocsProvider>
+    </LocalizationsProvider>,
+  );
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = showDialog(<SendComplainPage questionCreatedAt="q-5" questionClassNumber={5} questionSubject="ENGLISH" />);
+    await Promise.resolve();
+  });
+  return { closed };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('SendComplainPage', () => {
+  it('sends only once an issue is chosen, keeps it chosen when its box is cleared, and closes on success', async () => {
+    const { closed } = await openDialog();
+    const send = screen.getByTestId('complain-send') as HTMLButtonElement;
+    expect(send.disabled).toBe(true);
+    act(() => fireEvent.click(screen.getByTestId('issue-Spelling')));
+    act(() => fireEvent.click(screen.getByTestId('issue-Spelling')));
+    expect((screen.getByTestId('issue-Spelling') as HTMLInputElement).checked).toBe(true);
+    act(() => fireEvent.click(send));
+    await settle();
+    const body = JSON.parse(http.requests[0].body!) as Record<string, unknown>;
+    expect(http.requests[0].url.endsWith('/v2/complaints')).toBe(true);
+    expect(Object.keys(body).at(-1)).toBe('studentCreatedAt');
+    expect(body).toEqual({
+      questionCreatedAt: 'q-5',
+      class: '5',
+      subject: 'ENGLISH',
+      complaint: 'خطأ املائي',
+      unitIssue: false,
+      spellingIssue: true,
+      wrongAnswer: false,
+      wrongQuestion: false,
+      studentCreatedAt: 'student-9',
+    });
+    expect(screen.getByTestId('snackbar-success')).toBeTruthy();
+    await closed;
+    expect(screen.queryByTestId('send-complain')).toBeNull();
+  });
+
+  it.each([
+    ['an "ERROR" reply', () => ({ responseCode: 'ERROR', responseMessage: 'تم الإبلاغ مسبقا' }), 'تم الإبلاغ مسبقا'],
+    ['no network', () => new TypeError('Failed to fetch'), 'Failed to fetch'],
+  ])('%s shows the error bar; the form opened again starts afresh', async (_name, answer, message) => {
+    http.answer = answer;
+    await openDialog();
+    act(() => fireEvent.click(screen.getByTestId('issue-Unit')));
+    act(() => fireEvent.click(screen.getByTestId('complain-send')));
+    await settle();
+    expect(screen.getByTestId('snackbar-error').textContent).toBe(message);
+    act(() => appNavigator.pop());
+    await act(async () => {
+      void showDialog(<SendComplainPage questionCreatedAt="q-6" questionClassNumber={5} questionSubject="ENGLISH" />);
+    });
+    await settle();
+    expect(screen.getByTestId('complain-form')).toBeTruthy();
+  });
+});
