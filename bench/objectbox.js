@@ -21,9 +21,11 @@ const fmt = (n) => n.toLocaleString('en-US');
 function codecLines(where, figures) {
   const lines = [];
   for (const [entity, f] of Object.entries(figures)) {
+    const encodeRatio = (f.encodePerSec / f.jsonStringifyPerSec).toFixed(2);
+    const decodeRatio = (f.decodePerSec / f.jsonParsePerSec).toFixed(2);
     lines.push(
-      [`${where} ${entity}: encode ${fmt(f.encodePerSec)}/s (JSON.stringify ${fmt(f.jsonStringifyPerSec)}/s, ratio ${(f.encodePerSec / f.jsonStringifyPerSec).toFixed(2)})`,
-        `decode ${fmt(f.decodePerSec)}/s (JSON.parse ${fmt(f.jsonParsePerSec)}/s, ratio ${(f.decodePerSec / f.jsonParsePerSec).toFixed(2)}; target ≥ 1)`].join(', '),
+      `${where} ${entity}: encode ${fmt(f.encodePerSec)}/s (JSON.stringify ${fmt(f.jsonStringifyPerSec)}/s, ratio ${encodeRatio}), ` +
+        `decode ${fmt(f.decodePerSec)}/s (JSON.parse ${fmt(f.jsonParsePerSec)}/s, ratio ${decodeRatio}; target ≥ 1)`,
     );
   }
   return lines;

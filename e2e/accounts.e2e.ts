@@ -22,7 +22,9 @@ async function signIn(page: Page, api: DevApi, phone: string, typed: (pin: strin
 
 /** Taps "تم" as a person would with a message bar showing: scrolls the form to its end first. */
 async function tapDone(page: Page): Promise<void> {
-  await page.locator('.add-student-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await page.locator('.add-student-scroll').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
   await tapDone(page);
 }
 

@@ -3,9 +3,24 @@
  * flags, the 13 relation indexes and 9 backlink lists, and each entity's binding. These pairs are kept
  * in the database on its first open and must never change: a database opens only with the same ones.
  */
-import { PropertyFlags, PropertyType, type EntityBinding, type EntityClass, type ModelDefinition, type ModelInfo, type PropertyTypeCode } from './core/objectbox/model';
+import {
+  PropertyFlags,
+  PropertyType,
+  type EntityBinding,
+  type EntityClass,
+  type ModelDefinition,
+  type ModelInfo,
+  type PropertyTypeCode,
+} from './core/objectbox/model';
 import type { ToMany, ToOne } from './core/objectbox/relations';
-import { bindingOf, entityModelOf, type BacklinkSchema, type DecodedValues, type EntitySchema, type PropertySchema } from './core/objectbox/schema';
+import {
+  bindingOf,
+  entityModelOf,
+  type BacklinkSchema,
+  type DecodedValues,
+  type EntitySchema,
+  type PropertySchema,
+} from './core/objectbox/schema';
 import { Store } from './core/objectbox/store';
 import { Student } from './features/landing/domain/entities/student';
 import { StudentInfo } from './features/landing/domain/entities/student_info';
@@ -34,7 +49,14 @@ function idp(id: number, uid: string, flags: number = SELF_ID): PropertySchema<a
 }
 
 /** A to-one relation stored as `<field>Id`, with its own index (flags 520). */
-function rel<T>(id: number, uid: string, field: keyof T & string, target: string, indexId: number, indexUid: string): PropertySchema<T> {
+function rel<T>(
+  id: number,
+  uid: string,
+  field: keyof T & string,
+  target: string,
+  indexId: number,
+  indexUid: string,
+): PropertySchema<T> {
   return {
     id,
     uid,
@@ -45,7 +67,12 @@ function rel<T>(id: number, uid: string, field: keyof T & string, target: string
   };
 }
 
-function backlink<T>(name: keyof T & string, source: string, sourcePropertyId: number, accessor: (s: any) => ToOne<any>): BacklinkSchema<T> {
+function backlink<T>(
+  name: keyof T & string,
+  source: string,
+  sourcePropertyId: number,
+  accessor: (s: any) => ToOne<any>,
+): BacklinkSchema<T> {
   return { name, source, sourcePropertyId, list: (o) => o[name] as ToMany<any>, accessor };
 }
 

@@ -11,7 +11,7 @@ import { StudntQuizStatistic } from '../../features/quiz/domain/entities/studnt_
 import type { EntityClass } from './model';
 import type { RelationStore } from './relations';
 import { layoutOf } from './testing/layouts';
-import { oneOfEach, sampleLesson, sampleMessage, sampleQuiz, sampleQuizResult, sampleStatistic, studentInfoFields } from './testing/samples';
+import { oneOfEach, sampleLesson, sampleSubject, sampleMessage, sampleQuiz, sampleQuizResult, sampleStatistic, studentInfoFields } from './testing/samples';
 
 const noStore: RelationStore = { loadById: async () => null, loadBacklinks: async () => [] };
 
@@ -95,6 +95,22 @@ describe('value edges', () => {
     );
   });
 
+  it.each([
+    ['Arabic', 'مدرسة الشهباء'],
+    ['a surrogate pair', 'نجمة ⭐ 😀'],
+    ['a lone surrogate', 'a\ud800b'],
+    ['a long text', 'طويل '.repeat(40)],
+  ])('writes %s as UTF-8, as TextEncoder does', (_name, title) => {
+    const bytes = encode(Announcement, new Announcement({ title, body: '' }));
+    const bb = new ByteBuffer(bytes);
+    const table = bb.readInt32(0);
+    const at = table + bb.__offset(table, 4 + 2 * 1);
+    const start = at + bb.readInt32(at);
+    expect(Array.from(bytes.slice(start + 4, start + 4 + bb.readInt32(start)))).toEqual(Array.from(new TextEncoder().encode(title)));
+    expect(bytes[start + 4 + bb.readInt32(start)]).toBe(0);
+    expect(bindingFor(Announcement).readEntity(noStore, bytes).title).toBe(new TextDecoder().decode(new TextEncoder().encode(title)));
+  });
+
   it('tells "" from none and an optional 0 from none', () => {
     const empty = Object.assign(sampleMessage(), { id: 1, senderId: '', ttl: 0, sentTime: new Date(0) });
     const none = Object.assign(sampleMessage(), { id: 1, senderId: null, ttl: null, sentTime: null });
@@ -163,7 +179,7 @@ describe('reading', () => {
 
   it('leaves lists that are never stored empty', () => {
     expect(roundTrip(Quiz, Object.assign(sampleQuiz(), { id: 3 })).questions).toEqual([]);
-    const subject = new Subject({ name: 'x', gameFlag: false, unit: oneOfEach().Subject ? (oneOfEach().Subject as Subject).unit : [], id: 4 });
+    const subject = Object.assign(sampleSubject(), { id: 4 });
     const read = roundTrip(Subject, subject);
     expect(read.unit).toEqual([]);
     expect(read.units.isLoaded).toBe(false);

@@ -93,14 +93,47 @@ function int64Of(entity: string, p: PropertySchema<any>, value: unknown): number
   return value;
 }
 
-const utf8Encoder = new TextEncoder();
-let scratch = new Uint8Array(1024);
+const scratch = new Uint8Array(4 * 64);
 
-/** Creates a string in the builder, encoding it into a reused buffer instead of a new one per string. */
+/**
+ * Creates a string in the builder. Texts of up to 64 UTF-16 units are encoded by hand (a TextEncoder
+ * call costs more than that in browsers); a lone surrogate becomes U+FFFD, as with TextEncoder.
+ */
 function createString(builder: Builder, text: string): number {
-  if (text.length * 3 > scratch.length) scratch = new Uint8Array(text.length * 3);
-  const { written } = utf8Encoder.encodeInto(text, scratch);
-  return builder.createString(scratch.subarray(0, written));
+  const n = text.length;
+  if (n > 64) return builder.createString(text);
+  let length = 0;
+  for (let i = 0; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      scratch[length++] = c;
+    } else if (c < 0x800) {
+      scratch[length++] = 0xc0 | (c >> 6);
+      scratch[length++] = 0x80 | (c & 0x3f);
+    } else {
+      if (c >= 0xd800 && c <= 0xdfff) {
+        const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+        if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+          const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+          scratch[length++] = 0xf0 | (cp >> 18);
+          scratch[length++] = 0x80 | ((cp >> 12) & 0x3f);
+          scratch[length++] = 0x80 | ((cp >> 6) & 0x3f);
+          scratch[length++] = 0x80 | (cp & 0x3f);
+          i++;
+          continue;
+        }
+        c = 0xfffd;
+      }
+      scratch[length++] = 0xe0 | (c >> 12);
+      scratch[length++] = 0x80 | ((c >> 6) & 0x3f);
+      scratch[length++] = 0x80 | (c & 0x3f);
+    }
+  }
+  // The layout of Builder.createString: a terminating zero, then the bytes, written back to front.
+  builder.addInt8(0);
+  builder.startVector(1, length, 1);
+  for (let k = length - 1; k >= 0; k--) builder.writeInt8(scratch[k]);
+  return builder.endVector();
 }
 
 /** Adds an int64 field without going through BigInt (exact for every integral number in range). */
@@ -145,7 +178,9 @@ export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Buil
       offsets[i] = createString(builder, value);
     } else if (p.type === PropertyType.StringVector) {
       if (!Array.isArray(value)) invalid(entity, p, value, 'a StringVector must be a list of texts');
-      const strings = value.map((s, k) => (typeof s === 'string' ? createString(builder, s) : invalid(entity, p, s, `element ${k} is not a text`)));
+      const strings = value.map((s, k) =>
+        typeof s === 'string' ? createString(builder, s) : invalid(entity, p, s, `element ${k} is not a text`),
+      );
       builder.startVector(4, strings.length, 4);
       for (let k = strings.length - 1; k >= 0; k--) builder.addOffset(strings[k]);
       offsets[i] = builder.endVector();
