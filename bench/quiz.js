@@ -3,8 +3,9 @@
  * server, in headless Chromium with the CPU slowed 4×, playing a 20-question quiz of mixed kinds.
  * A trace of the renderer attributes main-thread tasks to the quiz clock's one-second timer (one
  * tick: the tick event, the bar's redraw) and to the two-second timer that asks for the next
- * question (the next question's view, its transition and clean-up). Prints the medians (targets:
- * under 4 ms for a tick, under 16 ms for a question change). Figures are printed, never enforced.
+ * question (the next question's view up to its first frame, and again with its transition and
+ * clean-up). Prints the medians (targets: under 4 ms for a tick, under 16 ms for a question change).
+ * Figures are printed, never enforced. QUIZ_BENCH_TRACE=file keeps the raw trace events.
  */
 import { chromium } from 'playwright-core';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -78,21 +79,29 @@ async function answerShown(page, answered) {
   else for (const item of ['1', '2', '3']) await view.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
 }
 
-/** Sums the main-thread tasks that start within `window` of each firing of the given timers. */
-function costs(events, mainTid, timerIds, window, otherTimerIds) {
-  const tasks = events.filter((e) => e.tid === mainTid && e.ph === 'X' && e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
-  const fires = events.filter((e) => e.tid === mainTid && e.name === 'TimerFire').sort((a, b) => a.ts - b.ts);
-  const firesIn = (task) => fires.filter((f) => f.ts >= task.ts && f.ts <= task.ts + task.dur);
+/**
+ * The main-thread time each firing of the given timers costs: its own task and the tasks it leads to
+ * (the state holder's work, React's render, the frames that draw the change) within `window`. Tasks of
+ * input events and of other timers belong to those; with `untilFrame`, counting stops after the first
+ * frame drawn.
+ */
+function costs(events, mainTid, timerIds, { window, untilFrame }) {
+  const main = events.filter((e) => e.tid === mainTid);
+  const tasks = main.filter((e) => e.ph === 'X' && e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  const inside = main.filter((e) => e.name === 'TimerFire' || e.name === 'EventDispatch' || e.name === 'Paint');
+  const contents = (task) => inside.filter((e) => e.ts >= task.ts && e.ts <= task.ts + task.dur);
   const result = [];
-  for (const fire of fires.filter((f) => timerIds.has(f.args?.data?.timerId))) {
+  for (const fire of inside.filter((e) => e.name === 'TimerFire' && timerIds.has(e.args?.data?.timerId))) {
     const first = tasks.find((t) => fire.ts >= t.ts && fire.ts <= t.ts + t.dur);
     if (!first) continue;
     let total = 0;
     for (const task of tasks) {
       if (task.ts < first.ts || task.ts > first.ts + window) continue;
-      // A task driven by another timer belongs to that timer.
-      if (task !== first && firesIn(task).some((f) => otherTimerIds.has(f.args?.data?.timerId))) continue;
+      const content = contents(task);
+      const foreign = content.some((e) => e.name === 'EventDispatch' || (e.name === 'TimerFire' && !timerIds.has(e.args?.data?.timerId)));
+      if (task !== first && foreign) continue;
       total += task.dur;
+      if (untilFrame && content.some((e) => e.name === 'Paint')) break;
     }
     result.push(total);
   }
@@ -158,14 +167,16 @@ export async function run() {
       new Set(installs.filter((e) => e.args?.data?.timeout === timeout && e.args?.data?.singleShot === single).map((e) => e.args.data.timerId));
     const tickTimers = idsOf(1000, false);
     const nextTimers = idsOf(2000, true);
-    const ticks = costs(events, main.tid, tickTimers, TICK_WINDOW_US, nextTimers);
-    const changes = costs(events, main.tid, nextTimers, CHANGE_WINDOW_US, tickTimers);
+    const ticks = costs(events, main.tid, tickTimers, { window: TICK_WINDOW_US, untilFrame: true });
+    const changes = costs(events, main.tid, nextTimers, { window: CHANGE_WINDOW_US, untilFrame: false });
+    const firstFrames = costs(events, main.tid, nextTimers, { window: CHANGE_WINDOW_US, untilFrame: true });
     await context.close();
     return {
       'quiz ticks measured': ticks.length,
       'main-thread time of one tick (median, CPU 4×)': `${ms(median(ticks))} (target < 4 ms)`,
       'question changes measured': changes.length,
-      'main-thread time of a question change (median, CPU 4×)': `${ms(median(changes))} (target < 16 ms)`,
+      'main-thread time of a question change, to its first frame (median, CPU 4×)': `${ms(median(firstFrames))} (target < 16 ms)`,
+      'the same with its 300 ms transition and clean-up (median, CPU 4×)': ms(median(changes)),
     };
   } finally {
     await browser?.close();

@@ -25,7 +25,7 @@ async function tapDone(page: Page): Promise<void> {
   await page.locator('.add-student-scroll').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await tapDone(page);
+  await page.getByTestId('done-button').click();
 }
 
 async function pick(page: Page, select: string, option: string): Promise<void> {

@@ -6,13 +6,13 @@ import { SnackBarHost } from './core/ui/messenger';
 import { loadAppLocalizations, type AppLocalizations, type Locale } from './core/translate/app_localizations';
 import { AdOverlayHost } from './platform/ad_overlay';
 import { startPushServiceOnce } from './core/Service/push_service_start';
-import { SginInPage } from './features/sgin_in/presentation/pages/sgin_in_page';
-import { LandingPage } from './features/landing/presentation/pages/landing_page';
-import { AddnewStudentPage } from './features/add_new_student/presentation/pages/add_new_student_page';
+// Each first screen loads its own code, so the first paint waits only for the screen it shows.
+import { AddnewStudentPage, LandingPage, SginInPage } from './pages';
 import { NewStudentInitialState } from './features/add_new_student/presentation/bloc/new_student_initial_state';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
+
 
 /** The languages the app declares, in order; each with the empty country code. */
 export const supportedLocales: readonly AppLocale[] = [

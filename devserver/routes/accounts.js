@@ -37,7 +37,7 @@ export function studentsOf(state, phone) {
 }
 
 /** The phone of the caller's account: the one the token was issued for, or the seed account's. */
-function callerPhone(ctx, req, state) {
+export function callerPhone(ctx, req, state) {
   const auth = ctx.requireAuth(req, state);
   return auth.phoneNumber ?? state.landing?.account?.phoneNumber ?? '';
 }

@@ -81,8 +81,12 @@ describe('account routes', () => {
     const countries = (await call('GET', '/v2/info/countries', undefined, token)).body.data;
     expect(countries.countries[0].cities).toContain('حمص');
 
+    expect((await call('GET', '/v2/users', undefined, token)).body.data).toEqual([]);
     const added = (await call('POST', '/v2/users', STUDENT, token)).body.data;
     expect(added).toMatchObject({ name: 'سامي', phoneNumber: PHONE, classNumber: 5 });
+    // The account's student list holds its own student only, none of the seed family's.
+    const listed = (await call('GET', '/v2/users', undefined, token)).body.data;
+    expect(listed.map((info) => info.createdAt)).toEqual([added.createdAt]);
     let state = (await call('GET', '/__dev/state')).body.data;
     const record = state.landing.students[added.createdAt];
     expect(record.studentInfo.name).toBe('سامي');

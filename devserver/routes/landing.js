@@ -4,7 +4,7 @@
  *
  *   GET  /v2/users/info/:createdAt   the student record: {class, info, subjects}; "ERROR" for an unknown
  *                                    student; the "fcmToken" header is kept as the student's token
- *   GET  /v2/users                   every student of the account (their information records)
+ *   GET  /v2/users                   the students of the caller's account (their information records)
  *   POST /v2/quiz                    records one quiz statistic, updates the lesson's points and
  *                                    answers "SUCCESS" with {points, gain, lessonPoints}
  *
@@ -20,6 +20,8 @@
  *   quizStatistics  every statistic received, in arrival order (the app's upload body as sent)
  * Other route modules add students through `addStudent` and read records through `studentRecord`.
  */
+
+import { callerPhone, studentsOf } from './accounts.js';
 
 /** The landing part of a session's state. */
 function landing(state) {
@@ -99,9 +101,9 @@ export default function register(router, ctx) {
     return error('Student not found');
   });
 
+  // The caller's account only: a new account must not see other families' students.
   router.get('/v2/users', (req, res, { state }) => {
-    ctx.requireAuth(req, state);
-    return ok(Object.values(landing(state).students).map((s) => s.studentInfo));
+    return ok(studentsOf(state, callerPhone(ctx, req, state)).map((s) => s.studentInfo));
   });
 
   router.post('/v2/quiz', (req, res, { body, state }) => {

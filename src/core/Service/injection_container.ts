@@ -1,7 +1,6 @@
 import { sl as appLocator, type ServiceLocator } from './locator';
 import { SharedPreferences, WebPreferences } from '../../platform/preferences';
 import { Store } from '../objectbox/store';
-import { openStore } from '../../objectbox.g';
 import {
   BrowserConnectivity,
   Connectivity,
@@ -41,7 +40,8 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
 
   // The object store, opened at its first lookup (a failed open is tried again at the next one), and the
   // connectivity check.
-  sl.registerLazySingletonAsync(Store, () => openStore());
+  // The entity model and its record codecs load with the store's first lookup, not with the first screen.
+  sl.registerLazySingletonAsync(Store, () => import('../../objectbox.g').then((model) => model.openStore()));
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(InternetConnectionChecker), () => sl.get(Connectivity)));
 
   const preferences = await loadPreferences(options.storage);

@@ -9,7 +9,7 @@ import { BackButtonWidget } from '../../../common/back_button_widget';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
 import { FetchNumberOfStudents } from '../../../landing/presentation/bloc/landing_event';
-import { LandingPage } from '../../../landing/presentation/pages/landing_page';
+import { LandingPage } from '../../../../pages';
 import { TextEditingController } from '../../../sgin_in/presentation/text_editing_controller';
 import { FormTextField } from '../../../sgin_in/presentation/widgets/form_text_field';
 import { AddNewStudentBloc } from '../bloc/add_new_student_bloc';

@@ -7,14 +7,8 @@ import { sl } from '../../../../core/Service/locator';
 import type { BuildContext } from '../../../../core/ui/context';
 import { showDialog } from '../../../../core/ui/dialogs';
 import { lockLandscape, lockPortrait } from '../../../../platform/orientation';
-import { AboutPage } from '../../../about/presentation/pages/about_page';
 import { NewStudentInitialState } from '../../../add_new_student/presentation/bloc/new_student_initial_state';
-import { AddnewStudentPage } from '../../../add_new_student/presentation/pages/add_new_student_page';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
-import { PrizesPage } from '../../../prizes/presentation/pages/prizes_page';
-import { ProfilePage } from '../../../profile/presentation/pages/profile_page';
-import { QuizPage } from '../../../quiz/presentation/pages/quiz_page';
-import { StudentRankingPage } from '../../../studnet_ranking/presentation/pages/student_ranking_page';
 import type { QuizParams } from '../../domain/entities/quiz_params';
 import type { StudentInfo } from '../../domain/entities/student_info';
 import type { LandingBloc } from '../bloc/landing_bloc';
@@ -40,6 +34,7 @@ import {
   SwitchStudent,
 } from '../bloc/landing_state';
 import { SitchStudentDialog } from '../widgets/sitch_student_dialog';
+import { AboutPage, AddnewStudentPage, PrizesPage, ProfilePage, QuizPage, StudentRankingPage } from '../../../../pages';
 
 /** The notice of a screen that is not there yet. */
 export const COMING_SOON = 'قريبا';

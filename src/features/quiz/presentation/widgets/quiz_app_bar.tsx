@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext } from '../../../../core/ui/context';
 import { BackArrowIcon } from '../../../../core/ui/icons';
@@ -22,27 +22,27 @@ export function buildQuestionNumber(state: QuizState): string {
   return `${state.numberOfTotalQusetions}/${state.questionIndex + 1}`;
 }
 
-function AlarmIcon(): ReactNode {
+const AlarmIcon = memo(function AlarmIcon(): ReactNode {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} aria-hidden="true">
       <circle cx="12" cy="13" r="8" />
       <path d="M12 9v4l2.5 2.5M5 3 2 6M19 3l3 3" strokeLinecap="round" />
     </svg>
   );
-}
+});
 
 /** Sends the back action; the engine closes the screen or ends the quiz. */
-export function QuizBarBack(): ReactNode {
+export const QuizBarBack = memo(function QuizBarBack(): ReactNode {
   const bloc = useRootBloc(QuizBloc);
   return (
     <CircleButton label="back" testId="quiz-back" onTap={() => bloc.add(new ExitQuizEvent())}>
       <BackArrowIcon size={24} />
     </CircleButton>
   );
-}
+});
 
 /** Stops the clock and asks for the shown question's ids for the report form. */
-export function QuizBarReportQuestion(): ReactNode {
+export const QuizBarReportQuestion = memo(function QuizBarReportQuestion(): ReactNode {
   const bloc = useRootBloc(QuizBloc);
   const report = () => {
     bloc.add(new PauseTime());
@@ -53,28 +53,52 @@ export function QuizBarReportQuestion(): ReactNode {
       <span className="quiz-bar-report">!</span>
     </CircleButton>
   );
-}
+});
 
-const Gap = (props: { flex: number }): ReactNode => <div style={{ flex: props.flex }} />;
+const Gap = memo(function Gap(props: { flex: number }): ReactNode {
+  return <div style={{ flex: props.flex }} />;
+});
 
-function Part(props: { flex: number; children: ReactNode }): ReactNode {
+const Part = memo(function Part(props: { flex: number; children: ReactNode }): ReactNode {
   return (
     <div className="quiz-bar-part" style={{ flex: props.flex }}>
       {props.children}
     </div>
   );
+});
+
+function useSmallText(text: string): ReactNode {
+  return useMemo(() => <span className="quiz-bar-small-text">{text}</span>, [text]);
 }
 
+/** Whether a clock state changes anything the bar shows apart from the time. */
+const changesBar = (previous: QuizState, next: QuizState): boolean =>
+  next instanceof QuizTimer &&
+  (previous.questionIndex !== next.questionIndex ||
+    previous.numberOfTotalQusetions !== next.numberOfTotalQusetions ||
+    previous.triesLeft !== next.triesLeft ||
+    previous.quizParams !== next.quizParams);
+
+/** The elapsed time; redrawn on its own at every tick, so a tick redraws nothing else. */
+const QuizTime = memo(function QuizTime(props: { alarm: ReactNode }): ReactNode {
+  const state = useBlocState(useRootBloc(QuizBloc), (_previous, next) => next instanceof QuizTimer);
+  return <QuizBarValue label={timeText(state.quizTimer)} value={props.alarm} reversed={false} testId="quiz-time" />;
+});
+
 /** The quiz bar, always right to left; redrawn only on the clock's states. */
-export function QuizAppBar(): ReactNode {
+export const QuizAppBar = memo(function QuizAppBar(): ReactNode {
   const bloc = useRootBloc(QuizBloc);
   const context = useBuildContext();
-  const state = useBlocState(bloc, (_previous, next) => next instanceof QuizTimer);
+  const state = useBlocState(bloc, changesBar);
   useBlocListener(bloc, (next) => {
     if (next instanceof ErrorQuiz) SnackBarHelper.showErrorSnackBar(context, { message: next.message });
   });
   const params = state.quizParams;
-  const small = (text: string) => <span className="quiz-bar-small-text">{text}</span>;
+  // Each value element is kept while its text stays.
+  const unit = useSmallText(String(params?.unit ?? 0));
+  const lesson = useSmallText(String(params?.lesson ?? 0));
+  const tries = useSmallText(String(state.triesLeft ?? 0));
+  const alarm = useMemo(() => <AlarmIcon />, []);
   return (
     <div className="quiz-bar" style={backgroundOf('assets/images/quiz/bar/bar_background.png')} data-testid="quiz-bar">
       <Gap flex={2} />
@@ -83,11 +107,11 @@ export function QuizAppBar(): ReactNode {
       </Part>
       <Gap flex={1} />
       <Part flex={5}>
-        <QuizBarValue label={timeText(state.quizTimer)} value={<AlarmIcon />} reversed={false} testId="quiz-time" />
+        <QuizTime alarm={alarm} />
       </Part>
       <Gap flex={1} />
       <Part flex={5}>
-        <QuizBarValue label={'الوحدة      '} value={small(String(params?.unit ?? 0))} reversed={false} testId="quiz-unit" />
+        <QuizBarValue label={'الوحدة      '} value={unit} reversed={false} testId="quiz-unit" />
       </Part>
       <Gap flex={1} />
       <Part flex={4}>
@@ -97,11 +121,11 @@ export function QuizAppBar(): ReactNode {
       </Part>
       <Gap flex={1} />
       <Part flex={5}>
-        <QuizBarValue label={'الدرس        '} value={small(String(params?.lesson ?? 0))} reversed testId="quiz-lesson" />
+        <QuizBarValue label={'الدرس        '} value={lesson} reversed testId="quiz-lesson" />
       </Part>
       <Gap flex={1} />
       <Part flex={5}>
-        <QuizBarValue label="محاولة" value={small(String(state.triesLeft ?? 0))} reversed testId="quiz-tries" />
+        <QuizBarValue label="محاولة" value={tries} reversed testId="quiz-tries" />
       </Part>
       <Gap flex={1} />
       <Part flex={2}>
@@ -110,4 +134,4 @@ export function QuizAppBar(): ReactNode {
       <Gap flex={1} />
     </div>
   );
-}
+});

@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { backgroundOf } from './assets';
 
 /**
  * A label and a value side by side on the bar's value plate; used by the quiz bar and the result view.
  * Reversed: the value first, packed to the end, on the mirrored plate.
  */
-export function QuizBarValue(props: { label: string; value: ReactNode; reversed: boolean; testId?: string }): ReactNode {
+export const QuizBarValue = memo(function QuizBarValue(props: {
+  label: string;
+  value: ReactNode;
+  reversed: boolean;
+  testId?: string;
+}): ReactNode {
   const plate = `assets/images/quiz/bar/${props.reversed ? 'queiz_unit_reversed' : 'queiz_unit'}.png`;
   const label = <span className="quiz-bar-value-label">{props.label}</span>;
   const value = <span className="quiz-bar-value-value">{props.value}</span>;
@@ -28,4 +33,4 @@ export function QuizBarValue(props: { label: string; value: ReactNode; reversed:
       )}
     </div>
   );
-}
+});

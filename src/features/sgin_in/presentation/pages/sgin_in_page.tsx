@@ -3,9 +3,8 @@ import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext } from '../../../../core/ui/context';
 import { lockPortrait } from '../../../../platform/orientation';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
-import { LandingPage } from '../../../landing/presentation/pages/landing_page';
+import { AddnewStudentPage, LandingPage } from '../../../../pages';
 import { NewStudentInitialState } from '../../../add_new_student/presentation/bloc/new_student_initial_state';
-import { AddnewStudentPage } from '../../../add_new_student/presentation/pages/add_new_student_page';
 import { SginInBloc } from '../bloc/sgin_in_bloc';
 import { UserStatues } from '../bloc/sgin_in_event';
 import {
