@@ -31,7 +31,7 @@ export default defineConfig({
   webServer: {
     command: 'node devserver/main.js',
     url: `${baseURL}/__dev/health`,
-    env: { PORT: port, HOST: '127.0.0.1', DIST_DIR: 'dist-test', DEVSERVER_QUIET: '1' },
+    env: { PORT: port, HOST: '127.0.0.1', DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist-test', DEVSERVER_QUIET: '1' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

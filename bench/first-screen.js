@@ -4,30 +4,18 @@
  * first screen loads (targets: at most 120 KB of JavaScript) and the median first contentful
  * paint of 5 cold visits (target: under 1 s). Figures are printed, never enforced.
  */
-import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createServer } from '../devserver/server.js';
-import { CHROMIUM_ARGS, INSTALL_HINT, findChromium } from '../scripts/find-chromium.js';
-import { bin, run as runCommand } from '../scripts/run.js';
+import { INSTALL_HINT, findChromium, median, phoneContext, slowCpu, withChromium, withProductionBuild } from './support.js';
 
 const RUNS = 5;
 const SETTLE_MS = 1000;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function visit(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 844, height: 390 }, locale: 'ar', serviceWorkers: 'block' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(context, page, 4);
   const loaded = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -59,32 +47,19 @@ export async function run() {
     console.log(`  ${INSTALL_HINT}`);
     return;
   }
-  const outDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
-  let server;
-  let browser;
-  try {
-    const built = await runCommand(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']);
-    if (built !== 0) {
-      console.log('  the production build failed: no figures');
-      return;
-    }
-    server = createServer({ distDir: outDir, quiet: true });
-    const url = `${await server.listen(0)}/`;
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const visits = [];
-    for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, url));
-    const paints = visits.map((v) => v.fcp).filter((v) => typeof v === 'number');
-    const { bytes } = visits[0];
-    return {
-      'JavaScript loaded by the first screen (gzip)': `${kb(bytes.script)} (target ≤ 120 KB)`,
-      'CSS loaded by the first screen (gzip)': kb(bytes.stylesheet),
-      [`first contentful paint, median of ${RUNS}, CPU 4× slower`]: paints.length
-        ? `${Math.round(median(paints))} ms (target < 1000 ms)`
-        : 'not measured (no paint seen)',
-    };
-  } finally {
-    await browser?.close();
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  return withProductionBuild('first-screen-', (url) =>
+    withChromium(executablePath, async (browser) => {
+      const visits = [];
+      for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, url));
+      const paints = visits.map((v) => v.fcp).filter((v) => typeof v === 'number');
+      const { bytes } = visits[0];
+      return {
+        'JavaScript loaded by the first screen (gzip)': `${kb(bytes.script)} (target ≤ 120 KB)`,
+        'CSS loaded by the first screen (gzip)': kb(bytes.stylesheet),
+        [`first contentful paint, median of ${RUNS}, CPU 4× slower`]: paints.length
+          ? `${Math.round(median(paints))} ms (target < 1000 ms)`
+          : 'not measured (no paint seen)',
+      };
+    }),
+  );
 }

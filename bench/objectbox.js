@@ -8,12 +8,9 @@
  * Run alone with `node bench/objectbox.js`, or through `npm run bench`. The TypeScript sources are
  * loaded through Vite (in Node with ssrLoadModule, in Chromium from the same dev server).
  */
-import { chromium } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, INSTALL_HINT, findChromium } from '../scripts/find-chromium.js';
+import { INSTALL_HINT, createSourceServer, findChromium, runIfMain, sourceServerUrl, withChromium } from './support.js';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const BLANK_PAGE = '/__objectbox_bench__';
 const CASES = '/src/core/objectbox/testing/bench_cases.ts';
 
 const fmt = (n) => n.toLocaleString('en-US');
@@ -34,34 +31,18 @@ function codecLines(where, figures) {
 async function inChromium(server) {
   const executablePath = findChromium();
   if (!executablePath) return { error: INSTALL_HINT };
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
+  return withChromium(executablePath, async (browser) => {
     const page = await browser.newPage();
-    const { port } = server.httpServer.address();
-    await page.goto(`http://127.0.0.1:${port}/__objectbox_bench__`);
-    return await page.evaluate(async (path) => {
+    await page.goto(sourceServerUrl(server, BLANK_PAGE));
+    return page.evaluate(async (path) => {
       const cases = await import(path);
       return { codec: cases.measureCodec(), store: await cases.measureStore() };
     }, CASES);
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 export async function run() {
-  const server = await createServer({
-    root,
-    configFile: false,
-    appType: 'custom',
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  // A blank page of the server's origin, from which the browser imports the cases.
-  server.middlewares.use('/__objectbox_bench__', (_req, res) => {
-    res.setHeader('content-type', 'text/html; charset=utf-8');
-    res.end('<!doctype html><title>object store bench</title>');
-  });
+  const server = await createSourceServer(BLANK_PAGE, 'object store bench');
   const lines = [];
   try {
     const { IDBFactory } = await import('fake-indexeddb');
@@ -87,6 +68,4 @@ export async function run() {
   for (const line of lines) console.log(`  ${line}`);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await run();
-}
+await runIfMain(import.meta.url, run);

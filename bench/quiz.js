@@ -85,7 +85,7 @@ async function answerShown(page, answered) {
  * input events and of other timers belong to those; with `untilFrame`, counting stops after the first
  * frame drawn.
  */
-function costs(events, mainTid, timerIds, { window, untilFrame }) {
+function costs(events, mainTid, timerIds, { window, untilFrame, scriptOnly = false }) {
   const main = events.filter((e) => e.tid === mainTid);
   const tasks = main.filter((e) => e.ph === 'X' && e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
   const inside = main.filter((e) => e.name === 'TimerFire' || e.name === 'EventDispatch' || e.name === 'Paint');
@@ -100,8 +100,9 @@ function costs(events, mainTid, timerIds, { window, untilFrame }) {
       const content = contents(task);
       const foreign = content.some((e) => e.name === 'EventDispatch' || (e.name === 'TimerFire' && !timerIds.has(e.args?.data?.timerId)));
       if (task !== first && foreign) continue;
-      total += task.dur;
-      if (untilFrame && content.some((e) => e.name === 'Paint')) break;
+      const frame = content.some((e) => e.name === 'Paint');
+      if (!(scriptOnly && frame)) total += task.dur;
+      if (untilFrame && frame) break;
     }
     result.push(total);
   }
@@ -168,12 +169,14 @@ export async function run() {
     const tickTimers = idsOf(1000, false);
     const nextTimers = idsOf(2000, true);
     const ticks = costs(events, main.tid, tickTimers, { window: TICK_WINDOW_US, untilFrame: true });
+    const tickScripts = costs(events, main.tid, tickTimers, { window: TICK_WINDOW_US, untilFrame: true, scriptOnly: true });
     const changes = costs(events, main.tid, nextTimers, { window: CHANGE_WINDOW_US, untilFrame: false });
     const firstFrames = costs(events, main.tid, nextTimers, { window: CHANGE_WINDOW_US, untilFrame: true });
     await context.close();
     return {
       'quiz ticks measured': ticks.length,
       'main-thread time of one tick (median, CPU 4×)': `${ms(median(ticks))} (target < 4 ms)`,
+      'of which script and React, without drawing the frame': ms(median(tickScripts)),
       'question changes measured': changes.length,
       'main-thread time of a question change, to its first frame (median, CPU 4×)': `${ms(median(firstFrames))} (target < 16 ms)`,
       'the same with its 300 ms transition and clean-up (median, CPU 4×)': ms(median(changes)),

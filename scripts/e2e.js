@@ -2,7 +2,8 @@
  * The browser tests: `npm run e2e [-- playwright args]`.
  * Finds the system's Chromium (never downloads one), builds the app once into dist-test/ with
  * the test hooks on, then runs Playwright, whose config starts the development API server on
- * that build at a free port. E2E_SKIP_BUILD=1 reuses the last dist-test/ build.
+ * that build at a free port. E2E_SKIP_BUILD=1 reuses the last dist-test/ build; E2E_DIST_DIR names
+ * another build folder (so that two runs on one machine do not overwrite each other's build).
  */
 import { findChromium, INSTALL_HINT } from './find-chromium.js';
 import { freePort } from './free-port.js';
@@ -14,8 +15,10 @@ if (!chromium) {
   process.exit(1);
 }
 
+const distDir = process.env.E2E_DIST_DIR ?? 'dist-test';
+
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const built = await run(bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'], {
+  const built = await run(bin('vite'), ['build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
     env: { VITE_TEST_HOOKS: '1' },
   });
   if (built !== 0) {
@@ -26,6 +29,6 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 
 const port = process.env.E2E_PORT ?? String(await freePort());
 const code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
-  env: { CHROMIUM_PATH: chromium, E2E_PORT: port },
+  env: { CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_DIST_DIR: distDir },
 });
 process.exit(code);

@@ -1,5 +1,5 @@
-import type { HttpHelper } from '../../../../core/Network/http_client';
-import { getReply } from '../../../prizes/data/remote_call';
+import { decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
+import { readReply } from '../../../../core/Network/remote_call';
 import { AboutResponse } from '../models/about_response';
 
 export abstract class AboutRemoteDataSource {
@@ -13,6 +13,6 @@ export class AboutRemoteDataSourceImpl extends AboutRemoteDataSource {
   }
 
   getAbout(): Promise<AboutResponse> {
-    return getReply(this.httpHelper, '/info/about', AboutResponse.fromJson);
+    return readReply(() => this.httpHelper.get('/info/about'), AboutResponse.fromJson, decodeUtf8);
   }
 }

@@ -1,5 +1,5 @@
 import { Response } from '../../../../core/Network/response';
-import { asJsonObject, readList, readText } from '../../../prizes/data/json_readers';
+import { asJsonObject, objectList, readText } from '../../../../core/Network/json_reader';
 import { About } from './item_about';
 
 /** The reply of GET "/info/about"; every member is required. */
@@ -14,7 +14,7 @@ export class AboutResponse extends Response {
 
   static fromJson(json: unknown): AboutResponse {
     const map = asJsonObject(json);
-    return new AboutResponse(readList(map, 'data', About.fromJson), readText(map, 'responseCode'), readText(map, 'responseMessage'));
+    return new AboutResponse(objectList(map, 'data', About.fromJson), readText(map, 'responseCode'), readText(map, 'responseMessage'));
   }
 
   /** Written with the list under "about" (nothing sends it back). */

@@ -1,4 +1,4 @@
-import { readText } from '../../../prizes/data/json_readers';
+import { readText } from '../../../../core/Network/json_reader';
 
 /** One titled paragraph of the about page; both members are required. */
 export class About {

@@ -1,7 +1,7 @@
 import type { Either } from '../../../../core/either';
 import type { Failure } from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/Network/network_info';
-import { callRemote } from '../../../prizes/data/remote_call';
+import { callRemote } from '../../../../core/Network/remote_call';
 import { AboutRepository } from '../../domain/repositories/about_repository';
 import type { AboutRemoteDataSource } from '../datasources/about_remote_data_source';
 import type { AboutResponse } from '../models/about_response';

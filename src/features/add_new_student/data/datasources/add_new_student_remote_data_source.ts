@@ -1,5 +1,5 @@
-import type { HttpHelper } from '../../../../core/Network/http_client';
-import { readReply } from '../../../sgin_in/data/remote_call';
+import { decodeByCharset, type HttpHelper } from '../../../../core/Network/http_client';
+import { readReply } from '../../../../core/Network/remote_call';
 import { BasicInfo } from '../models/basic_info_model';
 import { PersonalInfoResponse, type PersonalInfoBody } from '../models/personal_info_model';
 
@@ -15,7 +15,7 @@ export class AddNewStudentRemoteDataSourceImpl extends AddNewStudentRemoteDataSo
   }
 
   getBasicInfor(): Promise<BasicInfo> {
-    return readReply(() => this.httpHelper.get('/info/countries'), BasicInfo.fromJson);
+    return readReply(() => this.httpHelper.get('/info/countries'), BasicInfo.fromJson, decodeByCharset);
   }
 
   sendPresonalInfo(createdAt: string, isUpdate: boolean, body: PersonalInfoBody): Promise<PersonalInfoResponse> {
@@ -23,6 +23,7 @@ export class AddNewStudentRemoteDataSourceImpl extends AddNewStudentRemoteDataSo
     return readReply(
       () => (isUpdate ? this.httpHelper.put({ path: '/users', body: text }) : this.httpHelper.post({ path: '/users', body: text })),
       PersonalInfoResponse.fromJson,
+      decodeByCharset,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { Response, envelopeToJson, readText } from '../../../../core/Network/response';
-import { element, intOr, list, listOr, objectOrNull, textElement, textOr, type Json } from '../../../sgin_in/data/json_reader';
+import { element, intOr, list, listOr, objectOrNull, textElement, textOr, type Json } from '../../../../core/Network/json_reader';
 import { Class, Country } from '../../domain/entities/basic_info';
 
 /** A class of the countries reply; equal to another with the same class number. */

@@ -1,5 +1,5 @@
 import { Response, envelopeToJson, readText } from '../../../../core/Network/response';
-import { boolOr, intOr, objectOrNull, textOr, type Json } from '../../../sgin_in/data/json_reader';
+import { boolOr, intOr, objectOrNull, textOr, type Json } from '../../../../core/Network/json_reader';
 import type { PersonalInfo } from '../../domain/entities/personal_info';
 
 /** The body of POST and PUT "/users"; "createdAt" is added last by the remote data source. */

@@ -3,7 +3,7 @@ import type { Failure } from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/Network/network_info';
 import { sl } from '../../../../core/Service/locator';
 import { NotificationService } from '../../../notification/notification_service';
-import { callRemote } from '../../../sgin_in/data/remote_call';
+import { callRemote } from '../../../../core/Network/remote_call';
 import type { Country } from '../../domain/entities/basic_info';
 import type { PersonalInfo } from '../../domain/entities/personal_info';
 import { AddNewStudentRepository, type StudentValues } from '../../domain/repositories/add_new_student_repository';

@@ -3,16 +3,11 @@
  * cached in the preference store and the object store; offline from the object store.
  */
 import { left, right, type Either } from '../../../../core/either';
-import { ServerException, errorText } from '../../../../core/error/exceptions';
-import {
-  InternetConnectionFailure,
-  NO_INTERNET_MESSAGE,
-  UnExpectedServerResponseFailure,
-  UnknownFailuer,
-  type Failure,
-} from '../../../../core/error/failures';
+import { errorText } from '../../../../core/error/exceptions';
+import { InternetConnectionFailure, NO_INTERNET_MESSAGE, type Failure } from '../../../../core/error/failures';
 import { devLog } from '../../../../core/log/log';
 import { isOnline, type NetworkInfo } from '../../../../core/Network/network_info';
+import { callRemote, failureOf } from '../../../../core/Network/remote_call';
 import { appVersion } from '../../../../platform/app_version';
 import type { NotificationService } from '../../../notification/notification_service';
 import type { Student } from '../../domain/entities/student';
@@ -20,12 +15,6 @@ import { SwitchStudent } from '../../domain/entities/switch_student';
 import { LandingRepository } from '../../domain/repositories/landing_repository';
 import type { LandingLocaleDataSource } from '../datasources/landing_locale_data_source';
 import { ErrorReplyException, type LandingRemoteDataSource } from '../datasources/landing_remote_data_source';
-
-/** A repository failure from a thrown error: remote errors keep their message, others their text. */
-function failureOf(error: unknown): Failure {
-  if (error instanceof ServerException) return new UnExpectedServerResponseFailure(error.message);
-  return new UnknownFailuer(errorText(error));
-}
 
 /** Starts a preference write without waiting; a failed write is only logged. */
 function unawaited(write: Promise<unknown>): void {
@@ -115,14 +104,8 @@ export class LandingRepositoryImpl extends LandingRepository {
     }
   }
 
-  async switchStudent(): Promise<Either<Failure, SwitchStudent>> {
-    if (!(await isOnline(this.networkInfo))) return left(new InternetConnectionFailure(NO_INTERNET_MESSAGE));
-    try {
-      const reply = await this.remoteDataSource.switchStudent();
-      return right(new SwitchStudent(reply.data));
-    } catch (error) {
-      return left(failureOf(error));
-    }
+  switchStudent(): Promise<Either<Failure, SwitchStudent>> {
+    return callRemote(this.networkInfo, async () => new SwitchStudent((await this.remoteDataSource.switchStudent()).data));
   }
 
   setNewStudentCreatedAt(createdAt: string): Promise<void> {

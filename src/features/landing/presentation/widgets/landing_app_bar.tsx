@@ -58,6 +58,8 @@ export function LandingAppBar(props: {
         style={{ backgroundImage: `url(${LANDING_IMAGES.circle})` }}
         aria-label={t('landing_menu')}
         data-testid="landing-menu"
+        // The drawer shows the student: until the student is known there is nothing to open.
+        disabled={props.studentInfo === null}
         onClick={props.onMenu}
       >
         <MenuIcon size={35} />

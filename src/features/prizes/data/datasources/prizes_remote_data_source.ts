@@ -1,6 +1,6 @@
-import type { HttpHelper } from '../../../../core/Network/http_client';
+import { decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
+import { readReply } from '../../../../core/Network/remote_call';
 import { PrizesResponse } from '../models/prizes_response';
-import { getReply } from '../remote_call';
 
 export abstract class PrizesRemoteDataSource {
   /** The server's whole prize table; throws `ServerException` on any failure. */
@@ -13,6 +13,6 @@ export class PrizesRemoteDataSourceImpl extends PrizesRemoteDataSource {
   }
 
   getPrizes(): Promise<PrizesResponse> {
-    return getReply(this.httpHelper, '/info/prizes', PrizesResponse.fromJson);
+    return readReply(() => this.httpHelper.get('/info/prizes'), PrizesResponse.fromJson, decodeUtf8);
   }
 }

@@ -1,5 +1,5 @@
 import { envelopeToJson, Response } from '../../../../core/Network/response';
-import { asJsonObject, readInt, readList, readText } from '../json_readers';
+import { asJsonObject, int, objectList, readText } from '../../../../core/Network/json_reader';
 
 /** One rank of a class and its prize. */
 export class Prize {
@@ -25,7 +25,7 @@ export class Data {
   ) {}
 
   static fromJson(json: Record<string, unknown>): Data {
-    return new Data(readInt(json, 'classNumber'), readList(json, 'prizes', Prize.fromJson));
+    return new Data(int(json, 'classNumber'), objectList(json, 'prizes', Prize.fromJson));
   }
 
   toJson(): Record<string, unknown> {
@@ -46,7 +46,7 @@ export class PrizesResponse extends Response {
   /** Reads "data" first, so a reply without a list fails here before its code is looked at. */
   static fromJson(json: unknown): PrizesResponse {
     const map = asJsonObject(json);
-    const data = readList(map, 'data', Data.fromJson);
+    const data = objectList(map, 'data', Data.fromJson);
     return new PrizesResponse(readText(map, 'responseCode'), readText(map, 'responseMessage'), data);
   }
 

@@ -1,10 +1,10 @@
 import type { Either } from '../../../../core/either';
 import type { Failure } from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/Network/network_info';
+import { callRemote } from '../../../../core/Network/remote_call';
 import { PrizesRepository } from '../../domain/repositories/prizes_repository';
 import type { PrizesRemoteDataSource } from '../datasources/prizes_remote_data_source';
 import type { PrizesResponse } from '../models/prizes_response';
-import { callRemote } from '../remote_call';
 
 export class PrizesRepositoryImpl extends PrizesRepository {
   constructor(

@@ -1,5 +1,5 @@
 import { decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
-import { readReply } from '../../../sgin_in/data/remote_call';
+import { readReply } from '../../../../core/Network/remote_call';
 import { ProfileResponse } from '../models/profile_response';
 
 export abstract class ProfileRemoteDataSource {

@@ -5,12 +5,11 @@ import {
   int,
   intElement,
   list,
-
   objectOrNull,
   text,
   textElement,
   type Json,
-} from '../../../sgin_in/data/json_reader';
+} from '../../../../core/Network/json_reader';
 
 /*
  * The student record as the profile reads it: stricter than the landing's reader, every member of

@@ -1,7 +1,7 @@
 import type { Either } from '../../../../core/either';
 import type { Failure } from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/Network/network_info';
-import { callRemote } from '../../../sgin_in/data/remote_call';
+import { callRemote } from '../../../../core/Network/remote_call';
 import { Profile } from '../../domain/entities/profile';
 import { ProfileRepository } from '../../domain/repositories/profile_repository';
 import type { ProfileLocaleDataSource } from '../datasources/profile_locale_data_source';

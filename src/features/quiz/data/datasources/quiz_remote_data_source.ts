@@ -1,6 +1,6 @@
-import { ServerException, ServerFailure, errorText } from '../../../../core/error/exceptions';
+import { ServerException, errorText } from '../../../../core/error/exceptions';
 import { decodeByCharset, decodeUtf8, type HttpHelper, type HttpReply } from '../../../../core/Network/http_client';
-import type { Response } from '../../../../core/Network/response';
+import { readReply } from '../../../../core/Network/remote_call';
 import { QuizRespons } from '../models/quiz_respons';
 import type { StudntQuizStatisticBody } from '../models/studnt_quiz_statistic_body';
 import { StudntQuizStatisticRespons } from '../models/studnt_quiz_statistic_respons';
@@ -28,30 +28,13 @@ export function quizPath({ classNumber, subject, unit, lesson, createdAt }: Quiz
   return createdAt === '' ? path : `${path}&createdAt=${encodeURIComponent(createdAt)}`;
 }
 
-/** Reads a reply; an "ERROR" envelope or any other error becomes a `ServerException`. */
-function readReply<R extends Response>(reply: HttpReply, decode: (r: HttpReply) => string, read: (json: unknown) => R): R {
-  try {
-    const model = read(JSON.parse(decode(reply)) as unknown);
-    if (model.responseCode === 'ERROR') throw new ServerFailure(model.responseMessage);
-    return model;
-  } catch (error) {
-    throw new ServerException(error instanceof ServerFailure ? error.message : errorText(error));
-  }
-}
-
 export class QuizRemoteDataSourceImpl extends QuizRemoteDataSource {
   constructor(private readonly httpHelper: HttpHelper) {
     super();
   }
 
-  async getQuizQustions(query: QuizQuery): Promise<QuizRespons> {
-    let reply: HttpReply;
-    try {
-      reply = await this.httpHelper.get(quizPath(query));
-    } catch (error) {
-      throw new ServerException(errorText(error));
-    }
-    return readReply(reply, decodeUtf8, (json) => QuizRespons.fromJson(json));
+  getQuizQustions(query: QuizQuery): Promise<QuizRespons> {
+    return readReply(() => this.httpHelper.get(quizPath(query)), (json) => QuizRespons.fromJson(json), decodeUtf8);
   }
 
   async sendStudntQuizStatistics(body: StudntQuizStatisticBody): Promise<StudntQuizStatisticRespons> {
@@ -62,6 +45,6 @@ export class QuizRemoteDataSourceImpl extends QuizRemoteDataSource {
       // Kept apart from the other errors: such a result is queued instead of lost.
       throw new StatisticsNotDeliveredException(errorText(error));
     }
-    return readReply(reply, decodeByCharset, (json) => StudntQuizStatisticRespons.fromJson(json));
+    return readReply(() => Promise.resolve(reply), (json) => StudntQuizStatisticRespons.fromJson(json), decodeByCharset);
   }
 }

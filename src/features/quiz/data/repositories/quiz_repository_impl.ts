@@ -1,13 +1,13 @@
 import { left, right, type Either } from '../../../../core/either';
-import { CacheException, ServerException, errorText } from '../../../../core/error/exceptions';
+import { CacheException, errorText } from '../../../../core/error/exceptions';
 import {
   CacheFailure,
   InternetConnectionFailure,
   NO_INTERNET_MESSAGE,
-  UnExpectedServerResponseFailure,
   UnknownFailuer,
   type Failure,
 } from '../../../../core/error/failures';
+import { failureOf } from '../../../../core/Network/remote_call';
 import { devLog } from '../../../../core/log/log';
 import { isOnline, type NetworkInfo } from '../../../../core/Network/network_info';
 import { DataSource } from '../../../../core/UseCases/data_source';
@@ -45,8 +45,7 @@ export class QuizRepositoryImpl implements QuizRepository {
         createdAt: params.lastLesson ? this.local.getcreatedAt() : '',
       });
     } catch (error) {
-      if (error instanceof ServerException) return left(new UnExpectedServerResponseFailure(error.message));
-      return left(new UnknownFailuer(errorText(error)));
+      return left(failureOf(error));
     }
     try {
       if (!reply.data) throw new TypeError('The quiz reply has no data');
@@ -94,8 +93,7 @@ export class QuizRepositoryImpl implements QuizRepository {
     } catch (error) {
       // A post that never reached the server is queued like an offline one, so no result is lost.
       if (error instanceof StatisticsNotDeliveredException) return this.queue(params, createdAt);
-      if (error instanceof ServerException) return left(new UnExpectedServerResponseFailure(error.message));
-      return left(new UnknownFailuer(errorText(error)));
+      return left(failureOf(error));
     }
   }
 

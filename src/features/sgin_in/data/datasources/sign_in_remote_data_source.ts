@@ -1,9 +1,9 @@
-import type { HttpHelper } from '../../../../core/Network/http_client';
+import { decodeByCharset, type HttpHelper } from '../../../../core/Network/http_client';
+import { readReply } from '../../../../core/Network/remote_call';
 import { BasicInfo } from '../models/basic_info';
 import type { ReqeustPinBody, VerifyBody } from '../models/request_bodies';
 import { RequestPinResponse } from '../models/request_pin_response';
 import { VerifyResponse } from '../models/verify_response';
-import { readReply } from '../remote_call';
 
 /** The sign-in's REST calls. Both POST paths contain "auth", so they go under "/basic". */
 export abstract class SignInRemoteDataSource {
@@ -21,6 +21,7 @@ export class SignInRemoteDataSourceImpl extends SignInRemoteDataSource {
     return readReply(
       () => this.httpHelper.post({ path: '/auth/user/pin', body: JSON.stringify(body.toJson()) }),
       RequestPinResponse.fromJson,
+      decodeByCharset,
     );
   }
 
@@ -28,10 +29,11 @@ export class SignInRemoteDataSourceImpl extends SignInRemoteDataSource {
     return readReply(
       () => this.httpHelper.post({ path: '/auth/user/verify', body: JSON.stringify(body.toJson()) }),
       VerifyResponse.fromJson,
+      decodeByCharset,
     );
   }
 
   getBasicInfor(): Promise<BasicInfo> {
-    return readReply(() => this.httpHelper.get('/info/countries'), BasicInfo.fromJson);
+    return readReply(() => this.httpHelper.get('/info/countries'), BasicInfo.fromJson, decodeByCharset);
   }
 }

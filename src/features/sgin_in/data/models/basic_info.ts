@@ -1,5 +1,5 @@
 import { Response, envelopeToJson, readText } from '../../../../core/Network/response';
-import { element, int, list, nullableList, objectOrNull, text, textElement, textOrNull, type Json } from '../json_reader';
+import { element, int, list, nullableList, objectOrNull, text, textElement, textOrNull, type Json } from '../../../../core/Network/json_reader';
 
 /*
  * The countries reply as the sign-in feature reads it. Nothing asks for it on a screen; the add/edit

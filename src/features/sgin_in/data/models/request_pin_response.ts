@@ -1,5 +1,5 @@
 import { Response, readText } from '../../../../core/Network/response';
-import { textOr, type Json } from '../json_reader';
+import { textOr, type Json } from '../../../../core/Network/json_reader';
 
 /** The reply of the PIN request; only "responseMessage" is used (the success bar shows it). */
 export class RequestPinResponse extends Response {

@@ -1,5 +1,5 @@
 import { Response, envelopeToJson, readText } from '../../../../core/Network/response';
-import { boolOr, objectOrNull, textOr, type Json } from '../json_reader';
+import { boolOr, objectOrNull, textOr, type Json } from '../../../../core/Network/json_reader';
 
 /** What a verification gives: the bearer token and whether the account already has a student. */
 export class VerifyData {

@@ -8,7 +8,7 @@ import type { BasicInfo } from '../models/basic_info';
 import { ReqeustPinBody, VerifyBody } from '../models/request_bodies';
 import type { RequestPinResponse } from '../models/request_pin_response';
 import type { VerifyResponse } from '../models/verify_response';
-import { callRemote } from '../remote_call';
+import { callRemote } from '../../../../core/Network/remote_call';
 
 /** The failure text of a verification reply that carries no data (no token, nothing to go on with). */
 export const VERIFY_WITHOUT_DATA = 'verify_reply_without_data';

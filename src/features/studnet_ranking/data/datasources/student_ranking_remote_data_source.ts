@@ -1,5 +1,5 @@
-import type { HttpHelper } from '../../../../core/Network/http_client';
-import { getReply } from '../../../prizes/data/remote_call';
+import { decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
+import { readReply } from '../../../../core/Network/remote_call';
 import { StudentRankingResponse } from '../models/student_ranking_response';
 
 export abstract class StudentRankingRemoteDataSource {
@@ -14,6 +14,6 @@ export class StudentRankingRemoteDataSourceImpl extends StudentRankingRemoteData
 
   /** The server ranks by class within one country, so the path always names "SYRIA". */
   getStudentRanking(_country: string, classNumber: number): Promise<StudentRankingResponse> {
-    return getReply(this.httpHelper, `/top/users/SYRIA/${classNumber}`, StudentRankingResponse.fromJson);
+    return readReply(() => this.httpHelper.get(`/top/users/SYRIA/${classNumber}`), StudentRankingResponse.fromJson, decodeUtf8);
   }
 }

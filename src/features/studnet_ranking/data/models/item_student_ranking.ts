@@ -1,4 +1,4 @@
-import { readOptionalBool, readOptionalInt, readOptionalText } from '../../../prizes/data/json_readers';
+import { boolOrNull, intOrNull, textOrNull } from '../../../../core/Network/json_reader';
 
 /**
  * One ranked student. Every member may be absent (null), except "verified", which is false when absent; a
@@ -28,8 +28,8 @@ export class Item {
   ) {}
 
   static fromJson(json: Record<string, unknown>): Item {
-    const text = (key: string) => readOptionalText(json, key);
-    const int = (key: string) => readOptionalInt(json, key);
+    const text = (key: string) => textOrNull(json, key);
+    const int = (key: string) => intOrNull(json, key);
     return new Item(
       text('fatherName'),
       text('lastName'),
@@ -47,7 +47,7 @@ export class Item {
       int('points'),
       text('DoB'),
       int('classNumber'),
-      readOptionalBool(json, 'verified') ?? false,
+      boolOrNull(json, 'verified') ?? false,
       int('level'),
     );
   }

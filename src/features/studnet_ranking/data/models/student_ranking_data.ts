@@ -1,4 +1,4 @@
-import { readList, readOptionalInt, readOptionalText } from '../../../prizes/data/json_readers';
+import { intOrNull, objectList, textOrNull } from '../../../../core/Network/json_reader';
 import { Item } from './item_student_ranking';
 
 /** The ranked students of a class ("Items", required, in ranking order) and the paging members. */
@@ -12,10 +12,10 @@ export class Data {
 
   static fromJson(json: Record<string, unknown>): Data {
     return new Data(
-      readList(json, 'Items', Item.fromJson),
-      readOptionalInt(json, 'count') ?? 0,
-      readOptionalInt(json, 'scannedCount') ?? 0,
-      readOptionalText(json, 'lastEvaluatedKey') ?? '',
+      objectList(json, 'Items', Item.fromJson),
+      intOrNull(json, 'count') ?? 0,
+      intOrNull(json, 'scannedCount') ?? 0,
+      textOrNull(json, 'lastEvaluatedKey') ?? '',
     );
   }
 

@@ -1,5 +1,5 @@
 import { envelopeToJson, Response } from '../../../../core/Network/response';
-import { asJsonObject, readOptionalObject, readText } from '../../../prizes/data/json_readers';
+import { asJsonObject, objectOrNull, readText } from '../../../../core/Network/json_reader';
 import { Data } from './student_ranking_data';
 
 /** The reply of GET "/top/users/SYRIA/<class>"; "data" may be absent (null). */
@@ -17,7 +17,7 @@ export class StudentRankingResponse extends Response {
     return new StudentRankingResponse(
       readText(map, 'responseCode'),
       readText(map, 'responseMessage'),
-      readOptionalObject(map, 'data', Data.fromJson),
+      objectOrNull(map, 'data', Data.fromJson),
     );
   }
 

@@ -1,7 +1,7 @@
 import type { Either } from '../../../../core/either';
 import type { Failure } from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/Network/network_info';
-import { callRemote } from '../../../prizes/data/remote_call';
+import { callRemote } from '../../../../core/Network/remote_call';
 import { StudentRankingRepository } from '../../domain/repositories/student_ranking_repository';
 import type { RankingWithCurrentStudent, StudentRankingParams } from '../../domain/usecases/student_ranking_uc';
 import type { StudentRankingLocalDataSource } from '../datasources/student_ranking_local_data_source';

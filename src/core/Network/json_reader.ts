@@ -1,13 +1,19 @@
 /**
- * Readers for the members of decoded JSON replies, shared by the account features (sign-in, add/edit
- * student, profile). "Required" members must be present with the stated type; "...Or" members fall back
- * to a default when absent or null, but a value of another type still fails. Every failure is a type
- * error naming the member, which the remote data sources turn into a `ServerException`.
+ * Readers for the members of decoded JSON replies. "Required" members must be present with the stated
+ * type; "...Or" members fall back to a default when absent or null, "...OrNull" members give null then;
+ * in every case a value of another type fails. Every failure is a type error naming the member, which the
+ * remote data sources turn into a `ServerException` (its text may reach the screen, so the texts stay
+ * as they are).
  */
-import { asJsonObject } from '../../../core/Network/response';
+import { asJsonObject, readText } from './response';
 
 export type Json = Record<string, unknown>;
-export { asJsonObject };
+
+/**
+ * `readText` is the envelope's own text reader: like `text`, but a wrong value is named by its
+ * JavaScript type ("number", not "int") in the failure.
+ */
+export { asJsonObject, readText };
 
 type Kind = 'String' | 'int' | 'bool' | 'List' | 'Map';
 
@@ -45,9 +51,27 @@ export const intOr = (json: Json, key: string, fallback: number): number =>
 export const boolOr = (json: Json, key: string, fallback: boolean): boolean =>
   absent(json[key]) ? fallback : check<boolean>(json[key], 'bool', key);
 
+/** A text that may be absent or null (then null). */
+export const textOrNull = (json: Json, key: string): string | null =>
+  absent(json[key]) ? null : check<string>(json[key], 'String', key);
+/** A whole number that may be absent or null (then null). */
+export const intOrNull = (json: Json, key: string): number | null =>
+  absent(json[key]) ? null : check<number>(json[key], 'int', key);
+/** A truth value that may be absent or null (then null). */
+export const boolOrNull = (json: Json, key: string): boolean | null =>
+  absent(json[key]) ? null : check<boolean>(json[key], 'bool', key);
+
 /** A list that must be present; each element is read by `item`. */
 export function list<T>(json: Json, key: string, item: (value: unknown) => T): T[] {
   return check<unknown[]>(json[key], 'List', key).map(item);
+}
+
+/**
+ * A list of objects that must be present; each element must be a JSON object (else: "an element of
+ * "<key>" is not a JSON object") and is read by `readItem`.
+ */
+export function objectList<T>(json: Json, key: string, readItem: (item: Json) => T): T[] {
+  return list(json, key, (item) => readItem(asJsonObject(item, `an element of "${key}"`)));
 }
 
 /** A list that may be absent or null (then `fallback`). */
@@ -59,10 +83,6 @@ export function listOr<T>(json: Json, key: string, item: (value: unknown) => T, 
 export function nullableList<T>(json: Json, key: string, item: (value: unknown) => T): (T | null)[] | null {
   return absent(json[key]) ? null : list(json, key, (value) => (absent(value) ? null : item(value)));
 }
-
-/** A text that may be absent or null (then null). */
-export const textOrNull = (json: Json, key: string): string | null =>
-  absent(json[key]) ? null : check<string>(json[key], 'String', key);
 
 /** An object that may be absent or null (then null); present, it is read by `read`. */
 export function objectOrNull<T>(json: Json, key: string, read: (value: Json) => T): T | null {

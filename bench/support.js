@@ -1,0 +1,117 @@
+/**
+ * What the benchmarks share: the system Chromium, a production build served by the development API
+ * server, a Vite server of the TypeScript sources with a blank page to import them from, a phone-sized
+ * page with a slowed CPU, medians, and running a benchmark on its own (`node bench/<name>.js`).
+ * Not a benchmark itself: it exports no `run`, so `npm run bench` skips it.
+ */
+import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createServer as createViteServer } from 'vite';
+import { createServer as createApiServer } from '../devserver/server.js';
+import { CHROMIUM_ARGS, INSTALL_HINT, findChromium } from '../scripts/find-chromium.js';
+import { bin, run as runCommand } from '../scripts/run.js';
+
+export { INSTALL_HINT, findChromium };
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The median of the values; NaN for none. */
+export function median(values) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs `use(browser)` with a headless Chromium started with the project's flags, closed afterwards. */
+export async function withChromium(executablePath, use) {
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    return await use(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Builds the app for production into a new temporary folder (named from `prefix`), serves it with the
+ * development API server and runs `use(url)`, `url` being the app's address (ending in "/"). The server
+ * is closed and the folder removed afterwards. A failed build is printed and gives no figures.
+ */
+export async function withProductionBuild(prefix, use) {
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  let server;
+  try {
+    const built = await runCommand(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']);
+    if (built !== 0) {
+      console.log('  the production build failed: no figures');
+      return undefined;
+    }
+    server = createApiServer({ distDir: outDir, quiet: true });
+    const url = `${await server.listen(0)}/`;
+    return await use(url);
+  } finally {
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** A new browser context like the app's phone in landscape: 844×390, Arabic, no service worker. */
+export function phoneContext(browser) {
+  return browser.newContext({ viewport: { width: 844, height: 390 }, locale: 'ar', serviceWorkers: 'block' });
+}
+
+/** Slows the page's CPU `rate` times; gives the page's DevTools session (tracing goes through it too). */
+export async function slowCpu(context, page, rate = 4) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * A Vite dev server of the project's TypeScript sources, without the project's config, file watching or
+ * dependency discovery, and with a blank page at `blankPath` (titled `title`) of the server's origin,
+ * from which a browser imports the bench cases. `extra` adds Vite options (e.g. `define`). The server
+ * does not listen yet (`ssrLoadModule` works before `listen()`); the caller closes it.
+ */
+export async function createSourceServer(blankPath, title, extra = {}) {
+  const server = await createViteServer({
+    root,
+    configFile: false,
+    appType: 'custom',
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+    ...extra,
+  });
+  server.middlewares.use(blankPath, (_req, res) => {
+    res.setHeader('content-type', 'text/html; charset=utf-8');
+    res.end(`<!doctype html><title>${title}</title>`);
+  });
+  return server;
+}
+
+/** The address of a path of a listening source server. */
+export function sourceServerUrl(server, path) {
+  const { port } = server.httpServer.address();
+  return `http://127.0.0.1:${port}${path}`;
+}
+
+/** Prints figures as `npm run bench` does: one indented "name: value" line each. */
+export function printFigures(figures) {
+  for (const [name, value] of Object.entries(figures ?? {})) console.log(`  ${name}: ${value}`);
+}
+
+/**
+ * When the module at `moduleUrl` is the one node was started with, runs its benchmark, prints the
+ * figures it returns and exits (a dev server's handles would keep node alive); otherwise does nothing.
+ * Call it as `await runIfMain(import.meta.url, run)`.
+ */
+export async function runIfMain(moduleUrl, run) {
+  if (!process.argv[1] || moduleUrl !== pathToFileURL(process.argv[1]).href) return;
+  printFigures(await run());
+  process.exit(0);
+}
