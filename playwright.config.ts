@@ -8,17 +8,21 @@ import { CHROMIUM_ARGS, INSTALL_HINT, findChromium } from './scripts/find-chromi
 const port = (process.env.E2E_PORT ??= execFileSync(process.execPath, ['scripts/free-port.js'], { encoding: 'utf8' }).trim());
 const baseURL = `http://127.0.0.1:${port}`;
 
+// A run with its own build folder (E2E_DIST_DIR) also keeps its own results, so runs side by side never share files.
+const distDir = process.env.E2E_DIST_DIR ?? 'dist-test';
+const resultsDir = distDir === 'dist-test' ? 'test-results' : `test-results/${distDir}`;
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error(INSTALL_HINT);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results/e2e',
+  outputDir: `${resultsDir}/e2e`,
   workers: Math.max(1, Math.floor(os.cpus().length / 2)),
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${resultsDir}/e2e-report.json` }]],
   use: {
     baseURL,
     browserName: 'chromium',
@@ -31,7 +35,7 @@ export default defineConfig({
   webServer: {
     command: 'node devserver/main.js',
     url: `${baseURL}/__dev/health`,
-    env: { PORT: port, HOST: '127.0.0.1', DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist-test', DEVSERVER_QUIET: '1' },
+    env: { PORT: port, HOST: '127.0.0.1', DIST_DIR: distDir, DEVSERVER_QUIET: '1' },
     reuseExistingServer: false,
     timeout: 30_000,
   },
