@@ -5,7 +5,7 @@
  * paint of 5 cold visits (target: under 1 s). Figures are printed, never enforced.
  */
 import { gzipSync } from 'node:zlib';
-import { INSTALL_HINT, findChromium, median, phoneContext, slowCpu, withChromium, withProductionBuild } from './support.js';
+import { INSTALL_HINT, findChromium, median, phoneContext, runIfMain, slowCpu, withChromium, withProductionBuild } from './support.js';
 
 const RUNS = 5;
 const SETTLE_MS = 1000;
@@ -63,3 +63,5 @@ export async function run() {
     }),
   );
 }
+
+await runIfMain(import.meta.url, run);

@@ -1,8 +1,9 @@
 /**
  * The current student's store with a large record (30 subjects × 10 units × 15 lessons): the time of
  * `cashStudent` and of `getStudentFromLocalIfExist` against IndexedDB in headless Chromium, for a new
- * student and for the same student stored again (median of 5 runs; target under 150 ms for storing and
- * reading together). Figures are printed, never enforced.
+ * student, for the same student stored again with changed points, and once more unchanged (the usual
+ * reload); median of 5 runs, target under 150 ms for storing and reading together. Figures are
+ * printed, never enforced.
  *
  * Run alone with `node bench/landing.js`, or through `npm run bench`. The TypeScript sources are served
  * to the browser by a Vite dev server.
@@ -27,6 +28,7 @@ export async function run() {
         record: `${f.lessons.toLocaleString('en-US')} lessons, median of ${f.runs} runs`,
         'new student: cashStudent + getStudentFromLocalIfExist': `${ms(f.newStoreMs)} + ${ms(f.newReadMs)} = ${ms(f.newStoreMs + f.newReadMs)} (target < 150 ms)`,
         'known student: cashStudent + getStudentFromLocalIfExist': `${ms(f.knownStoreMs)} + ${ms(f.knownReadMs)} = ${ms(f.knownStoreMs + f.knownReadMs)} (target < 150 ms)`,
+        'known student, record unchanged: cashStudent + getStudentFromLocalIfExist': `${ms(f.sameStoreMs)} + ${ms(f.sameReadMs)} = ${ms(f.sameStoreMs + f.sameReadMs)} (target < 150 ms)`,
       };
     });
   } catch (error) {

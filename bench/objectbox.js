@@ -49,7 +49,7 @@ export async function run() {
     const cases = await server.ssrLoadModule(CASES);
     lines.push(...codecLines('node', cases.measureCodec()));
     const node = await cases.measureStore(new IDBFactory());
-    lines.push(`node (fake-indexeddb): put 1,000 StudentInfo ${node.put1000Ms} ms; get all of 10,000 ${node.getAll10000Ms} ms (decoding ${node.decode10000Ms} ms of it)`);
+    lines.push(`node (fake-indexeddb): put 1,000 StudentInfo ${node.put1000Ms} ms; get all of 10,000 ${node.getAll10000Ms} ms (first ${node.firstGetAll10000Ms} ms; decoding ${node.decode10000Ms} ms of it)`);
 
     await server.listen();
     const browser = await inChromium(server).catch((error) => ({ error: error?.message ?? String(error) }));
@@ -59,7 +59,7 @@ export async function run() {
       lines.push(...codecLines('chromium', browser.codec));
       lines.push(
         `chromium (IndexedDB): put 1,000 StudentInfo ${browser.store.put1000Ms} ms; ` +
-          `get all of 10,000 ${browser.store.getAll10000Ms} ms (decoding ${browser.store.decode10000Ms} ms of it; target < 250 ms)`,
+          `get all of 10,000 ${browser.store.getAll10000Ms} ms (first ${browser.store.firstGetAll10000Ms} ms; decoding ${browser.store.decode10000Ms} ms of it; target < 250 ms)`,
       );
     }
   } finally {

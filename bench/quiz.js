@@ -1,31 +1,26 @@
 /**
  * What a running quiz costs the main thread: a production build served by the development API
  * server, in headless Chromium with the CPU slowed 4×, playing a 20-question quiz of mixed kinds.
- * A trace of the renderer attributes main-thread tasks to the quiz clock's one-second timer (one
- * tick: the tick event, the bar's redraw) and to the two-second timer that asks for the next
- * question (the next question's view up to its first frame, and again with its transition and
- * clean-up). Prints the medians (targets: under 4 ms for a tick, under 16 ms for a question change).
- * Figures are printed, never enforced. QUIZ_BENCH_TRACE=file keeps the raw trace events.
+ *
+ * A trace of the renderer attributes main-thread work to the quiz clock's one-second timer (one tick)
+ * and to the two-second timer that asks for the next question (a question change). The work of one
+ * firing is the script of its own task and of the tasks it leads to before the next frame (the state
+ * holder, React's render and commit), plus the style and layout of that frame. Time spent waiting for
+ * the frame, and the frame's painting and compositing, are not counted. Prints the medians (targets:
+ * under 4 ms for a tick, under 16 ms for a question change). Figures are printed, never enforced.
+ * QUIZ_BENCH_TRACE=file keeps the raw trace events.
+ *
+ * Run alone with `node bench/quiz.js`, or through `npm run bench`.
  */
-import { chromium } from 'playwright-core';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer } from '../devserver/server.js';
-import { CHROMIUM_ARGS, INSTALL_HINT, findChromium } from '../scripts/find-chromium.js';
-import { bin, run as runCommand } from '../scripts/run.js';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { INSTALL_HINT, findChromium, median, phoneContext, runIfMain, slowCpu, withChromium, withProductionBuild } from './support.js';
 
 const QUESTIONS = 20;
-/** How long after its timer fires a task still counts towards that tick or question change. */
-const TICK_WINDOW_US = 100_000;
-const CHANGE_WINDOW_US = 400_000;
+/** How long after its timer fires the first frame must come for the firing to be measured. */
+const FRAME_WINDOW_US = 200_000;
+/** Trace events only a frame's task holds (a frame may skip painting when nothing visible changed). */
+const FRAME_STEPS = ['PrePaint', 'Paint', 'Commit'];
 
-const median = (values) => {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (us) => `${(us / 1000).toFixed(2)} ms`;
 
 /** Twenty text questions cycling through the three kinds, each with a known right answer. */
@@ -57,7 +52,7 @@ const VIEW = '[data-testid="tf-view"],[data-testid="options-view"],[data-testid=
 async function nextQuestion(page, answered) {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
-    const view = page.locator(VIEW).last();
+    const view = page.locator(`.animated-child:not(.animated-leave) :is(${VIEW})`).last();
     if (await view.isVisible()) {
       const text = await view.locator('[data-testid="question-text"],[data-testid="sorting-title"]').first().textContent();
       if (text && !answered.has(text)) return { view, text };
@@ -72,7 +67,7 @@ async function answerShown(page, answered) {
   const { view, text } = await nextQuestion(page, answered);
   answered.add(text);
   const kind = await view.getAttribute('data-testid');
-  // Let the question change finish before the next input, so inputs stay outside the measured windows.
+  // Let the question change finish before the next input, so inputs stay apart from the measured work.
   await page.waitForTimeout(600);
   if (kind === 'tf-view') await view.getByTestId('tf-true').click();
   else if (kind === 'options-view') await view.getByTestId('option-tile').filter({ hasText: /^أ$/ }).click();
@@ -80,116 +75,100 @@ async function answerShown(page, answered) {
 }
 
 /**
- * The main-thread time each firing of the given timers costs: its own task and the tasks it leads to
- * (the state holder's work, React's render, the frames that draw the change) within `window`. Tasks of
- * input events and of other timers belong to those; with `untilFrame`, counting stops after the first
- * frame drawn.
+ * The work of each firing of the given timers, as { script, styleLayout } in µs: the whole of its own
+ * task (the timer's callback, the state holder and the microtasks they queue) and of React's scheduler
+ * tasks up to the first frame (the render and commit it scheduled), then the style recalculation and
+ * layout inside that frame. Other tasks in between (the bench's own page queries, input events, other
+ * timers) are not the firing's work. A firing without a frame within FRAME_WINDOW_US is left out.
  */
-function costs(events, mainTid, timerIds, { window, untilFrame, scriptOnly = false }) {
+function costs(events, mainTid, timerIds) {
   const main = events.filter((e) => e.tid === mainTid);
   const tasks = main.filter((e) => e.ph === 'X' && e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
-  const inside = main.filter((e) => e.name === 'TimerFire' || e.name === 'EventDispatch' || e.name === 'Paint');
-  const contents = (task) => inside.filter((e) => e.ts >= task.ts && e.ts <= task.ts + task.dur);
+  const marks = main.filter((e) => ['TimerFire', 'FunctionCall', 'UpdateLayoutTree', 'Layout', ...FRAME_STEPS].includes(e.name));
+  const within = (task, e) => e.ts >= task.ts && e.ts <= task.ts + task.dur;
+  const ours = (e) => e.name === 'TimerFire' && timerIds.has(e.args?.data?.timerId);
   const result = [];
-  for (const fire of inside.filter((e) => e.name === 'TimerFire' && timerIds.has(e.args?.data?.timerId))) {
-    const first = tasks.find((t) => fire.ts >= t.ts && fire.ts <= t.ts + t.dur);
-    if (!first) continue;
-    let total = 0;
-    for (const task of tasks) {
-      if (task.ts < first.ts || task.ts > first.ts + window) continue;
-      const content = contents(task);
-      const foreign = content.some((e) => e.name === 'EventDispatch' || (e.name === 'TimerFire' && !timerIds.has(e.args?.data?.timerId)));
-      if (task !== first && foreign) continue;
-      const frame = content.some((e) => e.name === 'Paint');
-      if (!(scriptOnly && frame)) total += task.dur;
-      if (untilFrame && frame) break;
+  for (const fire of marks.filter(ours)) {
+    const firstIndex = tasks.findIndex((t) => within(t, fire));
+    if (firstIndex < 0) continue;
+    let script = 0;
+    let styleLayout = null;
+    for (const task of tasks.slice(firstIndex)) {
+      if (task.ts > fire.ts + FRAME_WINDOW_US) break;
+      const content = marks.filter((e) => within(task, e));
+      if (content.some((e) => FRAME_STEPS.includes(e.name))) {
+        styleLayout = content.filter((e) => e.name === 'UpdateLayoutTree' || e.name === 'Layout').reduce((sum, e) => sum + (e.dur ?? 0), 0);
+        break;
+      }
+      const rendering = content.some((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'performWorkUntilDeadline');
+      const foreign = content.some((e) => e.name === 'TimerFire' && !ours(e));
+      if (task === tasks[firstIndex] || (rendering && !foreign)) script += task.dur;
     }
-    result.push(total);
+    if (styleLayout !== null) result.push({ script, styleLayout });
   }
   return result;
 }
 
+/** Plays the bench quiz in `browser` against the app at `url`; gives the figures. */
+async function measure(browser, url) {
+  const account = JSON.parse(readFileSync(new URL('../devserver/seed/accounts.json', import.meta.url), 'utf8'));
+  const context = await phoneContext(browser);
+  await context.addInitScript((prefs) => {
+    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pref.${key}`, JSON.stringify(value));
+  }, { CACHED_TOKEN: account.token, SGIN_IN_FIRST_STEP_DONE: true, CREATED_AT: account.createdAt });
+  await context.route('**/v2/quiz?*', (route) => route.fulfill({ json: benchQuiz() }));
+  const page = await context.newPage();
+  const cdp = await slowCpu(context, page, 4);
+
+  await page.goto(url);
+  await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click({ timeout: 30_000 });
+  await page.getByTestId('unit-tile').first().click();
+  await page.getByTestId('lesson-tile').first().click();
+  const adClose = page.getByTestId('ad-close');
+  await adClose.or(page.getByTestId('question-text')).or(page.getByTestId('sorting-title')).first().waitFor({ timeout: 15_000 });
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  if (await adClose.isVisible()) await adClose.click();
+  const answered = new Set();
+  for (let i = 0; i < QUESTIONS; i++) await answerShown(page, answered);
+  await page.getByTestId('quiz-result').waitFor({ timeout: 20_000 });
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+
+  if (process.env.QUIZ_BENCH_TRACE) writeFileSync(process.env.QUIZ_BENCH_TRACE, JSON.stringify(events));
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.name === 'TimerFire'),
+  );
+  if (!main) return { 'not measured': 'no renderer main thread in the trace' };
+  const installs = events.filter((e) => e.tid === main.tid && e.name === 'TimerInstall');
+  const idsOf = (timeout, single) =>
+    new Set(installs.filter((e) => e.args?.data?.timeout === timeout && e.args?.data?.singleShot === single).map((e) => e.args.data.timerId));
+  const ticks = costs(events, main.tid, idsOf(1000, false));
+  const changes = costs(events, main.tid, idsOf(2000, true));
+  const line = (list) => {
+    const total = median(list.map((c) => c.script + c.styleLayout));
+    return { total, detail: `script ${ms(median(list.map((c) => c.script)))}, style and layout ${ms(median(list.map((c) => c.styleLayout)))}` };
+  };
+  const tick = line(ticks);
+  const change = line(changes);
+  return {
+    'quiz ticks measured': ticks.length,
+    'main-thread time of one tick (median, CPU 4×)': `${ms(tick.total)} (target < 4 ms; ${tick.detail})`,
+    'question changes measured': changes.length,
+    'main-thread time of a question change (median, CPU 4×)': `${ms(change.total)} (target < 16 ms; ${change.detail})`,
+  };
+}
+
 export async function run() {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log(`  ${INSTALL_HINT}`);
-    return;
-  }
-  const outDir = mkdtempSync(join(tmpdir(), 'quiz-bench-'));
-  let server;
-  let browser;
-  try {
-    const built = await runCommand(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']);
-    if (built !== 0) {
-      console.log('  the production build failed: no figures');
-      return;
-    }
-    server = createServer({ distDir: outDir, quiet: true });
-    const url = `${await server.listen(0)}/`;
-    const account = JSON.parse(readFileSync(new URL('../devserver/seed/accounts.json', import.meta.url), 'utf8'));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({ viewport: { width: 844, height: 390 }, locale: 'ar', serviceWorkers: 'block' });
-    await context.addInitScript((prefs) => {
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pref.${key}`, JSON.stringify(value));
-    }, { CACHED_TOKEN: account.token, SGIN_IN_FIRST_STEP_DONE: true, CREATED_AT: account.createdAt });
-    await context.route('**/v2/quiz?*', (route) => route.fulfill({ json: benchQuiz() }));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    await page.goto(url);
-    await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click({ timeout: 30_000 });
-    await page.getByTestId('unit-tile').first().click();
-    await page.getByTestId('lesson-tile').first().click();
-    const adClose = page.getByTestId('ad-close');
-    await adClose.or(page.getByTestId('question-text')).or(page.getByTestId('sorting-title')).first().waitFor({ timeout: 15_000 });
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-      transferMode: 'ReportEvents',
-    });
-    const events = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    if (await adClose.isVisible()) await adClose.click();
-    const answered = new Set();
-    for (let i = 0; i < QUESTIONS; i++) await answerShown(page, answered);
-    await page.getByTestId('quiz-result').waitFor({ timeout: 20_000 });
-    await cdp.send('Tracing.end');
-    await done;
-
-    if (process.env.QUIZ_BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.QUIZ_BENCH_TRACE, JSON.stringify(events));
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.name === 'TimerFire'));
-    if (!main) {
-      console.log('  no renderer main thread in the trace: no figures');
-      return;
-    }
-    const installs = events.filter((e) => e.tid === main.tid && e.name === 'TimerInstall');
-    const idsOf = (timeout, single) =>
-      new Set(installs.filter((e) => e.args?.data?.timeout === timeout && e.args?.data?.singleShot === single).map((e) => e.args.data.timerId));
-    const tickTimers = idsOf(1000, false);
-    const nextTimers = idsOf(2000, true);
-    const ticks = costs(events, main.tid, tickTimers, { window: TICK_WINDOW_US, untilFrame: true });
-    const tickScripts = costs(events, main.tid, tickTimers, { window: TICK_WINDOW_US, untilFrame: true, scriptOnly: true });
-    const changes = costs(events, main.tid, nextTimers, { window: CHANGE_WINDOW_US, untilFrame: false });
-    const firstFrames = costs(events, main.tid, nextTimers, { window: CHANGE_WINDOW_US, untilFrame: true });
-    await context.close();
-    return {
-      'quiz ticks measured': ticks.length,
-      'main-thread time of one tick (median, CPU 4×)': `${ms(median(ticks))} (target < 4 ms)`,
-      'of which script and React, without drawing the frame': ms(median(tickScripts)),
-      'question changes measured': changes.length,
-      'main-thread time of a question change, to its first frame (median, CPU 4×)': `${ms(median(firstFrames))} (target < 16 ms)`,
-      'the same with its 300 ms transition and clean-up (median, CPU 4×)': ms(median(changes)),
-    };
-  } finally {
-    await browser?.close();
-    await server?.close?.();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  if (!executablePath) return { 'not measured': INSTALL_HINT };
+  return withProductionBuild('quiz-bench-', (url) => withChromium(executablePath, (browser) => measure(browser, url)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const figures = await run();
-  for (const [name, value] of Object.entries(figures ?? {})) console.log(`  ${name}: ${value}`);
-  process.exit(0);
-}
+await runIfMain(import.meta.url, run);

@@ -5,6 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { printFigures } from './support.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const modules = readdirSync(here)
@@ -23,9 +24,7 @@ for (const file of modules) {
   console.log(`== ${file}`);
   try {
     const figures = await module.run();
-    if (figures && typeof figures === 'object') {
-      for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
-    }
+    if (figures && typeof figures === 'object') printFigures(figures);
   } catch (cause) {
     console.log(`${file}: could not run: ${cause?.stack ?? cause}`);
   }

@@ -118,7 +118,7 @@ export function createServer(options = {}) {
         time: new Date().toISOString(),
         method: req.method,
         path,
-        query: Object.fromEntries(url.searchParams),
+        query: maskSecrets(Object.fromEntries(url.searchParams)),
         headers: maskHeaders(req.headers),
         body: rawBody ? maskSecrets(parseJsonBody(rawBody).value ?? rawBody) : undefined,
       };

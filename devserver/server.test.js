@@ -170,10 +170,11 @@ describe('server', () => {
 
   it('logs requests with secrets masked and never writes headers', async () => {
     const session = 'log';
-    await call('POST', '/basic/auth/pin', { body: { phone: '0933', pin: '111111', token: 't' }, session, headers: auth });
+    await call('POST', '/basic/auth/pin?fcmToken=f1&x=1', { body: { phone: '0933', pin: '111111', token: 't' }, session, headers: auth });
     const log = (await call('GET', '/__dev/requests?path=/basic/*', { session })).json.data;
     expect(log).toHaveLength(1);
     expect(log[0].body).toEqual({ phone: '0933', pin: '***', token: '***' });
+    expect(log[0].query).toEqual({ fcmToken: '***', x: '1' });
     expect(log[0].headers.authorization).toBe('***');
     const printed = lines.filter((l) => l.startsWith('POST /basic/auth/pin'));
     expect(printed).toHaveLength(1);

@@ -151,6 +151,31 @@ test.describe('from the landing drawer', () => {
     await expect(page.getByTestId('drawer-student-name')).toContainText('لينة');
   });
 
+  test('adds a second child: success bar, the form closes itself and the new child is the current one', async ({ page, api }) => {
+    await seedSignedIn(page);
+    await page.goto('/');
+    await page.getByTestId('landing-menu').click();
+    await page.getByTestId('drawer-add_new_student').click();
+
+    await page.getByTestId('name-field').fill('نور');
+    await page.getByTestId('father-name-field').fill('محمد');
+    await page.getByTestId('last-name-field').fill('الأحمد');
+    await pick(page, 'class-select', '3');
+    await pick(page, 'gender-select', 'أنثى');
+    await pick(page, 'city-select', 'دمشق');
+    await tapDone(page);
+    await expect(page.getByTestId('snackbar-success')).toHaveText('تم أضافة طالب جديد بنجاح');
+    // Still open while the bar shows, closed about a second later.
+    await expect(page.getByTestId('add-new-student-page')).toBeVisible();
+    await expect(page.getByTestId('add-new-student-page')).toHaveCount(0);
+
+    const [sent] = await api.requests({ method: 'POST', path: '/v2/users' });
+    expect(sent.body).toMatchObject({ name: 'نور', gender: 'female', classNumber: 3, dateOfBirth: '2015-1-1', createdAt: accounts.createdAt });
+    await page.getByTestId('landing-menu').click();
+    await expect(page.getByTestId('drawer-student-name')).toContainText('نور');
+    expect(await page.evaluate(() => localStorage.getItem('pref.CREATED_AT'))).not.toBe(JSON.stringify(accounts.createdAt));
+  });
+
   test('opens the profile with the student\'s data', async ({ page }) => {
     await seedSignedIn(page);
     await page.goto('/');

@@ -85,6 +85,9 @@ test.describe('student ranking', () => {
     const ranking = page.getByTestId('student-ranking-page');
     await expect(page.getByTestId('snackbar-error')).toHaveText('الترتيب غير متاح حاليا');
     await expect(ranking.getByTestId('ranking-row')).toHaveCount(0);
+    // The lone close button stays in the top band (one fifth of the height), where it is on success.
+    const box = await ranking.getByTestId('close-button').boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height / 5 + 1);
     await leave(page, ranking);
   });
 });

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, seedSignedIn } from './support/fixtures';
 
 /**
  * A start-up that fails before the first screen (here: the browser refuses the storage the preferences
@@ -29,4 +29,22 @@ test('a failed start shows a notice, and the retry starts the app', async ({ pag
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByTestId('sgin-in-page')).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+/** As on a phone, the back button closes a full-screen advertisement, not the page opened under it. */
+test("the browser's back closes a full-screen ad and leaves the page under it", async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.getByTestId('landing-menu').click();
+  await page.getByTestId('drawer-profile').click();
+  await expect(page.getByTestId('ad-interstitial')).toBeVisible();
+  await expect(page.getByTestId('profile-page')).toBeAttached();
+
+  await page.goBack();
+  await expect(page.getByTestId('ad-interstitial')).toHaveCount(0);
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('profile-page')).toHaveCount(0);
+  await expect(page.getByTestId('landing-page')).toBeVisible();
 });

@@ -212,4 +212,55 @@ test.describe('the landing hub', () => {
     if (await ad.isVisible()) await page.getByTestId('ad-close').click();
     await expect(page.getByTestId('prizes-page')).toBeVisible();
   });
+
+  test('the drawer adds a student, and the landing reloads when the form is left', async ({ page, api }) => {
+    await openLanding(page);
+    const loads = async () => (await api.requests({ method: 'GET', path: '/v2/users/info/*' })).length;
+    expect(await loads()).toBe(1);
+    await openDrawer(page);
+    await page.getByTestId('drawer-add_new_student').click();
+    await expect(page.getByTestId('add-new-student-page')).toBeVisible();
+    await expect(page.getByTestId('landing-drawer')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('add-new-student-page')).toHaveCount(0);
+    await expect.poll(loads).toBe(2);
+    await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+  });
+
+  test("the maker's page opens in a new browsing context and the drawer stays open", async ({ page, context }) => {
+    // Answered here: the test never reaches the real page.
+    await context.route(/^https?:\/\/(www\.)?facebook\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>maker</title>' }));
+    await openLanding(page);
+    await openDrawer(page);
+    const [maker] = await Promise.all([context.waitForEvent('page'), page.getByTestId('drawer-facebook').click()]);
+    await maker.waitForLoadState();
+    expect(maker.url()).toMatch(/facebook\.com/);
+    expect(await maker.evaluate(() => window.opener)).toBeNull();
+    await expect(page.getByTestId('landing-drawer')).toBeVisible();
+  });
+
+  test('the close button on the subject list closes an app window', async ({ page }) => {
+    await openLanding(page);
+    // A window of its own, as an installed app has: the page may close it.
+    const [app] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/', 'app'))]);
+    await expect(app.getByTestId('subject-tile').first()).toBeVisible();
+    await expect(app.getByTestId('landing-back')).toHaveAttribute('data-icon', 'close');
+    await Promise.all([app.waitForEvent('close'), app.getByTestId('landing-back').click()]);
+    expect(app.isClosed()).toBe(true);
+  });
+
+  for (const [state, notice] of [
+    ['PleaseWaitState', 'الرجاء الانتظار'],
+    ['ComingSoonState', 'قريبا'],
+    ['GoToChallengeState', 'قريبا'],
+  ]) {
+    test(`the test hook's ${state} shows the warning "${notice}"`, async ({ page }) => {
+      await openLanding(page);
+      await page.evaluate((name) => {
+        const hooks = (window as unknown as { __testHooks: { landing: { emit(name: string): void } } }).__testHooks;
+        hooks.landing.emit(name);
+      }, state);
+      await expect(page.getByTestId('snackbar-warning')).toHaveText(notice);
+    });
+  }
 });

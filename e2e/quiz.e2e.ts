@@ -37,7 +37,7 @@ async function startLesson(page: Page, index: number): Promise<void> {
   await page.getByTestId('lesson-tile').nth(index).click();
   await expect(page.getByTestId('quiz-page')).toBeVisible();
   const ad = page.getByTestId('ad-close');
-  await expect(ad.or(anyView(page)).or(page.getByTestId('snackbar-error')).first()).toBeVisible();
+  await expect(ad.or(anyView(page)).or(page.getByTestId('snackbar-error')).or(page.getByTestId('no-quiz')).first()).toBeVisible();
   if (await ad.isVisible()) await ad.click();
 }
 
@@ -93,6 +93,8 @@ async function playQuiz(page: Page, unit: number, lesson: number, wrongOn: (entr
 
 test.describe('the quiz', () => {
   test('plays every question kind online, records a report, and shows the result and the star', async ({ page, api }) => {
+    // Six questions with their two-second pauses, a report and a justification: well past the default time.
+    test.slow();
     await openLanding(page);
     await openUnit(page, 'ARABIC');
     // Lesson 4 of unit 1: 0 of 30 points so far.
@@ -153,6 +155,7 @@ test.describe('the quiz', () => {
     context,
     failures,
   }) => {
+    test.slow();
     await openLanding(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await openUnit(page, 'ARABIC');
@@ -179,6 +182,37 @@ test.describe('the quiz', () => {
     await expect
       .poll(async () => (await api.requests({ method: 'POST', path: '/v2/quiz' })).map((r) => r.body))
       .toEqual([expect.objectContaining({ online: false, lesson: 5, unit: 1, numberOfShowedQuestions: 6, correctAnswers: [1, 2, 1, 1, 1] })]);
+  });
+
+  test('a question picture enlarges and closes; a lesson without questions shows the no-quiz text', async ({ page }) => {
+    test.slow();
+    await openLanding(page);
+    await openUnit(page, 'ARABIC');
+    await startLesson(page, 2);
+    // Answer rightly until a question with a picture is shown.
+    for (;;) {
+      const { view, text } = await shownQuestion(page);
+      if (view.includes('image')) break;
+      await answer(page, view, entryFor(text, 1, 3), true);
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 10_000 });
+    }
+    await page.getByRole('button', { name: 'picture' }).last().click();
+    const dialog = page.getByTestId('image-dialog');
+    await expect(dialog.locator('img')).toBeVisible();
+    await dialog.getByTestId('image-dialog-close').click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByTestId('quiz-back').click();
+    await expect(page.getByTestId('quiz-result')).toBeVisible();
+    await page.getByTestId('close-button').click();
+
+    // Lesson 4 of the second RELIGION unit has no questions on the server.
+    await page.goto('/');
+    await page.locator('[data-testid="subject-tile"][data-subject="RELIGION"]').click();
+    await page.getByTestId('unit-tile').nth(1).click();
+    await startLesson(page, 3);
+    await expect(page.getByTestId('no-quiz')).toHaveText(/لا يوجد اختبارات متاحة حاليا/);
+    await page.getByTestId('quiz-back').click();
+    await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
   });
 
   test('a quiz the server refuses shows the error bar and back leaves', async ({ page, api }) => {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { appNavigator } from '../core/ui/navigator';
 import { adOverlay, type ShowingAd } from './ad_platform';
 
 /** Draws the stand-in full-screen ad being shown, above every screen, with its close button. */
@@ -13,6 +14,14 @@ export function AdOverlayHost(): ReactNode {
       detach();
     };
   }, []);
+  // As on a phone, the back button closes a full-screen ad rather than the page under it.
+  useEffect(() => {
+    if (!showing) return;
+    return appNavigator.interceptBack(() => {
+      showing.close();
+      return true;
+    });
+  }, [showing]);
   if (!showing) return null;
   const rewarded = showing.ad.kind === 'rewarded';
   return (

@@ -1,7 +1,8 @@
 /**
  * The app's service worker: precaches every file of the build at install, answers the app's
  * files from that cache, loads pages from the network with the cached index.html as the offline
- * fallback, never touches API requests, and drops the caches of older builds on activation.
+ * fallback, never touches API requests, drops the caches of older builds on activation, and hands
+ * push messages that arrive in the background to the app's background entry point.
  * scripts/sw-plugin.ts bundles it into /sw.js with the list of files and the build's version.
  */
 import { CACHE_PREFIX, strategyFor } from './strategy';

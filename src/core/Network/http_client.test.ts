@@ -117,6 +117,15 @@ describe('HttpHelper replies and logs', () => {
     for (const secret of ['push-1', 'push-2', 'push-header', '9876', 'secret-bearer', 'Bearer']) expect(all).not.toContain(secret);
   });
 
+  it('keeps a reply out of the debug console when asked, and still fails on bad UTF-8', async () => {
+    env.client.reply = { ...env.client.reply, bodyBytes: bytes('{"data":[{"name":"someone else"}]}') };
+    await env.helper.get('/top/users/SYRIA/5', undefined, { logReply: false });
+    env.client.reply = { ...env.client.reply, bodyBytes: new Uint8Array([0xff, 0xfe]) };
+    await expect(env.helper.get('/top/users/SYRIA/5', undefined, { logReply: false })).rejects.toThrow();
+    env.stop();
+    expect(env.lines).toEqual([`get Path: ${base}/v2/top/users/SYRIA/5`, `get Path: ${base}/v2/top/users/SYRIA/5`]);
+  });
+
   it('writes no body or reply of auth paths', async () => {
     env.client.reply = { ...env.client.reply, bodyBytes: bytes('{"responseCode":"SUCCESS","responseMessage":"","data":{"token":"jwt-value"}}') };
     await env.helper.post({ path: '/auth/user/verify', body: '{"phoneNumber":"963","pin":"123456"}' });

@@ -138,12 +138,16 @@ export class HttpHelper {
     return reply;
   }
 
-  async get(path: string, extraHeders?: Headers): Promise<HttpReply> {
+  /**
+   * `options.logReply` false keeps the reply out of the debug console, for replies that carry other
+   * people's personal data (the class ranking); the reply is still decoded, so bad UTF-8 fails alike.
+   */
+  async get(path: string, extraHeders?: Headers, options: { logReply?: boolean } = {}): Promise<HttpReply> {
     const url = `${settings.apiBaseUrl}/v2${path}`;
     devLog(`get Path: ${url}`);
     const reply = await this.client.send({ method: 'GET', url, headers: this.getHeaders(extraHeders) });
     const text = decodeUtf8(reply);
-    if (!isAuthPath(path)) this.printWrapped(`get response : \n${maskSecrets(text)}`);
+    if (!isAuthPath(path) && options.logReply !== false) this.printWrapped(`get response : \n${maskSecrets(text)}`);
     return reply;
   }
 

@@ -67,6 +67,14 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     expect(await store.box(Subject).getAll()).toHaveLength(3);
   });
 
+  it('writes again a subject that changed in its lessons or its game flag, and only those', async () => {
+    await source().cashStudent(record({}, [subjectJson('ARABIC', 2, 3, { '1#1': 30 }), subjectJson('MATH')]));
+    await source().cashStudent(record({}, [subjectJson('ARABIC'), { ...subjectJson('MATH'), gameFlag: false }]));
+    const stored = await store.box(Subject).getAll();
+    expect(stored.map((s) => [s.name, s.gameFlag])).toEqual([['ARABIC', true], ['MATH', false]]);
+    expect(lessonPoints((await source().getStudentFromLocalIfExist())!, 'ARABIC')[0]).toBe(0);
+  });
+
   it('keeps the lesson points of two students of one class apart', async () => {
     await source().cashStudent(record({ createdAt: 'stu-1' }, [subjectJson('ARABIC', 1, 2, { '1#1': 30 })]));
     createdAt = 'stu-2';

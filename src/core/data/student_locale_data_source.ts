@@ -152,7 +152,7 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
    * A new student: the Student, then its information and its subjects linked to the id the Student's put
    * returned. A known student: its information is replaced (under the stored id) only when the server's
    * "isUpdateRequierd" differs from the stored one; each subject replaces the student's own subject with
-   * the same key or is added. Subjects are matched among this student's subjects only: two students of
+   * the same key (unless that one is stored exactly so already) or is added. Subjects are matched among this student's subjects only: two students of
    * one class share subject keys, and matching across students would hand one student's lesson points
    * to the other.
    */
@@ -196,6 +196,8 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
           await tx.box(Subject).put(subject);
         } else {
           subject.id = same.id;
+          // Most loads bring the same curriculum and points again: a subject stored exactly so stays.
+          if (same.value === subject.value && same.gameFlag === subject.gameFlag) continue;
           await tx.box(Subject).put(subject, PutMode.update);
         }
       }

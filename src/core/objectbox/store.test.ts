@@ -8,7 +8,7 @@ import { QuizResult } from '../../features/notification/domain/entity/quiz_resul
 import { StudntQuizStatistic } from '../../features/quiz/domain/entities/studnt_quiz_statistic';
 import type { ModelDefinition } from './model';
 import { ModelMismatchError, PutMode, Store } from './store';
-import { sampleMessage, sampleQuizResult, sampleStatistic, sampleStudentInfo, sampleSubject } from './testing/samples';
+import { oneOfEach, sampleMessage, sampleQuizResult, sampleStatistic, sampleStudentInfo, sampleSubject } from './testing/samples';
 
 let dbCount = 0;
 const stores: Store[] = [];
@@ -44,6 +44,34 @@ describe('opening', () => {
     const again = await open('school');
     const students = await again.box(Student).getAll();
     expect(students.map((s) => [s.id, s.studentClass])).toEqual([[id, 7]]);
+  });
+
+  it('keeps the exact model and one object of each of the 13 entities across a reopen', async () => {
+    const first = await open('all-entities');
+    const { bindings } = getObjectBoxModel();
+    const objects = oneOfEach();
+    for (const binding of bindings.values()) {
+      expect(await first.box(binding.entityClass).put(objects[binding.model.name])).toBe(1);
+    }
+    first.close();
+
+    const stored = await new Promise<unknown>((resolve, reject) => {
+      const req = indexedDB.open('all-entities', 1);
+      req.onsuccess = () => {
+        const get = req.result.transaction('__objectbox').objectStore('__objectbox').get('model');
+        get.onsuccess = () => { req.result.close(); resolve(get.result); };
+        get.onerror = () => reject(get.error);
+      };
+    });
+    expect(stored).toEqual(JSON.parse(JSON.stringify(getObjectBoxModel().model)));
+
+    const again = await open('all-entities');
+    for (const binding of bindings.values()) {
+      const all = await again.box(binding.entityClass).getAll();
+      expect(all.map((o) => [o.constructor, binding.getEntityId(o)])).toEqual([[binding.entityClass, 1]]);
+      // The same record bytes as the object that was put: every stored value came back.
+      expect(again.encode(binding, all[0])).toEqual(again.encode(binding, objects[binding.model.name]));
+    }
   });
 
   it('gives an empty list for an empty box', async () => {

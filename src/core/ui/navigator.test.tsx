@@ -99,6 +99,23 @@ describe('route stack', () => {
     await back();
     expect(visible('home:0:top')).not.toBeNull();
   });
+
+  it('lets a back handler take the back instead of the top route, until it is removed', async () => {
+    mount();
+    act(() => void appNavigator.push(<Page name="a" />));
+    let used = 0;
+    const remove = appNavigator.interceptBack(() => {
+      used++;
+      return true;
+    });
+    await back();
+    expect(used).toBe(1);
+    expect(visible('a:0:top')).not.toBeNull();
+    remove();
+    await back();
+    expect(used).toBe(1);
+    expect(visible('home:0:top')).not.toBeNull();
+  });
 });
 
 describe("the browser's history", () => {

@@ -138,6 +138,26 @@ class RouteStack implements NavigatorApi {
     return this.stack.length > 1;
   }
 
+  private readonly backHandlers: Array<() => boolean> = [];
+
+  /**
+   * Lets something drawn above the routes (a full-screen ad) take the browser's back before the top route
+   * is popped: `handler` returns true when it used the back. The newest handler is asked first. Returns
+   * the function that removes it.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.lastIndexOf(handler);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** Offers a back to the handlers; true when one of them used it. */
+  backIntercepted(): boolean {
+    return [...this.backHandlers].reverse().some((handler) => handler());
+  }
+
   routes(): readonly RouteInfo[] {
     return this.stack.map(({ id, name, kind }) => ({ id, name, kind }));
   }
@@ -211,7 +231,7 @@ function useBackButton(): void {
       }
       armed = false;
       if (disarming) disarming = false;
-      else if (appNavigator.canPop()) appNavigator.pop();
+      else if (!appNavigator.backIntercepted() && appNavigator.canPop()) appNavigator.pop();
       sync();
     };
     window.addEventListener('popstate', onPop);

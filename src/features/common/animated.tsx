@@ -31,16 +31,20 @@ export function Animated(props: { children: ReactNode }): ReactNode {
     return () => clearTimeout(timer);
   }, [leaving]);
 
+  // One keyed list: the child that starts leaving keeps its element (and its mounted view) under its
+  // generation's key, so it is not mounted a second time to shrink away.
   return (
     <div className="animated-switcher">
-      {leaving.map((entry) => (
-        <div key={entry.generation} className="animated-child animated-leave" aria-hidden="true" inert>
-          {entry.node}
-        </div>
-      ))}
-      <div key={shown.generation} className={shown.generation === 0 ? 'animated-child' : 'animated-child animated-enter'}>
-        {props.children}
-      </div>
+      {[
+        ...leaving.map((entry) => (
+          <div key={entry.generation} className="animated-child animated-leave" aria-hidden="true" inert>
+            {entry.node}
+          </div>
+        )),
+        <div key={shown.generation} className={shown.generation === 0 ? 'animated-child' : 'animated-child animated-enter'}>
+          {props.children}
+        </div>,
+      ]}
     </div>
   );
 }

@@ -42,11 +42,21 @@ export interface LandingBenchFigures {
   /** The same student again (its subjects replaced), then read back. */
   knownStoreMs: number;
   knownReadMs: number;
+  /** The same record once more (nothing changed: the usual reload), then read back. */
+  sameStoreMs: number;
+  sameReadMs: number;
   lessons: number;
 }
 
 export async function measureLandingStore(runs = 5): Promise<LandingBenchFigures> {
-  const figures = { newStore: [] as number[], newRead: [] as number[], knownStore: [] as number[], knownRead: [] as number[] };
+  const figures = {
+    newStore: [] as number[],
+    newRead: [] as number[],
+    knownStore: [] as number[],
+    knownRead: [] as number[],
+    sameStore: [] as number[],
+    sameRead: [] as number[],
+  };
   let lessons = 0;
   for (let run = 0; run < runs; run++) {
     const store = await Store.open(getObjectBoxModel(), { directory: `landing-bench-${Date.now()}-${run}` });
@@ -59,6 +69,7 @@ export async function measureLandingStore(runs = 5): Promise<LandingBenchFigures
     // The reply is read before the clock starts: only storing and reading are measured.
     const first = Data.fromJson(largeRecordJson(1));
     const second = Data.fromJson(largeRecordJson(2));
+    const again = Data.fromJson(largeRecordJson(2));
     await timed(figures.newStore, () => source.cashStudent(first));
     await timed(figures.newRead, () => source.getStudentFromLocalIfExist());
     await timed(figures.knownStore, () => source.cashStudent(second));
@@ -66,6 +77,8 @@ export async function measureLandingStore(runs = 5): Promise<LandingBenchFigures
       const student = await source.getStudentFromLocalIfExist();
       lessons = student!.subjects.toArray().reduce((n, s) => n + s.unit.reduce((m, u) => m + u.lesson.length, 0), 0);
     });
+    await timed(figures.sameStore, () => source.cashStudent(again));
+    await timed(figures.sameRead, () => source.getStudentFromLocalIfExist());
     store.close();
     indexedDB.deleteDatabase(store.directory);
   }
@@ -75,6 +88,8 @@ export async function measureLandingStore(runs = 5): Promise<LandingBenchFigures
     newReadMs: median(figures.newRead),
     knownStoreMs: median(figures.knownStore),
     knownReadMs: median(figures.knownRead),
+    sameStoreMs: median(figures.sameStore),
+    sameReadMs: median(figures.sameRead),
     lessons,
   };
 }

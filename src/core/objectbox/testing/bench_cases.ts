@@ -70,6 +70,8 @@ export function measureCodec(): Record<string, CodecFigures> {
 
 export interface StoreFigures {
   put1000Ms: number;
+  /** The first get all after the writes, then a repeated one (the figure held against the target). */
+  firstGetAll10000Ms: number;
   getAll10000Ms: number;
   /** Of which decoding the 10,000 records (measured apart). */
   decode10000Ms: number;
@@ -87,7 +89,9 @@ export async function measureStore(indexedDB?: IDBFactory): Promise<StoreFigures
     const txBox = tx.box(StudentInfo);
     for (let i = 1000; i < 10000; i++) await txBox.put(sampleStudentInfo({ points: i }));
   });
+  start = performance.now();
   await box.getAll();
+  const firstGetAll10000Ms = performance.now() - start;
   start = performance.now();
   const all = await box.getAll();
   const getAll10000Ms = performance.now() - start;
@@ -99,5 +103,10 @@ export async function measureStore(indexedDB?: IDBFactory): Promise<StoreFigures
   const decode10000Ms = performance.now() - start;
   store.close();
   (indexedDB ?? globalThis.indexedDB).deleteDatabase(directory);
-  return { put1000Ms: Math.round(put1000Ms), getAll10000Ms: Math.round(getAll10000Ms), decode10000Ms: Math.round(decode10000Ms) };
+  return {
+    put1000Ms: Math.round(put1000Ms),
+    firstGetAll10000Ms: Math.round(firstGetAll10000Ms),
+    getAll10000Ms: Math.round(getAll10000Ms),
+    decode10000Ms: Math.round(decode10000Ms),
+  };
 }

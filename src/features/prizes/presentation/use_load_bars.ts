@@ -21,6 +21,14 @@ export function useLoadBars<S>(
     else if (message !== undefined) SnackBarHelper.showErrorSnackBar(context, { message });
     else context.messenger.removeCurrentSnackBar();
   });
+  // The loading bar lasts a day and only this screen's listener takes it down: a screen left while its
+  // load still runs takes its loading bar along, so the screen below is not covered by a spinner.
+  const onLeave = useRef(() => {});
+  onLeave.current = () => {
+    const bar = context.messenger.currentSnackBar();
+    if (bar?.testId === 'snackbar-loading' && isLoading(bloc.state)) context.messenger.removeCurrentSnackBar();
+  };
+  useEffect(() => () => onLeave.current(), []);
 }
 
 /** Runs `load` once when the screen is first shown (also under a development double mount). */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_INTERNET_MESSAGE } from '../../../../core/error/failures';
 import { appNavigator } from '../../../../core/ui/navigator';
 import { renderScreen, setUpCommunity, type FakeHttpClient, type FakeNetworkInfo } from '../../../prizes/testing';
@@ -51,6 +51,16 @@ describe('AboutPage', () => {
     expect(screen.getByTestId('about-page').querySelector('img')).not.toBeNull();
     expect(appNavigator.canPop()).toBe(true);
     expect(screen.getByTestId('close-button')).toBeTruthy();
+  });
+
+  it('takes its loading bar along when left before the reply arrives', async () => {
+    vi.spyOn(http, 'send').mockReturnValue(new Promise(() => {}));
+    const view = renderScreen();
+    view.open(<AboutPage />);
+    await waitFor(() => expect(view.bar()?.kind).toBe('loading'));
+    act(() => fireEvent.click(screen.getByTestId('close-button')));
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(view.bar()).toBeNull();
   });
 
   it('shows an empty list area for an empty list', async () => {

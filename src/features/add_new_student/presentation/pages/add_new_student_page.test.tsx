@@ -19,7 +19,10 @@ function setup() {
   const harness = setUpAccounts();
   harness.client.reply('GET /v2/info/countries', COUNTRIES);
   const landingAdds: unknown[] = [];
-  sl.registerLazySingleton(LandingBloc, () => ({ add: (e: unknown) => landingAdds.push(e), close: () => Promise.resolve() }) as unknown as LandingBloc);
+  sl.registerLazySingleton(
+    LandingBloc,
+    () => ({ add: (e: unknown) => landingAdds.push(e), settled: () => Promise.resolve(), close: () => Promise.resolve() }) as unknown as LandingBloc,
+  );
   return { ...harness, landingAdds };
 }
 
@@ -85,6 +88,7 @@ describe('AddnewStudentPage', () => {
     fireEvent.click(screen.getByTestId('done-button'));
     await waitFor(() => expect(landingAdds).toHaveLength(1));
     expect(landingAdds[0]).toBeInstanceOf(FetchNumberOfStudents);
+    await waitFor(() => expect(view.bar()?.text).toBe('تم أضافة طالب جديد بنجاح'));
     expect(view.routes()).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS));
     expect(await closed).toBeUndefined();

@@ -82,6 +82,7 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
   const choices = useRef<Choices>({ city: initialState.city, classNumber: initialState.classNumber, gender: initialState.gender });
   const [dateTime, setDateTime] = useState<Date>(() => initialState.dateOfBirth ?? PICKER_INITIAL_DATE());
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const mounted = useRef(true);
 
   // Redrawn by the state holder only when the lists arrive.
   const listsState = useBlocState(bloc, (_previous, next) => next instanceof FetchBasicInfoSuccess);
@@ -98,9 +99,11 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
   });
 
   useEffect(() => {
+    mounted.current = true;
     void lockPortrait();
     bloc.add(new GetBasicInfo());
     return () => {
+      mounted.current = false;
       clearTimeout(closeTimer.current);
       void lockLandscape();
     };
@@ -119,9 +122,15 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
       SnackBarHelper.showSuccessSnackBar(context, { message: 'تم تعديل المعلومات بنجاح' });
       closeLater();
     } else {
-      SnackBarHelper.showSuccessSnackBar(context, { message: 'تم أضافة طالب جديد بنجاح' });
-      rootBlocs.get(LandingBloc).add(new FetchNumberOfStudents());
-      closeLater();
+      // The landing screen below answers the count with its own bars (loading, then none), which would
+      // take the success bar away at once: the bar is shown once the landing has handled the count.
+      const landing = rootBlocs.get(LandingBloc);
+      landing.add(new FetchNumberOfStudents());
+      void landing.settled().then(() => {
+        if (!mounted.current) return;
+        SnackBarHelper.showSuccessSnackBar(context, { message: 'تم أضافة طالب جديد بنجاح' });
+        closeLater();
+      });
     }
   }
 
@@ -215,9 +224,13 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
 function SelecteDate(props: { date: Date; onTap: () => void }): ReactNode {
   return (
     <button type="button" className="selecte-date" data-testid="date-field" onClick={props.onTap}>
-      <span className="selecte-date-icon" aria-hidden="true">
-        📅
-      </span>
+      <svg className="selecte-date-icon" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+        {/* a calendar sheet: drawn, not an emoji, so it shows without an emoji font */}
+        <path
+          fill="currentColor"
+          d="M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2V2Zm12 8H5v9h14v-9ZM7 12h4v4H7v-4Z"
+        />
+      </svg>
       <span>{dateText(props.date)}</span>
     </button>
   );

@@ -47,8 +47,12 @@ class Network extends NetworkInfo {
 
 class Push extends PushMessaging {
   token: string | null = 'push-1';
-  async getToken() {
-    return this.token;
+  /** How the platform answers: with `token`, with an error, or never. */
+  answer: 'token' | 'error' | 'never' = 'token';
+  getToken(): Promise<string | null> {
+    if (this.answer === 'error') return Promise.reject(new Error('push service unavailable'));
+    if (this.answer === 'never') return new Promise(() => {});
+    return Promise.resolve(this.token);
   }
   onMessage() {
     return () => {};
@@ -79,7 +83,7 @@ function repository(answers: Record<string, Answer>) {
   const studentStore = new StudentLocaleDataSourceImpl(async () => store, () => prefs.getString('CREATED_AT') ?? '');
   const local = new LandingLocaleDataSourceImpl(prefs, async () => store, studentStore);
   const remote = new LandingRemoteDataSourceImpl(new HttpHelper(server, prefs));
-  const repo = new LandingRepositoryImpl(local, remote, network, () => new NotificationServiceImpl(push));
+  const repo = new LandingRepositoryImpl(local, remote, network, () => new NotificationServiceImpl(push), 30);
   return { repo, server };
 }
 
@@ -117,8 +121,12 @@ describe('getStudentInfo online', () => {
     expect([prefs.getInt('CLASS_NUMBER'), prefs.getString('STUDENT_NAME'), prefs.getInt('POINTS')]).toEqual([5, 'رامي', 100]);
   });
 
-  it('goes on with the cached token when the platform gives none', async () => {
-    push.token = null;
+  it.each([
+    ['gives no token', () => (push.token = null)],
+    ['fails', () => (push.answer = 'error')],
+    ['never answers', () => (push.answer = 'never')],
+  ])('goes on with the cached token when the platform %s', async (_name, arrange) => {
+    arrange();
     await prefs.setString('CACHED_FCM_TOKEN', 'old-token');
     const { repo, server } = repository({});
     expect((await repo.getStudentInfo()).isRight()).toBe(true);

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdHelper } from '../../../../core/Adds/ad_helper';
 import { RootBlocs, RootBlocsProvider } from '../../../../core/bloc/react';
-import { right } from '../../../../core/either';
+import { left, right } from '../../../../core/either';
+import { InternetConnectionFailure } from '../../../../core/error/failures';
 import { sl } from '../../../../core/Service/locator';
 import { resetScreenKit, TestApp } from '../../../../core/ui/testing';
 import { SwitchStudent } from '../../domain/entities/switch_student';
 import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
 import { record, subjectJson } from '../../testing';
 import { LandingBloc } from '../bloc/landing_bloc';
-import { UpdateStudentInfo } from '../bloc/landing_event';
+import { GetStudentInfo, UpdateStudentInfo } from '../bloc/landing_event';
 import { LandingPage } from './landing_page';
 
 class QuietAds {
@@ -88,5 +89,24 @@ describe('LandingPage', () => {
     expect(screen.getByTestId('drawer-student-name').textContent).toBe('الاسم: رامي الأحمد');
     fireEvent.click(screen.getByTestId('drawer-scrim'));
     expect(screen.queryByTestId('landing-drawer')).toBeNull();
+  });
+
+  it('a screen opened during a load that fails ends its spinner and shows the error', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const failing = { call: async () => (await gate, left(new InternetConnectionFailure('offline'))) } as unknown as LandingUC;
+    bloc = new LandingBloc(failing, { getCurrentStudentCreatedAt: () => '' } as unknown as SwitchStudentUC);
+    bloc.add(new GetStudentInfo());
+    await Promise.resolve();
+    render(
+      <RootBlocsProvider blocs={new RootBlocs()}>
+        <TestApp home={<LandingPage />} />
+      </RootBlocsProvider>,
+    );
+    expect(document.querySelector('.landing-loading')).not.toBeNull();
+    release();
+    await act(() => bloc.settled());
+    expect(document.querySelector('.landing-loading')).toBeNull();
+    expect(screen.getByTestId('snackbar-error').textContent).toBe('offline');
   });
 });

@@ -7,6 +7,7 @@ import type { StudentInfo } from '../../domain/entities/student_info';
 import { LandingBloc } from '../bloc/landing_bloc';
 import { GetStudentInfo, Navigation } from '../bloc/landing_event';
 import {
+  Error as ErrorState,
   FetchNumberOfStudentsLoaded,
   LandingState,
   LessonsState,
@@ -67,7 +68,14 @@ export function LandingPage(): ReactNode {
   const [, setRedraw] = useState(0);
 
   const functions = useMemo(() => new LandingPageFunctions(context, bloc, () => setRefreshing(false)), [context.localizations, bloc]); // eslint-disable-line react-hooks/exhaustive-deps
-  const listState = useBlocState(bloc, (_previous, next) => isListState(next));
+  // The body is rebuilt for the list states; and when it shows the first load's spinner, for that
+  // load's failure too, so that a failed first load leaves the error bar, not a spinner that never ends.
+  const shownBody = useRef<LandingState | null>(null);
+  const listState = useBlocState(
+    bloc,
+    (_previous, next) => isListState(next) || (next instanceof ErrorState && shownBody.current instanceof Loading),
+  );
+  shownBody.current = listState;
 
   const opened = useRef(false);
   useEffect(() => {

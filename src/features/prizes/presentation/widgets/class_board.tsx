@@ -59,6 +59,8 @@ export function ClassBoard(props: {
           {props.content}
         </div>
       )}
+      {/* Keeps the lone close button in the top band rather than in the middle of the screen. */}
+      {props.closeOnly && <div className="class-board-rest" />}
     </div>
   );
 }

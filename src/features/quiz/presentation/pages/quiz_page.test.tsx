@@ -183,6 +183,20 @@ describe('QuizPage', () => {
     expect(load).toHaveBeenCalled();
   });
 
+  it('a question of another kind grows in while the answered view, not drawn again, shrinks away', async () => {
+    await openQuiz([
+      question({ type: 'TFQ', answer: 'true', difficulty: 1, createdAt: 't' }),
+      question({ type: 'OPTIONS', answer: 'c', options: ['a', 'b'], difficulty: 2, createdAt: 'o' }),
+    ]);
+    const answered = screen.getByTestId('tf-view');
+    await tap(screen.getByTestId('tf-true'));
+    await settle(2000);
+    expect(document.querySelector('.animated-leave [data-testid="tf-view"]')).toBe(answered);
+    expect(document.querySelector('.animated-enter [data-testid="options-view"]')).toBeTruthy();
+    await settle(300);
+    expect(screen.queryByTestId('tf-view')).toBeNull();
+  });
+
   it('sorting: taps number the items, a second tap removes and renumbers, the full order is sent once', async () => {
     await openQuiz([
       question({ type: 'SORT', options: ['1', '2', '3'], difficulty: 1, createdAt: 's1' }),

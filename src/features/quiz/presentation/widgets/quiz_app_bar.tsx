@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext } from '../../../../core/ui/context';
 import { BackArrowIcon } from '../../../../core/ui/icons';
@@ -71,25 +71,39 @@ function useSmallText(text: string): ReactNode {
   return useMemo(() => <span className="quiz-bar-small-text">{text}</span>, [text]);
 }
 
-/** Whether a clock state changes anything the bar shows apart from the time. */
-const changesBar = (previous: QuizState, next: QuizState): boolean =>
-  next instanceof QuizTimer &&
-  (previous.questionIndex !== next.questionIndex ||
-    previous.numberOfTotalQusetions !== next.numberOfTotalQusetions ||
-    previous.triesLeft !== next.triesLeft ||
-    previous.quizParams !== next.quizParams);
+/** Whether two states show the same bar apart from the time. */
+const sameBar = (a: QuizState, b: QuizState): boolean =>
+  a.questionIndex === b.questionIndex &&
+  a.numberOfTotalQusetions === b.numberOfTotalQusetions &&
+  a.triesLeft === b.triesLeft &&
+  a.quizParams === b.quizParams;
 
-/** The elapsed time; redrawn on its own at every tick, so a tick redraws nothing else. */
+/**
+ * The elapsed time. Only this text follows the clock: each clock state writes it into the label's own
+ * element, so a tick renders no component, not even this one (React drew the label once and never
+ * changes it).
+ */
 const QuizTime = memo(function QuizTime(props: { alarm: ReactNode }): ReactNode {
-  const state = useBlocState(useRootBloc(QuizBloc), (_previous, next) => next instanceof QuizTimer);
-  return <QuizBarValue label={timeText(state.quizTimer)} value={props.alarm} reversed={false} testId="quiz-time" />;
+  const bloc = useRootBloc(QuizBloc);
+  const text = useRef<HTMLSpanElement>(null);
+  const [first] = useState(() => timeText(bloc.state.quizTimer));
+  useBlocListener(bloc, (next) => {
+    if (next instanceof QuizTimer && text.current) text.current.textContent = timeText(next.quizTimer);
+  });
+  const label = useMemo(() => <span ref={text}>{first}</span>, [first]);
+  return <QuizBarValue label={label} value={props.alarm} reversed={false} testId="quiz-time" />;
 });
 
-/** The quiz bar, always right to left; redrawn only on the clock's states. */
+/**
+ * The quiz bar, always right to left; redrawn only for a clock state that changes the question number,
+ * the tries or the lesson from what the bar shows (the time redraws itself).
+ */
 export const QuizAppBar = memo(function QuizAppBar(): ReactNode {
   const bloc = useRootBloc(QuizBloc);
   const context = useBuildContext();
-  const state = useBlocState(bloc, changesBar);
+  const drawn = useRef<QuizState>(bloc.state);
+  const state = useBlocState(bloc, (_previous, next) => next instanceof QuizTimer && !sameBar(drawn.current, next));
+  drawn.current = state;
   useBlocListener(bloc, (next) => {
     if (next instanceof ErrorQuiz) SnackBarHelper.showErrorSnackBar(context, { message: next.message });
   });

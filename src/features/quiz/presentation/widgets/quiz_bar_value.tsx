@@ -6,7 +6,7 @@ import { backgroundOf } from './assets';
  * Reversed: the value first, packed to the end, on the mirrored plate.
  */
 export const QuizBarValue = memo(function QuizBarValue(props: {
-  label: string;
+  label: ReactNode;
   value: ReactNode;
   reversed: boolean;
   testId?: string;

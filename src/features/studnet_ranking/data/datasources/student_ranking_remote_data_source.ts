@@ -12,8 +12,12 @@ export class StudentRankingRemoteDataSourceImpl extends StudentRankingRemoteData
     super();
   }
 
-  /** The server ranks by class within one country, so the path always names "SYRIA". */
+  /**
+   * The server ranks by class within one country, so the path always names "SYRIA". The reply holds other
+   * students' personal data, so it is kept out of the debug console.
+   */
   getStudentRanking(_country: string, classNumber: number): Promise<StudentRankingResponse> {
-    return readReply(() => this.httpHelper.get(`/top/users/SYRIA/${classNumber}`), StudentRankingResponse.fromJson, decodeUtf8);
+    const send = () => this.httpHelper.get(`/top/users/SYRIA/${classNumber}`, undefined, { logReply: false });
+    return readReply(send, StudentRankingResponse.fromJson, decodeUtf8);
   }
 }
