@@ -38,10 +38,17 @@ export function findStudent(state, createdAt) {
   return Object.hasOwn(students, createdAt) ? students[createdAt] : null;
 }
 
-/** The subjects of a student: its own, or a fresh copy of its class's curriculum (kept for later). */
+/**
+ * The subjects of a student: its own, or a fresh copy of its class's curriculum (kept for later). The seed
+ * holds curricula for a few classes only; a student of another class gets the nearest class's, so that a
+ * newly added student of any class has lessons to walk.
+ */
 function subjectsOf(state, student) {
   if (!Array.isArray(student.subjects)) {
-    student.subjects = structuredClone(landing(state).curricula[String(student.class)] ?? []);
+    const curricula = landing(state).curricula;
+    const classes = Object.keys(curricula).map(Number);
+    const nearest = classes.sort((a, b) => Math.abs(a - student.class) - Math.abs(b - student.class))[0];
+    student.subjects = structuredClone(curricula[String(nearest)] ?? []);
   }
   return student.subjects;
 }

@@ -59,9 +59,15 @@ describe('the landing routes', () => {
     expect(state.landing.students[RAMI].subjects.find((s) => s.name === 'MATH').units[1].myLessons[0].points).toBe(18);
   });
 
-  it('gives an added student the curriculum of its class', () => {
-    const state = structuredClone({ landing: { students: {}, curricula: { 8: [{ name: 'ARABIC', units: [] }] } } });
-    const entry = addStudent(state, { createdAt: 'new-1', classNumber: 8 });
-    expect(studentRecord(state, entry).subjects.map((s) => s.name)).toEqual(['ARABIC']);
+  it.each([
+    [8, ['ARABIC']],
+    [5, ['MATH']],
+    [3, ['MATH']],
+    [11, ['ARABIC']],
+  ])("gives an added student of class %i its class's curriculum, else the nearest class's", (classNumber, names) => {
+    const curricula = { 5: [{ name: 'MATH', units: [] }], 8: [{ name: 'ARABIC', units: [] }] };
+    const state = structuredClone({ landing: { students: {}, curricula } });
+    const entry = addStudent(state, { createdAt: 'new-1', classNumber });
+    expect(studentRecord(state, entry).subjects.map((s) => s.name)).toEqual(names);
   });
 });
