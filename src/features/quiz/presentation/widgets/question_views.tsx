@@ -46,7 +46,8 @@ function QuestionText(props: { text: string; background: string; width: string; 
   return (
     <div
       className="question-text"
-      style={{ ...backgroundOf(props.background), width: props.width, height: props.height, fontSize: questionFontSize(props.text) }}
+      // A size wider than its column is held to the column, so the text never runs under the picture.
+      style={{ ...backgroundOf(props.background), width: props.width, maxWidth: '100%', height: props.height, fontSize: questionFontSize(props.text) }}
       data-testid="question-text"
     >
       {props.text}
