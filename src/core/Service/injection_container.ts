@@ -38,9 +38,8 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   sl.registerFactory(InternetConnectionChecker, () => new ReachabilityChecker());
   sl.registerFactory(Connectivity, () => BrowserConnectivity.shared());
 
-  // The object store, opened at its first lookup (a failed open is tried again at the next one), and the
-  // connectivity check.
-  // The entity model and its record codecs load with the store's first lookup, not with the first screen.
+  // The object store, opened at its first lookup (a failed open is tried again at the next one); the entity
+  // model and its record codecs load then too, not with the first screen. Then the connectivity check.
   sl.registerLazySingletonAsync(Store, () => import('../../objectbox.g').then((model) => model.openStore()));
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(InternetConnectionChecker), () => sl.get(Connectivity)));
 

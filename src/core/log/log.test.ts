@@ -40,6 +40,28 @@ describe('textForm', () => {
     expect(textForm('fcmToken=xyz')).toBe(`fcmToken=${MASK}`);
   });
 
+  it('keeps the start of a large state, masked, exactly as the whole JSON text would begin', () => {
+    class CurriculumLoaded {
+      constructor(
+        readonly subjects: unknown[],
+        readonly token: string,
+      ) {}
+    }
+    const subjects = Array.from({ length: 60 }, (_, i) => ({
+      name: `مادة "${i}"\n😀`,
+      pin: i % 2 ? 1234 : '',
+      units: [i, -0, NaN, undefined, null, true],
+      skipped: undefined,
+      run: () => i,
+    }));
+    const state = new CurriculumLoaded(subjects, 'secret');
+    const whole = JSON.stringify(state, (key, v) => (['pin', 'token'].includes(key) && v !== null && v !== undefined && v !== '' ? MASK : v));
+    const form = textForm(state);
+    expect(whole.length).toBeGreaterThan(2000);
+    expect(form).toBe(`CurriculumLoaded${whole.slice(0, 2000)}…`);
+    expect(form).not.toContain('1234');
+  });
+
   it('survives cycles', () => {
     const a: Record<string, unknown> = { name: 'a' };
     a.self = a;

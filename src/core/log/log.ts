@@ -30,7 +30,47 @@ function write(channel: LogChannel, text: string): void {
   if (recent.length > RECENT_LIMIT) recent.shift();
   for (const listener of [...listeners]) listener(record);
   if (import.meta.env.MODE === 'test') return;
-  console.debug(channel === 'dev' ? '[dev]' : '[debug]', text);
+  toConsole(channel, text);
+}
+
+/*
+ * The browser console is slow to write to (every line is formatted and, with developer tools attached,
+ * sent to them), so lines wait in a queue and are written, in order, when the main thread is idle; the
+ * queue is written at once when it grows long and when the page is hidden or unloaded.
+ */
+const queued: { channel: LogChannel; text: string }[] = [];
+/** The queue length at which it is written without waiting for an idle moment. */
+const QUEUE_LIMIT = 200;
+/** The longest an idle write may wait while the page stays busy. */
+const IDLE_TIMEOUT_MS = 2000;
+let flushPlanned = false;
+let unloadHooked = false;
+
+function toConsole(channel: LogChannel, text: string): void {
+  queued.push({ channel, text });
+  if (queued.length >= QUEUE_LIMIT) {
+    flushConsole();
+    return;
+  }
+  if (flushPlanned) return;
+  flushPlanned = true;
+  hookUnload();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushConsole, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(flushConsole, 0);
+}
+
+function hookUnload(): void {
+  if (unloadHooked || typeof window === 'undefined') return;
+  unloadHooked = true;
+  window.addEventListener('pagehide', flushConsole);
+  window.addEventListener('beforeunload', flushConsole);
+}
+
+/** Writes the queued lines to the console, oldest first. */
+function flushConsole(): void {
+  flushPlanned = false;
+  const lines = queued.splice(0);
+  for (const { channel, text } of lines) console.debug(channel === 'dev' ? '[dev]' : '[debug]', text);
 }
 
 /** Writes one line to the developer log. */
@@ -131,12 +171,83 @@ export function textForm(value: unknown): string {
   const name = (value as object).constructor?.name ?? 'Object';
   let fields: string;
   try {
-    fields = JSON.stringify(maskValue(value, new WeakSet())) ?? '';
+    fields = maskedJson(value, FIELDS_LIMIT);
   } catch {
-    fields = '{…}';
+    try {
+      fields = JSON.stringify(maskValue(value, new WeakSet())) ?? '';
+    } catch {
+      fields = '{…}';
+    }
   }
   if (fields.length > FIELDS_LIMIT) fields = `${fields.slice(0, FIELDS_LIMIT)}…`;
   return name === 'Object' ? fields : `${name}${fields === '{}' ? '' : fields}`;
+}
+
+/** Thrown by `maskedJson` for what only `JSON.stringify` itself handles exactly. */
+class NotPlain extends Error {}
+
+/**
+ * `JSON.stringify` of the masked copy of `value`, written directly and stopped once longer than `limit`
+ * (a state may hold a whole curriculum, of which the log keeps the start only). Same text as the copy
+ * gives, up to the cut; members that would make `JSON.stringify` act on its own ("toJSON", "__proto__")
+ * or fail (a BigInt) throw NotPlain, and the caller then takes the full way.
+ */
+function maskedJson(value: object, limit: number): string {
+  const parts: string[] = [];
+  let length = 0;
+  const seen = new WeakSet<object>();
+  const emit = (text: string) => {
+    parts.push(text);
+    length += text.length;
+  };
+  const omitted = (member: unknown) => member === undefined || typeof member === 'function' || typeof member === 'symbol';
+
+  const write = (member: unknown): void => {
+    if (length > limit) return;
+    switch (typeof member) {
+      case 'string':
+        // Only the start of a long text can be kept; two more characters keep a surrogate pair whole.
+        emit(JSON.stringify(member.length > limit - length + 2 ? member.slice(0, limit - length + 2) : member));
+        return;
+      case 'number':
+        emit(Number.isFinite(member) ? String(member) : 'null');
+        return;
+      case 'boolean':
+        emit(member ? 'true' : 'false');
+        return;
+      case 'object':
+        break;
+      default:
+        throw new NotPlain();
+    }
+    if (member === null) return emit('null');
+    if (seen.has(member)) return emit('"[circular]"');
+    seen.add(member);
+    if (Array.isArray(member)) {
+      emit('[');
+      for (let i = 0; i < member.length && length <= limit; i++) {
+        if (i > 0) emit(',');
+        if (omitted(member[i])) emit('null');
+        else write(member[i]);
+      }
+      return emit(']');
+    }
+    emit('{');
+    let first = true;
+    for (const [key, item] of Object.entries(member as Record<string, unknown>)) {
+      if (length > limit) break;
+      if (key === 'toJSON' || key === '__proto__') throw new NotPlain();
+      const masked = isSecretName(key) && item !== null && item !== undefined && item !== '' ? MASK : item;
+      if (omitted(masked)) continue;
+      emit(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
+      first = false;
+      write(masked);
+    }
+    emit('}');
+  };
+
+  write(value);
+  return parts.join('');
 }
 
 /** The longest field text of one state in the developer log (a loaded curriculum is large). */

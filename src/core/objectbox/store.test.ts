@@ -259,9 +259,24 @@ describe('runInTransaction', () => {
       await tx.box(Student).put(new Student(2));
     });
     await expect(late).rejects.toThrow(/transaction has already ended/);
-    // What was written before the pause was committed by IndexedDB and keeps its id.
+    // What was written before the pause was committed by IndexedDB, with the box's last id: it keeps its
+    // id, and the next object does not get that id again.
     expect(early.id).toBe(1);
-    expect((await store.box(Student).getAll()).map((s) => s.studentClass)).toEqual([1]);
+    expect(await store.box(Student).put(new Student(3))).toBe(2);
+    expect((await store.box(Student).getAll()).map((s) => s.studentClass)).toEqual([1, 3]);
+  });
+
+  it('gives puts started together consecutive ids and keeps the last id across a reopen', async () => {
+    const first = await open('batch');
+    const batch = [new Student(1), new Student(2), new Student(3)];
+    const ids = await first.runInTransaction([Student], (tx) => Promise.all(batch.map((s) => tx.box(Student).put(s))));
+    expect(ids).toEqual([1, 2, 3]);
+    expect(await first.box(Student).remove(3)).toBe(true);
+    first.close();
+
+    const second = await open('batch');
+    expect(await second.box(Student).put(new Student(4))).toBe(4);
+    expect((await second.box(Student).getAll()).map((s) => s.id)).toEqual([1, 2, 4]);
   });
 
   it('refuses a box that is not part of the transaction', async () => {

@@ -8,10 +8,11 @@
  * is only set when it is not 0, so, as the model's INDEX_PARTIAL_SKIP_ZERO flag says, the index leaves
  * out objects without target. Backlink lists are read through these indexes.
  *
- * Ids: a new object gets the box's last id + 1; the last id is kept in "__objectbox" and updated in the
- * same readwrite transaction as the put, so ids only grow (a removed id is never given again), and
- * several connections (the app and the service worker) can write to one database without clashes:
- * IndexedDB runs readwrite transactions over the same object store one after the other.
+ * Ids: a new object gets the box's last id + 1; the last id is kept in "__objectbox", read once per
+ * transaction and written back in the same readwrite transaction as the puts, before it can commit, so
+ * ids only grow (a removed id is never given again), and several connections (the app and the service
+ * worker) can write to one database without clashes: IndexedDB runs readwrite transactions over the same
+ * object store one after the other.
  *
  * Model check: the first open writes the model's ids and uids; every later open compares them with the
  * given model and refuses a different one (ModelMismatchError) without changing anything.
@@ -175,6 +176,7 @@ export class Store implements RelationStore {
     let result: R;
     try {
       result = await work(tx);
+      if (mode !== 'readonly') tx.writeCounters();
     } catch (error) {
       let aborted = true;
       try {
@@ -274,9 +276,18 @@ export class Store implements RelationStore {
   }
 }
 
+/** A box's last id: `last` as given out in this transaction, `written` as last written to "__objectbox". */
+interface IdCounter {
+  last: number;
+  written: number;
+}
+
 /** Operations inside one `runInTransaction`; reach a box with `tx.box(Entity)`. */
 export class Transaction {
-  private readonly lastIds = new Map<string, number>();
+  private readonly counters = new Map<string, IdCounter>();
+  private readonly counterReads = new Map<string, Promise<IdCounter>>();
+  /** Value puts issued and not yet done. */
+  private pendingPuts = 0;
   private readonly assigned: { binding: EntityBinding; object: unknown; previous: number | null }[] = [];
 
   constructor(
@@ -321,19 +332,55 @@ export class Transaction {
     return request(req);
   }
 
-  private async lastId(name: string): Promise<number> {
-    let last = this.lastIds.get(name);
-    if (last === undefined) {
-      const stored = await this.call(() => this.objectStore(META).get(lastIdKey(name)));
-      last = typeof stored === 'number' ? stored : 0;
-      this.lastIds.set(name, last);
-    }
-    return last;
+  /**
+   * The box's id counter as this transaction knows it, read from "__objectbox" once per transaction (one
+   * read shared by puts that start together, so they never hand out the same id).
+   */
+  private counter(name: string): IdCounter | Promise<IdCounter> {
+    const known = this.counters.get(name);
+    if (known) return known;
+    const reading = this.counterReads.get(name);
+    if (reading) return reading;
+    const read = this.call(() => this.objectStore(META).get(lastIdKey(name))).then((stored) => {
+      const counter = { last: typeof stored === 'number' ? stored : 0, written: typeof stored === 'number' ? stored : 0 };
+      this.counters.set(name, counter);
+      this.counterReads.delete(name);
+      return counter;
+    });
+    this.counterReads.set(name, read);
+    return read;
   }
 
-  private async setLastId(name: string, id: number): Promise<void> {
-    this.lastIds.set(name, id);
-    await this.call(() => this.objectStore(META).put(id, lastIdKey(name)));
+  /**
+   * Writes the counters that moved since their last write. Called while the transaction is active and
+   * before it can commit: when the callback is done, and whenever the last pending put of the
+   * transaction succeeds (a callback that awaits something else lets IndexedDB commit right then, and
+   * what it commits must carry the counters of the ids it stores). The write is not awaited: IndexedDB
+   * runs the requests of one transaction in order, and a failed write aborts the transaction.
+   */
+  writeCounters(): void {
+    for (const [name, counter] of this.counters) {
+      if (counter.last === counter.written) continue;
+      counter.written = counter.last;
+      const req = this.objectStore(META).put(counter.last, lastIdKey(name));
+      req.onerror = () => undefined;
+    }
+  }
+
+  /** Stores the value; when it is the last pending put, the counters are written behind it. */
+  private putValue(name: string, value: StoredValue, id: number): Promise<unknown> {
+    const stored = this.call(() => this.objectStore(name).put(value, id));
+    this.pendingPuts++;
+    const settle = () => {
+      if (--this.pendingPuts !== 0) return;
+      try {
+        this.writeCounters();
+      } catch {
+        // Only a transaction that cannot store anything (read-only) gets here; its puts fail on their own.
+      }
+    };
+    stored.then(settle, settle);
+    return stored;
   }
 
   private async exists(name: string, id: number): Promise<boolean> {
@@ -356,8 +403,9 @@ export class Transaction {
     let id: number;
     if (current === 0) {
       if (mode === PutMode.update) throw new Error(`${name}: an update needs an object with an id`);
-      id = (await this.lastId(name)) + 1;
-      await this.setLastId(name, id);
+      const known = this.counter(name);
+      const counter = known instanceof Promise ? await known : known;
+      id = ++counter.last;
     } else {
       if (!validId(current)) throw new RangeError(`${name}: ${current} is not a valid object id`);
       const stored = await this.exists(name, current);
@@ -368,17 +416,27 @@ export class Transaction {
         throw new Error(`${name}: cannot put the object ${current}: the id is not stored and only the database assigns ${name} ids`);
       }
       id = current;
-      if (!stored && id > (await this.lastId(name))) await this.setLastId(name, id);
+      if (!stored) {
+        const counter = await this.counter(name);
+        if (id > counter.last) counter.last = id;
+      }
     }
 
     this.assigned.push({ binding, object, previous: binding.getEntityId(object) });
     binding.setEntityId(object, id);
-    const value: StoredValue = { data: this.store.encode(binding, object) };
+    let value: StoredValue;
+    try {
+      value = { data: this.store.encode(binding, object) };
+    } catch (error) {
+      // The id stays taken: write the counter unless a pending put will.
+      if (this.pendingPuts === 0) this.writeCounters();
+      throw error;
+    }
     for (let i = 0; i < toOnes.length; i++) {
       const targetId = toOnes[i].targetId;
       if (targetId !== 0) value[relations[i].name] = targetId;
     }
-    await this.call(() => this.objectStore(name).put(value, id));
+    await this.putValue(name, value, id);
     return id;
   }
 
@@ -398,9 +456,9 @@ export class Transaction {
   async remove<T>(binding: EntityBinding<T>, id: number): Promise<boolean> {
     if (!validId(id)) return false;
     const name = binding.model.name;
-    if (!(await this.exists(name, id))) return false;
-    await this.call(() => this.objectStore(name).delete(id));
-    return true;
+    // Deleting a missing id changes nothing, so both requests go out together.
+    const [found] = await Promise.all([this.exists(name, id), this.call(() => this.objectStore(name).delete(id))]);
+    return found;
   }
 
   /** Gives back the ids that the aborted transaction's puts left in their objects. */
