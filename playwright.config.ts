@@ -21,6 +21,8 @@ export default defineConfig({
   outputDir: `${resultsDir}/e2e`,
   workers: Math.max(1, Math.floor(os.cpus().length / 2)),
   retries: process.env.CI ? 1 : 0,
+  // A busy machine can take a few seconds to start a page's first load; the default 5 s is tight for that.
+  expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: `${resultsDir}/e2e-report.json` }]],
   use: {
