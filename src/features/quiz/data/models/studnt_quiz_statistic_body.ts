@@ -25,8 +25,23 @@ export class StudntQuizStatisticBody extends StudntQuizStatistic {
     super({ ...fields, id: 0 });
   }
 
-  /** The quiz's own request body differs from the queued one only in "date": the standard text, not ISO. */
-  protected override dateText(date: Date): string {
-    return standardDateText(date);
+  /** The request body, keys in the server's order; "date" in the standard text, not ISO. */
+  override toJson(): Record<string, unknown> {
+    return {
+      createdAt: this.studentId,
+      subject: this.subject,
+      unit: this.unit,
+      lesson: this.lesson,
+      classNumber: this.classNumber,
+      spentTime: this.spentTime,
+      numberOfAllQuestions: this.numberOfAllQuestions,
+      numberOfShowedQuestions: this.numberOfShowedQuestions,
+      correctAnswers: [...this.correctAnswers],
+      wrongAnswersId: [...this.wrongAnswersId],
+      online: this.isOnline,
+      uuid: this.uuid,
+      date: standardDateText(this.quizDate),
+      lessonName: this.lessonName,
+    };
   }
 }

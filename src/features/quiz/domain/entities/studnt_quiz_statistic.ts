@@ -86,12 +86,7 @@ export class StudntQuizStatistic {
     this.quizDate = f.quizDate;
   }
 
-  /** The text of "date" in the upload body: local ISO date-time without a zone. */
-  protected dateText(date: Date): string {
-    return localIsoDateTime(date);
-  }
-
-  /** The upload body: 14 entries in this order; the id is not part of it. */
+  /** The upload body: 14 entries in this order, "date" as local ISO text; the id is not part of it. */
   toJson(): Record<string, unknown> {
     return {
       createdAt: this.studentId,
@@ -106,7 +101,7 @@ export class StudntQuizStatistic {
       wrongAnswersId: [...this.wrongAnswersId],
       online: this.isOnline,
       uuid: this.uuid,
-      date: this.dateText(this.quizDate),
+      date: localIsoDateTime(this.quizDate),
       lessonName: this.lessonName,
     };
   }
