@@ -15,7 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { ok, error, HttpError } from './lib/envelope.js';
 import { maskSecrets, maskHeaders } from './lib/mask.js';
-import { Router } from './lib/router.js';
+import { Router, safeDecode } from './lib/router.js';
 import { Sessions, loadSeed, sessionIdOf } from './lib/sessions.js';
 import { resolveFile, sendFile } from './lib/static.js';
 import { readBody, parseJsonBody } from './lib/body.js';
@@ -113,6 +113,7 @@ export function createServer(options = {}) {
       return sendJson(res, cause.status ?? 400, error(cause.message));
     }
 
+    const parsed = parseJsonBody(rawBody);
     if (!isControl) {
       const entry = {
         time: new Date().toISOString(),
@@ -120,7 +121,7 @@ export function createServer(options = {}) {
         path,
         query: maskSecrets(Object.fromEntries(url.searchParams)),
         headers: maskHeaders(req.headers),
-        body: rawBody ? maskSecrets(parseJsonBody(rawBody).value ?? rawBody) : undefined,
+        body: rawBody ? maskSecrets(parsed.value ?? rawBody) : undefined,
       };
       session.requests.push(entry);
       if (session.requests.length > MAX_LOGGED_REQUESTS) session.requests.shift();
@@ -140,7 +141,6 @@ export function createServer(options = {}) {
       return sendJson(res, 404, error(`No route for ${req.method} ${path}`));
     }
 
-    const parsed = parseJsonBody(rawBody);
     if (!parsed.ok) return sendJson(res, 400, error('The request body is not valid JSON'));
 
     const args = {
@@ -242,14 +242,6 @@ async function loadRouteModules(routesDir, router, ctx) {
       throw new Error(`devserver/routes/${file} must export default function register(router, ctx)`);
     }
     await module.default(router, ctx);
-  }
-}
-
-function safeDecode(text) {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
   }
 }
 

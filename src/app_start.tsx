@@ -50,6 +50,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   }
 }
 
+/** Reports a non-fatal error; with no `stack`, the reporter takes the error's own. */
 function report(error: unknown, stack?: string, reason?: string): void {
   void crashReporter.recordError(error, stack, reason);
 }
@@ -61,10 +62,10 @@ export function installCrashHooks(target: Window = window): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
   target.addEventListener('error', (event) => {
-    report(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+    report(event.error ?? event.message);
   });
   target.addEventListener('unhandledrejection', (event) => {
-    report(event.reason, event.reason instanceof Error ? event.reason.stack : undefined);
+    report(event.reason);
   });
 }
 
@@ -119,7 +120,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     );
   } catch (error) {
     devLog(`start-up failed: ${error instanceof Error ? error.message : String(error)}`);
-    report(error, error instanceof Error ? error.stack : undefined, 'start-up');
+    report(error, undefined, 'start-up');
     root.render(
       <FailureNotice
         message={STARTUP_FAILED_MESSAGE}

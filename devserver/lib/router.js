@@ -21,12 +21,19 @@ export function compile(pattern) {
   return { regex: new RegExp(`^${source}/?$`), names };
 }
 
-function decode(text) {
+/** `decodeURIComponent`, giving the text unchanged where it is not a valid encoding. */
+export function safeDecode(text) {
   try {
     return decodeURIComponent(text);
   } catch {
     return text;
   }
+}
+
+/** The method a route is registered under: HEAD is answered by the GET route. */
+export function routeMethod(method) {
+  const upper = method.toUpperCase();
+  return upper === 'HEAD' ? 'GET' : upper;
 }
 
 export class Router {
@@ -54,14 +61,14 @@ export class Router {
 
   /** The route for a method and a (still encoded) path, with its decoded params, or null. */
   match(method, path) {
-    const wanted = method.toUpperCase() === 'HEAD' ? 'GET' : method.toUpperCase();
+    const wanted = routeMethod(method);
     for (const route of this.routes) {
       if (route.method !== wanted) continue;
       const found = route.regex.exec(path);
       if (!found) continue;
       const params = {};
       route.names.forEach((name, i) => {
-        params[name] = decode(found[i + 1]);
+        params[name] = safeDecode(found[i + 1]);
       });
       return { route, params };
     }

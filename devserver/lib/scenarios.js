@@ -4,7 +4,7 @@
  * A route is named as "METHOD /path" or "/path" (any method); the path may be a pattern
  * ("/v2/users/info/:createdAt", any parameter names) or a concrete path ("/v2/users/info/42").
  */
-import { compile } from './router.js';
+import { compile, routeMethod } from './router.js';
 
 export const MODES = ['error', 'malformed', 'offline', 'normal'];
 
@@ -30,7 +30,7 @@ export function setScenario(scenarios, route, mode, message) {
  * concrete path wins over a pattern, and a method-specific one over one for any method.
  */
 export function findScenario(scenarios, method, paths) {
-  const wanted = method.toUpperCase() === 'HEAD' ? 'GET' : method.toUpperCase();
+  const wanted = routeMethod(method);
   let best = null;
   let bestScore = -1;
   for (const scenario of scenarios.values()) {

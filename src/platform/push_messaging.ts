@@ -12,6 +12,30 @@ export interface PushMessagePayload {
   data: Record<string, string>;
 }
 
+/**
+ * The message a decoded JSON object stands for: its string title, body and id, its numeric time, and the
+ * members of its `data` object as `dataText` writes them (a member it gives no text for is left out).
+ */
+export function payloadFromObject(
+  source: Record<string, unknown>,
+  dataText: (value: unknown) => string | undefined,
+): PushMessagePayload {
+  const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+  const members = source.data !== null && typeof source.data === 'object' ? (source.data as Record<string, unknown>) : {};
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(members)) {
+    const written = dataText(value);
+    if (written !== undefined) data[key] = written;
+  }
+  return {
+    messageId: text(source.messageId),
+    title: text(source.title),
+    body: text(source.body),
+    sentTime: typeof source.sentTime === 'number' ? source.sentTime : null,
+    data,
+  };
+}
+
 export type PushListener = (message: PushMessagePayload) => void;
 
 export abstract class PushMessaging {

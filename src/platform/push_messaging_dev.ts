@@ -3,25 +3,14 @@
  * (POST /__dev/push/token) and delivers the messages pushed to that token as Server-Sent Events
  * (GET /__dev/push/stream?token=). Used for local runs and browser tests.
  */
-import { PushMessaging, type PushListener, type PushMessagePayload } from './push_messaging';
+import { PushMessaging, payloadFromObject, type PushListener, type PushMessagePayload } from './push_messaging';
 
 type Fetch = typeof fetch;
 
+/** The message of a decoded event; data members that are not texts are written as JSON. */
 function asPayload(raw: unknown): PushMessagePayload | null {
   if (raw === null || typeof raw !== 'object') return null;
-  const m = raw as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  const data: Record<string, string> = {};
-  if (m.data && typeof m.data === 'object') {
-    for (const [k, v] of Object.entries(m.data as Record<string, unknown>)) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
-  }
-  return {
-    messageId: text(m.messageId),
-    title: text(m.title),
-    body: text(m.body),
-    sentTime: typeof m.sentTime === 'number' ? m.sentTime : null,
-    data,
-  };
+  return payloadFromObject(raw as Record<string, unknown>, (value) => (typeof value === 'string' ? value : JSON.stringify(value)));
 }
 
 export class DevPushMessaging extends PushMessaging {

@@ -6,8 +6,3 @@ export function vibrate(durationMs = 500): Promise<boolean> {
     return Promise.resolve(false);
   }
 }
-
-/** Whether the device can vibrate. */
-export function hasVibrator(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
-}

@@ -1,5 +1,5 @@
 import { _firebaseMessagingBackgroundHandler } from '../background_handler';
-import type { PushMessagePayload } from '../platform/push_messaging';
+import { payloadFromObject, type PushMessagePayload } from '../platform/push_messaging';
 
 /**
  * The message a push event carries: its JSON payload's title, body, id, time and string data. A payload
@@ -13,17 +13,8 @@ export function pushPayload(data: { json(): unknown } | null | undefined): PushM
     raw = undefined;
   }
   const source = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-  const members = source.data !== null && typeof source.data === 'object' ? (source.data as Record<string, unknown>) : {};
-  const strings: Record<string, string> = {};
-  for (const [key, value] of Object.entries(members)) if (typeof value === 'string') strings[key] = value;
-  return {
-    messageId: text(source.messageId),
-    title: text(source.title),
-    body: text(source.body),
-    sentTime: typeof source.sentTime === 'number' ? source.sentTime : null,
-    data: strings,
-  };
+  // Data members that are not texts are dropped.
+  return payloadFromObject(source, (value) => (typeof value === 'string' ? value : undefined));
 }
 
 /**

@@ -118,18 +118,14 @@ export class HttpHelper {
     return headers;
   }
 
-  /** Writes a text to the debug console; never throws. */
+  /** Writes a text to the debug console; never throws (`debugConsole` catches its own faults). */
   printWrapped(text: string): void {
-    try {
-      debugConsole(text);
-    } catch {
-      // diagnostics never break a request
-    }
+    debugConsole(text);
   }
 
   async post({ path = '', body = '', extraHeders, headers }: PostArgs = {}): Promise<HttpReply> {
-    const url = `${settings.apiBaseUrl}${isAuthPath(path) ? '/basic' : '/v2'}${path}`;
     const quiet = isAuthPath(path);
+    const url = `${settings.apiBaseUrl}${quiet ? '/basic' : '/v2'}${path}`;
     devLog(`post Path: ${url}`);
     if (!quiet) this.printWrapped(` ${maskSecrets(body)}`);
     const reply = await this.client.send({ method: 'POST', url, headers: this.getHeaders(extraHeders ?? headers), body });

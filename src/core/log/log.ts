@@ -38,7 +38,7 @@ function write(channel: LogChannel, text: string): void {
  * sent to them), so lines wait in a queue and are written, in order, when the main thread is idle; the
  * queue is written at once when it grows long and when the page is hidden or unloaded.
  */
-const queued: { channel: LogChannel; text: string }[] = [];
+const queued: LogRecord[] = [];
 /** The queue length at which it is written without waiting for an idle moment. */
 const QUEUE_LIMIT = 200;
 /** The longest an idle write may wait while the page stays busy. */
@@ -110,9 +110,14 @@ export function clearRecentLog(): void {
 }
 
 /** Whether a member of this name holds a secret: "pin", "token", "fcmToken" and other "...token" names. */
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   const lower = name.toLowerCase();
   return lower === 'pin' || lower.endsWith('token');
+}
+
+/** A member's value as written: `MASK` for a secret that holds something, else the value itself. */
+function memberValue(key: string, member: unknown): unknown {
+  return isSecretName(key) && member !== null && member !== undefined && member !== '' ? MASK : member;
 }
 
 function maskValue(value: unknown, seen: WeakSet<object>): unknown {
@@ -122,7 +127,7 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = isSecretName(key) && member !== null && member !== undefined && member !== '' ? MASK : maskValue(member, seen);
+    out[key] = maskValue(memberValue(key, member), seen);
   }
   return out;
 }
@@ -237,7 +242,7 @@ function maskedJson(value: object, limit: number): string {
     for (const [key, item] of Object.entries(member as Record<string, unknown>)) {
       if (length > limit) break;
       if (key === 'toJSON' || key === '__proto__') throw new NotPlain();
-      const masked = isSecretName(key) && item !== null && item !== undefined && item !== '' ? MASK : item;
+      const masked = memberValue(key, item);
       if (omitted(masked)) continue;
       emit(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
       first = false;

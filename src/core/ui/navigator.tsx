@@ -117,8 +117,7 @@ class RouteStack implements NavigatorApi {
     keep: (route: RouteInfo) => boolean,
     options?: RouteOptions,
   ): Promise<T | undefined> {
-    const removed: Route[] = [];
-    while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1])) removed.push(this.stack.pop()!);
+    const removed = this.popWhileRejected(keep, 0);
     const { route, done } = this.make<T>(page, options);
     this.stack.push(route);
     this.changed();
@@ -127,11 +126,17 @@ class RouteStack implements NavigatorApi {
   }
 
   popUntil(keep: (route: RouteInfo) => boolean): void {
-    const removed: Route[] = [];
-    while (this.stack.length > 1 && !keep(this.stack[this.stack.length - 1])) removed.push(this.stack.pop()!);
+    const removed = this.popWhileRejected(keep, 1);
     if (removed.length === 0) return;
     this.changed();
     for (const r of removed) r.resolve(undefined);
+  }
+
+  /** Takes routes off the top until `keep` accepts the top one or `floor` routes are left; gives them, top first. */
+  private popWhileRejected(keep: (route: RouteInfo) => boolean, floor: number): Route[] {
+    const removed: Route[] = [];
+    while (this.stack.length > floor && !keep(this.stack[this.stack.length - 1])) removed.push(this.stack.pop()!);
+    return removed;
   }
 
   canPop(): boolean {
