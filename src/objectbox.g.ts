@@ -362,7 +362,7 @@ export function getObjectBoxModel(): ModelDefinition {
 
 /** The binding of an entity class (for tests and tools that encode records without a store). */
 export function bindingFor<T>(entityClass: EntityClass<T>): EntityBinding<T> {
-  const binding = getObjectBoxModel().bindings.get(entityClass);
+  const binding = entityList().bindings.find((b) => b.entityClass === entityClass);
   if (!binding) throw new Error(`${entityClass.name} is not an entity of the model`);
   return binding as EntityBinding<T>;
 }

@@ -25,7 +25,7 @@
  * what was written before is then committed, and the next operation fails with a clear error.
  */
 import { Builder } from 'flatbuffers';
-import type { EntityBinding, EntityClass, ModelDefinition } from './model';
+import type { EntityBinding, EntityClass, ModelDefinition, PropertyModel } from './model';
 import { PropertyFlags, PropertyType } from './model';
 import { describeModelDifference, ModelMismatchError, modelSnapshot } from './model_check';
 import type { BacklinkDescriptor, RelationStore } from './relations';
@@ -75,6 +75,18 @@ function openDatabase(factory: IDBFactory, name: string, create: (db: IDBDatabas
 function isSelfAssignable(binding: EntityBinding): boolean {
   const idProperty = binding.model.properties.find((p) => (p.flags & PropertyFlags.ID) !== 0);
   return idProperty !== undefined && (idProperty.flags & PropertyFlags.ID_SELF_ASSIGNABLE) !== 0;
+}
+
+const relationPropertyLists = new WeakMap<EntityBinding, PropertyModel[]>();
+
+/** The entity's to-one relation properties in property id order (the order of `entityToOnes`), found once. */
+function relationProperties(binding: EntityBinding): PropertyModel[] {
+  let list = relationPropertyLists.get(binding);
+  if (!list) {
+    list = binding.model.properties.filter((p) => p.relationTarget);
+    relationPropertyLists.set(binding, list);
+  }
+  return list;
 }
 
 function validId(id: unknown): id is number {
@@ -215,14 +227,11 @@ export class Store implements RelationStore {
   // RelationStore
 
   async loadById(entityName: string, id: number): Promise<unknown> {
-    const binding = this.byName.get(entityName);
-    if (!binding) throw new Error(`No entity "${entityName}" in the model`);
-    return this.box(binding.entityClass).get(id);
+    return this.box(this.bindingByName(entityName).entityClass).get(id);
   }
 
   async loadBacklinks(descriptor: BacklinkDescriptor): Promise<unknown[]> {
-    const binding = this.byName.get(descriptor.sourceEntity);
-    if (!binding) throw new Error(`No entity "${descriptor.sourceEntity}" in the model`);
+    const binding = this.bindingByName(descriptor.sourceEntity);
     const property = binding.model.properties.find((p) => p.id.id === descriptor.sourcePropertyId);
     if (!property) throw new Error(`No property ${descriptor.sourcePropertyId} in ${descriptor.sourceEntity}`);
     return this.runInTransaction(
@@ -390,7 +399,7 @@ export class Transaction {
   async put<T>(binding: EntityBinding<T>, object: T, mode: PutMode): Promise<number> {
     const name = binding.model.name;
     // A to-one target that is not stored yet is stored first, so that its id is known.
-    const relations = binding.model.properties.filter((p) => p.relationTarget);
+    const relations = relationProperties(binding);
     const toOnes = binding.entityToOnes(object);
     for (let i = 0; i < toOnes.length; i++) {
       const target = toOnes[i].target;
@@ -473,7 +482,7 @@ export class Transaction {
   /** After the commit: connect the stored objects' relations and backlink lists to the store. */
   committed(): void {
     for (const { binding, object } of this.assigned) {
-      const relations = binding.model.properties.filter((p) => p.relationTarget);
+      const relations = relationProperties(binding);
       binding.entityToOnes(object).forEach((rel, i) => rel.attach(this.store, relations[i].relationTarget!));
       if (binding.model.backlinks.length === 0) continue;
       for (const [descriptor, list] of binding.entityBacklinks(object)) {
