@@ -204,20 +204,23 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
     });
   }
 
-  /** Changes the current student's information, stores it and hands the student back, read again. */
+  /**
+   * Changes the current student's information, stores it and hands the student back as
+   * `getStudentFromLocalIfExist` would, built from the records this transaction read and wrote.
+   */
   private async changeCurrent(change: (info: StudentInfo) => void): Promise<Student> {
     const createdAt = this.createdAt();
     const store = await this.store();
-    await store.runInTransaction(BOXES, async (tx) => {
+    const changed = await store.runInTransaction(BOXES, async (tx) => {
       const current = findByCreatedAt(await readStudents(tx), createdAt);
       if (current === null) throw new Error('There is no current student on this device');
       const info = current.infos[0];
       change(info);
       await tx.box(StudentInfo).put(info);
+      return current;
     });
-    const student = await this.getStudentFromLocalIfExist();
-    if (student === null) throw new Error('There is no current student on this device');
-    return student;
+    // After the commit: a damaged subject fails the answer, not the change already stored.
+    return withLists(changed, subjectsOfClass(changed));
   }
 
   updateStudentDiamonds(diamonds: number): Promise<Student> {

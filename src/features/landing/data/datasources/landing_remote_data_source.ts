@@ -1,8 +1,10 @@
 /** The landing's requests to the API server. */
-import { ServerException, ServerFailure, errorText } from '../../../../core/error/exceptions';
+import { ServerException, errorText } from '../../../../core/error/exceptions';
 import { decodeByCharset, decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
-import { Response } from '../../../../core/Network/response';
+import type { Response } from '../../../../core/Network/response';
+import { readReply } from '../../../../core/Network/remote_call';
 import type { StudntQuizStatistic } from '../../../quiz/domain/entities/studnt_quiz_statistic';
+import { StudntQuizStatisticRespons } from '../../../quiz/data/models/studnt_quiz_statistic_respons';
 import { StudentInfoResponse } from '../models/student_info_response';
 import { SwitchStudentResponse } from '../models/switch_student_response';
 
@@ -15,64 +17,34 @@ export abstract class LandingRemoteDataSource {
 /** An "ERROR" reply: the server answered and refused; its message is the server's. */
 export class ErrorReplyException extends ServerException {}
 
-/**
- * Runs one request and reads its reply; an "ERROR" reply throws `ServerException` with the server's
- * message, any other error `ServerException` with the error's text.
- */
-async function remoteCall<R extends Response>(run: () => Promise<R>): Promise<R> {
-  try {
-    const reply = await run();
-    if (reply.responseCode === 'ERROR') throw new ServerFailure(reply.responseMessage);
-    return reply;
-  } catch (error) {
-    if (error instanceof ServerFailure) throw new ErrorReplyException(error.message);
-    throw new ServerException(errorText(error));
-  }
-}
-
 export class LandingRemoteDataSourceImpl extends LandingRemoteDataSource {
   constructor(readonly httpHelper: HttpHelper) {
     super();
   }
 
   getStudentInfo(appVersion: string, createdAt: string, fcmToken: string): Promise<StudentInfoResponse> {
-    return remoteCall(async () => {
-      // The id comes from stored data: encode it so that it stays one path segment.
-      const reply = await this.httpHelper.get(`/users/info/${encodeURIComponent(createdAt)}`, {
-        fcmToken,
-        appVersion,
-      });
-      return StudentInfoResponse.fromJson(JSON.parse(decodeUtf8(reply)));
-    });
+    // The id comes from stored data: encode it so that it stays one path segment.
+    const path = `/users/info/${encodeURIComponent(createdAt)}`;
+    return readReply(() => this.httpHelper.get(path, { fcmToken, appVersion }), StudentInfoResponse.fromJson, decodeUtf8);
   }
 
   switchStudent(): Promise<SwitchStudentResponse> {
-    return remoteCall(async () => {
-      const reply = await this.httpHelper.get('/users');
-      return SwitchStudentResponse.fromJson(JSON.parse(decodeUtf8(reply)));
-    });
+    return readReply(() => this.httpHelper.get('/users'), SwitchStudentResponse.fromJson, decodeUtf8);
   }
 
-  sendStudntQuizStatistics(statistic: StudntQuizStatistic): Promise<Response> {
-    return remoteCall(async () => {
-      const reply = await this.httpHelper.post({ path: '/quiz', body: JSON.stringify(statistic.toJson()) });
-      return readStatisticReply(JSON.parse(decodeByCharset(reply)));
-    });
-  }
-}
-
-/** The statistics reply: the envelope, with an optional "data" object whose integers must be integers. */
-function readStatisticReply(json: unknown): Response {
-  const envelope = Response.fromJson(json);
-  const data = (json as Record<string, unknown>)['data'];
-  if (data !== undefined && data !== null) {
-    if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('"data" must be an object');
-    for (const key of ['points', 'gain', 'lessonPoints']) {
-      const value = (data as Record<string, unknown>)[key];
-      if (value !== undefined && value !== null && !Number.isInteger(value)) {
-        throw new TypeError(`"data.${key}" must be an integer`);
-      }
+  /**
+   * Sends one queued statistic. An "ERROR" reply throws `ErrorReplyException` (the upload skips that
+   * one), any other error a plain `ServerException` with the error's text (the upload stops).
+   */
+  async sendStudntQuizStatistics(statistic: StudntQuizStatistic): Promise<Response> {
+    let reply: StudntQuizStatisticRespons;
+    try {
+      const raw = await this.httpHelper.post({ path: '/quiz', body: JSON.stringify(statistic.toJson()) });
+      reply = StudntQuizStatisticRespons.fromJson(JSON.parse(decodeByCharset(raw)));
+    } catch (error) {
+      throw new ServerException(errorText(error));
     }
+    if (reply.responseCode === 'ERROR') throw new ErrorReplyException(reply.responseMessage);
+    return reply;
   }
-  return envelope;
 }

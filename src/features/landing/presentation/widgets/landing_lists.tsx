@@ -56,20 +56,18 @@ export function UnitListView(props: { bloc: LandingBloc; units: Unit[] }): React
  * shown it follows the state holder's lesson updates, so a finished quiz's star appears without a reload.
  */
 export function LessonsListView(props: { bloc: LandingBloc; lessons: Lesson[] }): ReactNode {
-  const [lessons, setLessons] = useState<{ list: Lesson[]; version: number }>({ list: props.lessons, version: 0 });
+  // Each update arrives as a new list, so the grid redraws even though the lessons changed in place.
+  const [lessons, setLessons] = useState(props.lessons);
   const [source, setSource] = useState(props.lessons);
   if (source !== props.lessons) {
     setSource(props.lessons);
-    setLessons({ list: props.lessons, version: 0 });
+    setLessons(props.lessons);
   }
   const { bloc } = props;
-  useEffect(
-    () => bloc.lessonsController.listen((arrived) => setLessons((old) => ({ list: [...arrived], version: old.version + 1 }))),
-    [bloc],
-  );
+  useEffect(() => bloc.lessonsController.listen((arrived) => setLessons([...arrived])), [bloc]);
   return (
     <div className="landing-grid pair-grid lessons-grid" data-testid="lesson-list">
-      {lessons.list.map((lesson, index) => (
+      {lessons.map((lesson, index) => (
         <button
           key={`${lesson.lessonName}-${index}`}
           type="button"
