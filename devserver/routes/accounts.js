@@ -18,7 +18,7 @@ import { randomInt } from 'node:crypto';
 import { addStudent, findStudent } from './landing.js';
 
 /** The phone number as the app sends it: "0…" becomes "00963…", anything else gets "00963" in front. */
-export function normalizePhone(phone) {
+function normalizePhone(phone) {
   const text = String(phone ?? '').trim();
   return text.startsWith('0') ? `00963${text.slice(1)}` : `00963${text}`;
 }

@@ -14,7 +14,7 @@
  * The account's students, read from the landing seed's session state (state.landing.students, keyed by
  * createdAt), so a student added or edited through the API shows with its current name and points.
  */
-export function accountStudents(state) {
+function accountStudents(state) {
   return Object.values(state.landing?.students ?? {})
     .filter((record) => record?.studentInfo?.createdAt !== undefined)
     .map((record) => ({
@@ -57,7 +57,7 @@ function asItem(record, classNumber) {
 }
 
 /** The ranking of a class: the seed students (stamped with the class) and the account's own, by points. */
-export function rankingOf(state, classNumber) {
+function rankingOf(state, classNumber) {
   const community = state.community ?? {};
   const own = accountStudents(state).filter((s) => Number(s.classNumber) === classNumber);
   const ownIds = new Set(own.map((s) => s.createdAt));

@@ -4,21 +4,24 @@ import { useBlocListener } from '../../../core/bloc/react';
 import { useBuildContext } from '../../../core/ui/context';
 import { SnackBarHelper } from '../../common/snack_bar_helper';
 
+/** A state class of a screen's state holder, matched with `instanceof`. */
+type StateClass<T> = abstract new (...args: never[]) => T;
+
 /**
- * The bar pattern of a screen that loads once: for every state after the first, a loading state shows the
- * loading bar, an error state the error bar with its (translated) message, and any other state removes the
- * bar showing. `errorOf` gives an error state's message and nothing for other states.
+ * The bar pattern of a screen that loads once: for every state after the first, a `loading` state shows the
+ * loading bar, an `error` state the error bar with its (translated) message, and any other state removes the
+ * bar showing.
  */
 export function useLoadBars<S>(
   bloc: BlocBase<S>,
-  isLoading: (state: S) => boolean,
-  errorOf: (state: S) => string | undefined,
+  loading: StateClass<S>,
+  error: StateClass<S & { readonly message: string }>,
 ): void {
+  const isLoading = (state: S) => state instanceof loading;
   const context = useBuildContext();
   useBlocListener(bloc, (state) => {
-    const message = errorOf(state);
     if (isLoading(state)) SnackBarHelper.showLoadingSnackBar(context);
-    else if (message !== undefined) SnackBarHelper.showErrorSnackBar(context, { message });
+    else if (state instanceof error) SnackBarHelper.showErrorSnackBar(context, { message: state.message });
     else context.messenger.removeCurrentSnackBar();
   });
   // The loading bar lasts a day and only this screen's listener takes it down: a screen left while its

@@ -20,11 +20,7 @@ export function AboutPage(): ReactNode {
   const bloc = useRootBloc(AboutBloc);
   const screen = useScreenSize();
   const state = useBlocState(bloc, (_previous, next) => next instanceof Success);
-  useLoadBars(
-    bloc,
-    (s) => s instanceof Loading,
-    (s) => (s instanceof ErrorState ? s.message : undefined),
-  );
+  useLoadBars(bloc, Loading, ErrorState);
   useFirstShow(() => bloc.add(new GetAboutEvent()));
 
   return (

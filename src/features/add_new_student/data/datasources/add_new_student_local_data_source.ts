@@ -1,6 +1,5 @@
-import { devLog } from '../../../../core/log/log';
 import type { SharedPreferences } from '../../../../platform/preferences';
-import { CREATED_AT, SGIN_IN_FIRST_STEP_DONE } from '../../../sgin_in/data/datasources/request_pin_local_data_source';
+import { CREATED_AT, markFirstStepDone, readCreatedAt } from '../../../sgin_in/data/datasources/request_pin_local_data_source';
 
 export const CACHED_FCM_TOKEN = 'CACHED_FCM_TOKEN';
 
@@ -29,16 +28,14 @@ export class AddNewStudentLocalDataSourceImpl extends AddNewStudentLocalDataSour
   }
 
   getCreatedAt(): Promise<string> {
-    const createdAt = this.sharedPreferences.getString(CREATED_AT) ?? '';
-    devLog(`createdAt  is from locale data source is : ${createdAt}`);
-    return Promise.resolve(createdAt);
+    return Promise.resolve(readCreatedAt(this.sharedPreferences));
   }
 
   async cashCreatedAt(createdAt: string): Promise<void> {
     await this.sharedPreferences.setString(CREATED_AT, createdAt);
   }
 
-  async setFirstStepDone(_done: boolean): Promise<void> {
-    await this.sharedPreferences.setBool(SGIN_IN_FIRST_STEP_DONE, true);
+  setFirstStepDone(_done: boolean): Promise<void> {
+    return markFirstStepDone(this.sharedPreferences);
   }
 }

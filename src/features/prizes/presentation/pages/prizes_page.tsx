@@ -11,11 +11,7 @@ import { PrizesList } from '../widgets/prizes_list';
 export function PrizesPage(props: { classNumber: number }): ReactNode {
   const bloc = useRootBloc(PrizesBloc);
   const state = useBlocState(bloc);
-  useLoadBars(
-    bloc,
-    (s) => s instanceof Loading,
-    (s) => (s instanceof ErrorState ? s.message : undefined),
-  );
+  useLoadBars(bloc, Loading, ErrorState);
   useFirstShow(() => bloc.add(new GetPrizes(props.classNumber)));
 
   if (state instanceof Success) {

@@ -8,6 +8,18 @@ export const CREATED_AT = 'CREATED_AT';
 export const SGIN_IN_FIRST_STEP_DONE = 'SGIN_IN_FIRST_STEP_DONE';
 export const IS_NUMBER_VERIFIED = 'IS_NUMBER_VERIFIED';
 
+/** The current student's server id as stored ("CREATED_AT"), the empty text when none; noted on the development log. */
+export function readCreatedAt(sharedPreferences: SharedPreferences): string {
+  const createdAt = sharedPreferences.getString(CREATED_AT) ?? '';
+  devLog(`createdAt  is from locale data source is : ${createdAt}`);
+  return createdAt;
+}
+
+/** Marks the sign-in's first step as done: the flag is only ever stored as true. */
+export async function markFirstStepDone(sharedPreferences: SharedPreferences): Promise<void> {
+  await sharedPreferences.setBool(SGIN_IN_FIRST_STEP_DONE, true);
+}
+
 /** The sign-in's view of the preference store: what a verification stores and what start-up reads. */
 export abstract class SginInLocalDataSource {
   abstract cashPhoneNumber(phoneNumber: string): Promise<void>;
@@ -34,8 +46,8 @@ export class RequestPinLocalDataSourceImpl extends SginInLocalDataSource {
     await this.sharedPreferences.setString(CACHED_TOKEN, reply.data?.token ?? '');
   }
 
-  async sginInfirstStepDone(_done: boolean): Promise<void> {
-    await this.sharedPreferences.setBool(SGIN_IN_FIRST_STEP_DONE, true);
+  sginInfirstStepDone(_done: boolean): Promise<void> {
+    return markFirstStepDone(this.sharedPreferences);
   }
 
   async cashcreatedAt(createdAt: string): Promise<void> {

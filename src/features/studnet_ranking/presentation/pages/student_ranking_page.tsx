@@ -13,11 +13,7 @@ export function StudentRankingPage(props: { classNumber: number }): ReactNode {
   const bloc = useRootBloc(StudentRankingBloc);
   const state = useBlocState(bloc);
   const scrollController = useRef<HTMLDivElement>(null);
-  useLoadBars(
-    bloc,
-    (s) => s instanceof Loading,
-    (s) => (s instanceof ErrorState ? s.message : undefined),
-  );
+  useLoadBars(bloc, Loading, ErrorState);
   useFirstShow(() => bloc.add(new GetStudentRankingEvent(props.classNumber, '0')));
 
   if (state instanceof Success) {
