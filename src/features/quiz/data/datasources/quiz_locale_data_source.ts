@@ -45,11 +45,11 @@ export class QuizLocaleDataSourceImpl extends QuizLocaleDataSource {
   async cashQuiz(quiz: Data, params: QuizParams): Promise<void> {
     const key = quizKey(params);
     const box = (await this.store()).box(Quiz);
-    const stored = (await box.getAll()).filter((q) => q.uniqId === key);
+    const stored = (await box.getAll()).find((q) => q.uniqId === key);
     quiz.uniqId = key;
     quiz.value = quiz.toJsonString();
     quiz.subjectName = params.subjectRecord.name;
-    quiz.id = stored.length > 0 ? stored[0].id : null;
+    quiz.id = stored?.id ?? null;
     await box.put(quiz);
   }
 

@@ -258,10 +258,6 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     statistics.mistakes = mistakes;
     statistics.uuid = this.quizId;
     const outcome = await this.studentQuizStatisticsUC.call(statistics);
-    if (this.questions.length === 0) {
-      this.resetQuiz();
-      return;
-    }
     if (this.questionIndex >= this.questions.length - 1) emit(new QuizFinished());
     emit(new NoMoreAvaliableAttemps(this.triesLeft, this.questionIndex));
     const spent = statistics.spentTime ?? 0;

@@ -4,7 +4,7 @@ import { useTranslate } from '../../../../core/ui/context';
 import type { Question } from '../../domain/entities/quiz';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { CheckQustionAnswerEvent } from '../bloc/quiz_event';
-import { shuffled } from '../bloc/quiz_helper';
+import { quizHelper, shuffled } from '../bloc/quiz_helper';
 import { CorrectAnswer, FalseAnswer, QuizTimer, type QuizState } from '../bloc/quiz_state';
 import { backgroundOf, questionFontSize } from './assets';
 import { QuestionImage } from './question_image';
@@ -35,11 +35,13 @@ function useAnswerOnce(question: Question): (answer: CheckQustionAnswerEvent) =>
   };
 }
 
-/** The tile picture for index `index`: the mark of the latest answer state if it is this tile's. */
-function markOf(state: QuizState, index: number, pictures: { correct: string; wrong: string; plain: string }): string {
-  if (state instanceof CorrectAnswer && state.index === index) return pictures.correct;
-  if (state instanceof FalseAnswer && state.index === index) return pictures.wrong;
-  return pictures.plain;
+type Mark = 'correct' | 'wrong' | 'plain';
+
+/** The mark of tile `index`: that of the latest answer state if it is this tile's. */
+function markOf(state: QuizState, index: number): Mark {
+  if (state instanceof CorrectAnswer && state.index === index) return 'correct';
+  if (state instanceof FalseAnswer && state.index === index) return 'wrong';
+  return 'plain';
 }
 
 function QuestionText(props: { text: string; background: string; width: string; height: string }): ReactNode {
@@ -55,7 +57,7 @@ function QuestionText(props: { text: string; background: string; width: string; 
   );
 }
 
-const OPTION_MARKS = {
+const OPTION_MARKS: Record<Mark, string> = {
   correct: 'assets/images/quiz/correct_ans.png',
   wrong: 'assets/images/quiz/false_ans.png',
   plain: 'assets/images/quiz/OP/option.png',
@@ -68,15 +70,15 @@ export function OptsionsListView(props: { question: Question; options: string[];
   return (
     <div className="options-grid" style={{ width: props.width, maxHeight: props.height }} data-testid="options-grid">
       {props.options.map((option, i) => {
-        const mark = markOf(state, i, OPTION_MARKS);
+        const mark = markOf(state, i);
         return (
           <button
             type="button"
             key={`${i}:${option}`}
             className="option-tile"
-            style={{ ...backgroundOf(mark), fontSize: option.length <= 19 ? 24 : 16 }}
+            style={{ ...backgroundOf(OPTION_MARKS[mark]), fontSize: option.length <= 19 ? 24 : 16 }}
             data-testid="option-tile"
-            data-mark={mark === OPTION_MARKS.plain ? 'plain' : mark === OPTION_MARKS.correct ? 'correct' : 'wrong'}
+            data-mark={mark}
             onClick={() => send(new CheckQustionAnswerEvent({ answer: option, index: i }))}
           >
             {option}
@@ -108,7 +110,7 @@ export function OptionsImageController(props: { qustion: Question; options: stri
   );
 }
 
-const TF_MARKS = {
+const TF_MARKS: Record<Mark, string> = {
   correct: 'assets/images/quiz/TF/tf_correct.png',
   wrong: 'assets/images/quiz/TF/tf_wrong.png',
   plain: 'assets/images/quiz/TF/option.png',
@@ -120,14 +122,14 @@ export function TrueFalseOption(props: { question: Question; isTrue: boolean; wi
   const state = useAnswerState();
   const send = useAnswerOnce(props.question);
   const index = props.isTrue ? 0 : 1;
-  const mark = markOf(state, index, TF_MARKS);
+  const mark = markOf(state, index);
   return (
     <button
       type="button"
       className="tf-tile"
-      style={{ ...backgroundOf(mark), width: props.width ?? '20vw', height: props.height ?? '30vh' }}
+      style={{ ...backgroundOf(TF_MARKS[mark]), width: props.width ?? '20vw', height: props.height ?? '30vh' }}
       data-testid={props.isTrue ? 'tf-true' : 'tf-false'}
-      data-mark={mark === TF_MARKS.plain ? 'plain' : mark === TF_MARKS.correct ? 'correct' : 'wrong'}
+      data-mark={mark}
       onClick={() =>
         send(new CheckQustionAnswerEvent({ answer: props.isTrue ? 'true' : 'false', question: props.question.question, index }))
       }
@@ -205,7 +207,8 @@ function SortingColumn(props: { question: Question }): ReactNode {
       setProgress({ ...current, selection: next });
       return;
     }
-    const matches = next.every((s, i) => s === props.question.options[i]);
+    // The engine's own rule, so the title's colour always agrees with the judged answer.
+    const matches = quizHelper.checkArraysSameOrder(next, props.question.options);
     setProgress({ ...current, selection: next, tapsEnabled: false, correct: matches });
     bloc.add(new CheckQustionAnswerEvent({ question: props.question.question, order: [...next] }));
   };

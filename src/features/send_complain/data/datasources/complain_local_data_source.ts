@@ -1,5 +1,5 @@
-import { devLog } from '../../../../core/log/log';
 import type { SharedPreferences } from '../../../../platform/preferences';
+import { readCreatedAt } from '../../../sgin_in/data/datasources/request_pin_local_data_source';
 
 export abstract class ComplainLocalDataSource {
   /** The current student's server id ("CREATED_AT"), the empty text when absent. */
@@ -12,8 +12,6 @@ export class ComplainLocalDataSourceImpl extends ComplainLocalDataSource {
   }
 
   getCreatedAt(): string {
-    const createdAt = this.preferences.getString('CREATED_AT') ?? '';
-    devLog(`createdAt  is from locale data source is : ${createdAt}`);
-    return createdAt;
+    return readCreatedAt(this.preferences);
   }
 }

@@ -1,5 +1,6 @@
-import { UnExpectedServerResponseException, errorText } from '../../../../core/error/exceptions';
+import { ServerException, UnExpectedServerResponseException } from '../../../../core/error/exceptions';
 import { decodeByCharset, type HttpHelper } from '../../../../core/Network/http_client';
+import { readReply } from '../../../../core/Network/remote_call';
 import { Response } from '../../../../core/Network/response';
 import type { ComplainParams } from '../../domain/entities/complain_params';
 import { ComplainModel } from '../models/complain_model';
@@ -15,14 +16,16 @@ export class ComplainRemoteDateSourceImpl extends ComplainRemoteDateSource {
   }
 
   async sendComplain(params: ComplainParams, studentCreatedAt: string): Promise<void> {
+    const body = { ...ComplainModel.fromComplain(params).toMap(), studentCreatedAt };
     try {
-      const body = { ...ComplainModel.fromComplain(params).toMap(), studentCreatedAt };
-      const reply = await this.httpHelper.post({ path: '/complaints', body: JSON.stringify(body) });
-      const envelope = Response.fromJson(JSON.parse(decodeByCharset(reply)) as unknown);
-      if (envelope.responseCode === 'ERROR') throw new UnExpectedServerResponseException(envelope.responseMessage);
+      await readReply(
+        () => this.httpHelper.post({ path: '/complaints', body: JSON.stringify(body) }),
+        (json) => Response.fromJson(json),
+        decodeByCharset,
+      );
     } catch (error) {
-      if (error instanceof UnExpectedServerResponseException) throw error;
-      throw new UnExpectedServerResponseException(errorText(error));
+      // `readReply` raises only a ServerException, carrying the "ERROR" message or the failure's text.
+      throw new UnExpectedServerResponseException(error instanceof ServerException ? error.message : String(error));
     }
   }
 }
