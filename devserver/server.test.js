@@ -97,7 +97,7 @@ describe('server', () => {
   const call = async (method, path, { body, session = 's1', headers = {} } = {}) => {
     const res = await fetch(base + path, {
       method,
-      headers: { cookie: `devsession=${session}`, ...headers },
+      headers: { cookie: `devsession=${session}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await res.text();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../server.js';
+import accounts from '../seed/accounts.json' with { type: 'json' };
 
 // The shared test setup clears localStorage after every test; Node has none.
 globalThis.localStorage ??= { clear() {} };
@@ -62,7 +63,7 @@ describe('account routes', () => {
   it('the landing account has students and gets its first one', async () => {
     const { signIn } = client();
     const { verified } = await signIn('00963944123456');
-    expect(verified.body.data).toMatchObject({ hasStudent: true, createdAt: '1650000000001' });
+    expect(verified.body.data).toMatchObject({ hasStudent: true, createdAt: accounts.createdAt });
   });
 
   it.each([
@@ -100,7 +101,7 @@ describe('account routes', () => {
     expect(state.landing.students[added.createdAt].studentInfo.isUpdateRequierd).not.toBe(marker);
 
     // A student of another account cannot be edited with this token.
-    const foreign = await call('PUT', '/v2/users', { ...STUDENT, createdAt: '1650000000001' }, token);
+    const foreign = await call('PUT', '/v2/users', { ...STUDENT, createdAt: accounts.createdAt }, token);
     expect(foreign.body.responseCode).toBe('ERROR');
     const re = await signIn();
     expect(re.verified.body.data).toMatchObject({ hasStudent: true, createdAt: added.createdAt });
