@@ -329,7 +329,9 @@ function recordedBody(body) {
   const masked = maskSecrets(body);
   const text = typeof masked === 'string' ? masked : JSON.stringify(masked);
   if (text.length <= MAX_RECORDED_BODY) return masked;
-  return `${text.slice(0, MAX_RECORDED_BODY)}… (${text.length} characters)`;
+  // A copy, not a slice: a slice would keep the whole body's text alive.
+  const cut = Buffer.from(text.slice(0, MAX_RECORDED_BODY)).toString();
+  return `${cut}… (${text.length} characters)`;
 }
 
 /**

@@ -14,7 +14,8 @@ const STUDENT = {
 
 describe('account routes', () => {
   const printed = [];
-  const server = createServer({ quiet: true, log: (line) => printed.push(line) });
+  let clock = Date.parse('2026-03-01T10:00:00Z');
+  const server = createServer({ quiet: true, log: (line) => printed.push(line), now: () => clock });
   let url;
   beforeAll(async () => {
     url = await server.listen(0);
@@ -50,6 +51,32 @@ describe('account routes', () => {
     expect(verified.body.data.token).toEqual(expect.any(String));
     const again = await call('POST', '/basic/auth/user/verify', { phoneNumber: PHONE, pin });
     expect(again.body.responseCode).toBe('ERROR');
+  });
+
+  it('spends a PIN on its fifth wrong try and after five minutes: only a new PIN signs in', async () => {
+    const { call } = client();
+    const verify = async (pin) => (await call('POST', '/basic/auth/user/verify', { phoneNumber: PHONE, pin })).body;
+    const sendPin = async () => {
+      await call('POST', '/basic/auth/user/pin', { phoneNumber: PHONE });
+      return (await call('GET', `/__dev/pins?phone=${PHONE}`)).body.data.pin;
+    };
+    const wrong = (pin) => (pin === '000000' ? '111111' : '000000');
+
+    let pin = await sendPin();
+    const tries = [];
+    for (let i = 0; i < 5; i++) tries.push((await verify(wrong(pin))).responseMessage);
+    tries.push((await verify(pin)).responseMessage);
+    const { wrongPinMessage, pinSpentMessage } = accounts;
+    expect(tries).toEqual([wrongPinMessage, wrongPinMessage, wrongPinMessage, wrongPinMessage, pinSpentMessage, pinSpentMessage]);
+    pin = await sendPin();
+    expect((await verify(pin)).responseCode).toBe('SUCCESS');
+
+    pin = await sendPin();
+    clock += 5 * 60 * 1000 + 1;
+    expect(await verify(pin)).toEqual({ responseCode: 'ERROR', responseMessage: pinSpentMessage });
+    pin = await sendPin();
+    clock += 4 * 60 * 1000;
+    expect((await verify(pin)).responseCode).toBe('SUCCESS');
   });
 
   it.each([

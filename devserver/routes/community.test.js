@@ -47,9 +47,11 @@ describe('GET /v2/top/users/SYRIA/:class', () => {
   it('shows the seed student as the session state holds it now (an edited name, new points)', async () => {
     const session = 'community-edit';
     const state = server.sessions.get(session).state;
-    Object.assign(state.landing.students[SEED_STUDENT].studentInfo, { name: 'رامز', points: 5000 });
+    Object.assign(state.landing.students[SEED_STUDENT].studentInfo, { name: 'رامز', points: 5000, fcmToken: 'push-1' });
     const { body } = await get('/v2/top/users/SYRIA/5', { session });
     expect(body.data.Items[0]).toMatchObject({ createdAt: SEED_STUDENT, name: 'رامز', points: 5000 });
+    // Push tokens are the devices' own: no ranked student's is sent.
+    expect(body.data.Items.filter((item) => 'fcmToken' in item)).toEqual([]);
     // Other sessions keep the seed.
     expect((await get('/v2/top/users/SYRIA/5')).body.data.Items.find((i) => i.createdAt === SEED_STUDENT).name).toBe('رامي');
   });

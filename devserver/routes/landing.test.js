@@ -61,6 +61,9 @@ describe('the landing routes', () => {
     const state = (await call('GET', '/__dev/state')).body.data;
     expect(state.landing.quizStatistics.map((s) => s.uuid)).toEqual(['u-1']);
     expect(state.landing.students[RAMI].subjects.find((s) => s.name === 'MATH').units[1].myLessons[0].points).toBe(18);
+    // The student's points change with a new change marker, so that the app takes them on its next load.
+    const info = state.landing.students[RAMI].studentInfo;
+    expect([info.points, info.isUpdateRequierd]).toEqual([1250 + 18, 'v2']);
   });
 
   it.each([
