@@ -40,7 +40,7 @@ const API_PREFIXES = ['/v2/', '/basic/', '/images/'];
 const isApiPath = (path) => API_PREFIXES.some((p) => path.startsWith(p)) || path === '/v2' || path === '/basic';
 const MAX_LOGGED_REQUESTS = 1000;
 // A body in the request record is cut to this many characters of its (masked) JSON.
-export const MAX_RECORDED_BODY = 4096;
+const MAX_RECORDED_BODY = 4096;
 // Bearer tokens kept per session; the oldest stop working first.
 const MAX_TOKENS = 200;
 const NOT_YOUR_STUDENT = 'No such student in this account';
@@ -335,7 +335,7 @@ function recordedBody(body) {
 }
 
 /**
- * Answers a refused request; a body left unread closes the connection after the answer.
+ * Answers a refused request; an over-large body closes the connection after the answer.
  * @param {ServerResponse} res
  * @param {BodyError | HttpError} refusal
  */

@@ -15,12 +15,10 @@ export class BodyError extends Error {
   /**
    * @param {number} status
    * @param {string} message
-   * @param {boolean} [closeConnection] the rest of the body was not read
    */
-  constructor(status, message, closeConnection = false) {
+  constructor(status, message) {
     super(message);
     this.status = status;
-    this.closeConnection = closeConnection;
   }
 }
 
@@ -39,7 +37,7 @@ export function readBody(req) {
       size += chunk.length;
       if (size > MAX_DRAINED) {
         req.pause();
-        reject(new BodyError(413, 'Request body too large', true));
+        reject(new BodyError(413, 'Request body too large'));
       } else if (size <= MAX_BODY) {
         chunks.push(chunk);
       }

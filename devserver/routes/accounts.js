@@ -36,17 +36,17 @@ const TEXT_MEMBERS = ['name', 'school', 'gender', 'dateOfBirth', 'fatherName', '
  */
 
 /**
- * What is wrong with a student body, or null.
+ * The body as a student, or what is wrong with it.
  * @param {JsonObject} body
- * @returns {string | null}
+ * @returns {StudentBody | string}
  */
-function invalidStudent(body) {
+function checkStudent(body) {
   for (const key of TEXT_MEMBERS) if (typeof body[key] !== 'string') return `"${key}" must be a text`;
   const student = /** @type {StudentBody} */ (/** @type {unknown} */ (body));
   if (!Number.isInteger(student.classNumber) || student.classNumber < 1) return '"classNumber" must be a whole number';
   if (!DATE.test(student.dateOfBirth)) return '"dateOfBirth" must be year-month-day';
   if (student.name.trim() === '' || student.fatherName.trim() === '' || student.lastName.trim() === '') return 'The names are required';
-  return null;
+  return student;
 }
 
 /**
@@ -137,8 +137,8 @@ export default function register(router, ctx) {
 
   router.post('/v2/users', (req, res, { body, state }) => {
     const phone = accountPhone(ctx.requireAuth(req, state), state);
-    const problem = invalidStudent(body);
-    if (problem) return error(problem);
+    const student = checkStudent(body);
+    if (typeof student === 'string') return error(student);
     const createdAt = newCreatedAt(state);
     /** @type {StudentInfo} */
     const info = {
@@ -169,17 +169,16 @@ export default function register(router, ctx) {
       name: '',
       classNumber: 0,
     };
-    applyBody(info, /** @type {StudentBody} */ (/** @type {unknown} */ (body)));
+    applyBody(info, student);
     addStudent(state, info); // its subjects follow its class's curriculum
     return ok(personalInfo(info));
   });
 
   router.put('/v2/users', (req, res, { body, state }) => {
     const record = ctx.requireOwnStudent(req, body.createdAt, state);
-    const problem = invalidStudent(body);
-    if (problem) return error(problem);
+    const student = checkStudent(body);
+    if (typeof student === 'string') return error(student);
     const info = record.studentInfo;
-    const student = /** @type {StudentBody} */ (/** @type {unknown} */ (body));
     const classChanged = info.classNumber !== student.classNumber;
     applyBody(info, student);
     if (classChanged) {
