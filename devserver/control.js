@@ -12,12 +12,52 @@
  *   GET  /__dev/push/stream?token=         Server-Sent Events: one "message" event per push
  *   POST /__dev/push  <message>            queues a push message and delivers it to open streams
  *   GET  /__dev/push                       the messages pushed in this session
+ *
+ * Only the server's own pages and clients without a browser may use it: a request with another
+ * origin is refused (403), and so is a request body that is not declared application/json (415),
+ * which a page of another site cannot send here without asking first.
  */
 import { randomUUID } from 'node:crypto';
+import { appendBounded } from './lib/bounded.js';
+import { HttpError, error } from './lib/envelope.js';
 import { setScenario } from './lib/scenarios.js';
 
+/** @typedef {import('./types.js').Ctx} Ctx */
+/** @typedef {import('./types.js').PushEntry} PushEntry */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
+// Device tokens of the push channel; the oldest stop working first.
+const MAX_PUSH_TOKENS = 1000;
+
+/**
+ * Why a control request is refused, or null: it comes from a page of another origin, or it sends a
+ * body that is not declared JSON.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {string} rawBody
+ * @returns {HttpError | null}
+ */
+export function controlRefusal(req, rawBody) {
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if ((origin !== undefined && origin !== `http://${req.headers.host}`) || site === 'cross-site' || site === 'same-site') {
+    return new HttpError(403, error('The control surface answers pages of its own origin only'));
+  }
+  const type = req.headers['content-type'];
+  const bodyless = ['GET', 'HEAD'].includes(req.method ?? 'GET') || (rawBody === '' && type === undefined);
+  if (!bodyless && !/^application\/json\s*(;|$)/i.test(type ?? '')) {
+    return new HttpError(415, error('The control surface takes application/json bodies only'));
+  }
+  return null;
+}
+
+/**
+ * @param {import('./lib/router.js').Router} router
+ * @param {Ctx & { sessions: import('./lib/sessions.js').Sessions }} ctx
+ */
 export function registerControl(router, ctx) {
-  const { ok, error, HttpError, sessions, pushTokens } = ctx;
+  const { ok, sessions } = ctx;
+  /** @type {Map<string, string>} device token → session id */
+  const pushTokens = new Map();
 
   router.get('/__dev/health', () => ok(null, 'UP'));
 
@@ -28,9 +68,9 @@ export function registerControl(router, ctx) {
 
   router.post('/__dev/scenario', (req, res, { body, session }) => {
     try {
-      setScenario(session.scenarios, body?.route, body?.mode, body?.message);
+      setScenario(session.scenarios, body.route, body.mode, body.message);
     } catch (cause) {
-      throw new HttpError(400, error(cause.message));
+      throw new HttpError(400, error(/** @type {Error} */ (cause).message));
     }
     return ok([...session.scenarios.values()].map(({ pattern, ...scenario }) => scenario));
   });
@@ -42,8 +82,8 @@ export function registerControl(router, ctx) {
   });
 
   router.get('/__dev/pins', (req, res, { query, session }) => {
-    if (query.phone !== undefined) return ok({ phone: query.phone, pin: session.pins.get(query.phone) ?? null });
-    return ok(Object.fromEntries(session.pins));
+    if (query.phone !== undefined) return ok({ phone: query.phone, pin: session.pins.get(query.phone)?.pin ?? null });
+    return ok(Object.fromEntries([...session.pins].map(([phone, entry]) => [phone, entry.pin])));
   });
 
   router.get('/__dev/state', (req, res, { session }) => ok(session.state));
@@ -51,6 +91,10 @@ export function registerControl(router, ctx) {
   router.post('/__dev/push/token', (req, res, { session }) => {
     const token = `push-${randomUUID()}`;
     pushTokens.set(token, session.id);
+    for (const oldest of pushTokens.keys()) {
+      if (pushTokens.size <= MAX_PUSH_TOKENS) break;
+      pushTokens.delete(oldest);
+    }
     return ok({ token });
   });
 
@@ -67,7 +111,7 @@ export function registerControl(router, ctx) {
     const push = session.push;
     push.clients.add(res);
     // Messages pushed while no device listened are delivered on connection.
-    for (const message of push.queue.filter((m) => !m.delivered)) deliver(res, message);
+    for (const message of push.queue.filter((entry) => !entry.delivered)) deliver(res, message);
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), 15000);
     res.on('close', () => {
       clearInterval(heartbeat);
@@ -76,8 +120,9 @@ export function registerControl(router, ctx) {
   });
 
   router.post('/__dev/push', (req, res, { body, session }) => {
+    /** @type {PushEntry} */
     const message = { id: randomUUID(), message: body, delivered: false };
-    session.push.queue.push(message);
+    appendBounded(session.push.queue, message);
     for (const client of session.push.clients) deliver(client, message);
     return ok({ id: message.id, delivered: message.delivered });
   });
@@ -85,11 +130,19 @@ export function registerControl(router, ctx) {
   router.get('/__dev/push', (req, res, { session }) => ok(session.push.queue));
 }
 
+/**
+ * @param {ServerResponse} client
+ * @param {PushEntry} entry
+ */
 function deliver(client, entry) {
   client.write(`id: ${entry.id}\ndata: ${JSON.stringify(entry.message)}\n\n`);
   entry.delivered = true;
 }
 
+/**
+ * @param {string | undefined} pattern
+ * @returns {(path: string) => boolean}
+ */
 function pathFilter(pattern) {
   if (!pattern) return () => true;
   if (pattern.endsWith('*')) {

@@ -18,16 +18,32 @@ import { maskSecrets, maskHeaders } from './lib/mask.js';
 import { Router, safeDecode } from './lib/router.js';
 import { Sessions, loadSeed, sessionIdOf } from './lib/sessions.js';
 import { resolveFile, sendFile } from './lib/static.js';
-import { readBody, parseJsonBody } from './lib/body.js';
+import { BodyError, readBody, parseJsonBody } from './lib/body.js';
 import { findScenario, MALFORMED_BODY } from './lib/scenarios.js';
-import { registerControl } from './control.js';
+import { appendBounded } from './lib/bounded.js';
+import { checkPin, recordPin } from './lib/pins.js';
+import { accountPhone, findStudent, samePhone, studentsOf } from './lib/students.js';
+import { controlRefusal, registerControl } from './control.js';
+
+/** @typedef {import('./types.js').Ctx} Ctx */
+/** @typedef {import('./types.js').Session} Session */
+/** @typedef {import('./types.js').State} State */
+/** @typedef {import('./types.js').LoggedRequest} LoggedRequest */
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
 
 const API_PREFIXES = ['/v2/', '/basic/', '/images/'];
+/** @param {string} path */
 const isApiPath = (path) => API_PREFIXES.some((p) => path.startsWith(p)) || path === '/v2' || path === '/basic';
 const MAX_LOGGED_REQUESTS = 1000;
+// A body in the request record is cut to this many characters of its (masked) JSON.
+const MAX_RECORDED_BODY = 4096;
+// Bearer tokens kept per session; the oldest stop working first.
+const MAX_TOKENS = 200;
+const NOT_YOUR_STUDENT = 'No such student in this account';
 
 export { ok, error, HttpError };
 
@@ -39,20 +55,27 @@ export { ok, error, HttpError };
  * @param {string} [options.imagesDir]     question images (devserver/images)
  * @param {boolean} [options.quiet]        no request log on the console
  * @param {(line: string) => void} [options.log]
+ * @param {() => number} [options.now]      the clock PINs age by (Date.now)
+ * @param {number} [options.port]
+ * @param {string} [options.host]
  */
 export function createServer(options = {}) {
   const distDir = options.distDir ? resolve(projectRoot, options.distDir) : null;
   const seedDir = resolve(projectRoot, options.seedDir ?? join(here, 'seed'));
   const routesDir = resolve(projectRoot, options.routesDir ?? join(here, 'routes'));
   const imagesDir = resolve(projectRoot, options.imagesDir ?? join(here, 'images'));
-  const print = options.log ?? ((line) => console.log(line));
+  const print = options.log ?? ((/** @type {string} */ line) => console.log(line));
+  /** @type {(line: string) => void} */
   const log = options.quiet ? () => {} : print;
+  const now = options.now ?? Date.now;
 
   const sessions = new Sessions(loadSeed(seedDir));
+  /** @type {AsyncLocalStorage<Session>} */
   const current = new AsyncLocalStorage();
   const currentSession = () => current.getStore() ?? sessions.get();
   const router = new Router();
 
+  /** @type {Ctx} */
   const ctx = {
     ok,
     error,
@@ -81,22 +104,48 @@ export function createServer(options = {}) {
     /** Issues a bearer token for this session's state, remembering `info` with it. */
     issueToken(info = {}, state = currentSession().state) {
       const token = `dev-${randomUUID()}`;
-      state.authTokens ??= {};
-      state.authTokens[token] = info;
+      const tokens = (state.authTokens ??= {});
+      tokens[token] = info;
+      for (const oldest of Object.keys(tokens).slice(0, -MAX_TOKENS)) delete tokens[oldest];
       return token;
     },
     /** Records the SMS PIN sent to a phone: kept for tests and written to the console. */
     recordPin(phone, pin, session = currentSession()) {
-      session.pins.set(String(phone), String(pin));
+      recordPin(session.pins, String(phone), String(pin), now());
       print(`SMS PIN for ${phone}: ${pin}`);
     },
+    /** Checks a PIN typed for a phone: "right" (used up now), "wrong", or "spent" (a new one must be sent). */
+    checkPin(phone, pin, session = currentSession()) {
+      return checkPin(session.pins, String(phone), pin, now());
+    },
+    /**
+     * The caller's student with this createdAt. Answers 401 without a valid bearer token, and 403
+     * with an ERROR envelope for a student of another account or none at all (the same answer, so
+     * that other accounts' ids cannot be told from unknown ones).
+     */
+    requireOwnStudent(req, createdAt, state = currentSession().state) {
+      const phone = accountPhone(ctx.requireAuth(req, state), state);
+      const record = findStudent(state, createdAt);
+      if (!record || !samePhone(record.studentInfo?.phoneNumber ?? '', phone)) {
+        throw new HttpError(403, error(NOT_YOUR_STUDENT));
+      }
+      return record;
+    },
+    /** The caller's students (401 without a valid bearer token). */
+    ownStudents(req, state = currentSession().state) {
+      return studentsOf(state, accountPhone(ctx.requireAuth(req, state), state));
+    },
+    appendBounded: (list, entry) => appendBounded(list, entry),
   };
 
-  const pushTokens = new Map();
-  registerControl(router, { ...ctx, sessions, pushTokens });
+  registerControl(router, { ...ctx, sessions });
 
   const ready = loadRouteModules(routesDir, router, ctx);
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   */
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
@@ -107,25 +156,34 @@ export function createServer(options = {}) {
 
     const found = router.match(req.method ?? 'GET', path);
     let rawBody = '';
+    /** @type {BodyError | null} */
+    let refused = null;
     try {
       if (!['GET', 'HEAD'].includes(req.method ?? 'GET')) rawBody = await readBody(req);
     } catch (cause) {
-      return sendJson(res, cause.status ?? 400, error(cause.message));
+      refused = cause instanceof BodyError ? cause : new BodyError(400, String(/** @type {Error} */ (cause)?.message ?? cause));
+    }
+
+    if (isControl) {
+      const refusal = refused ?? controlRefusal(req, rawBody);
+      if (refusal) return sendRefusal(res, refusal);
     }
 
     const parsed = parseJsonBody(rawBody);
     if (!isControl) {
+      /** @type {LoggedRequest} */
       const entry = {
         time: new Date().toISOString(),
         method: req.method,
         path,
         query: maskSecrets(Object.fromEntries(url.searchParams)),
         headers: maskHeaders(req.headers),
-        body: rawBody ? maskSecrets(parsed.value ?? rawBody) : undefined,
+        body: rawBody ? recordedBody(parsed.ok ? parsed.value : rawBody) : undefined,
       };
       session.requests.push(entry);
       if (session.requests.length > MAX_LOGGED_REQUESTS) session.requests.shift();
       logRequest(req, res, entry);
+      if (refused) return sendRefusal(res, refused);
 
       const scenario = findScenario(session.scenarios, req.method ?? 'GET', [path, safeDecode(path)]);
       if (scenario?.mode === 'offline') return void req.socket.destroy();
@@ -141,8 +199,9 @@ export function createServer(options = {}) {
       return sendJson(res, 404, error(`No route for ${req.method} ${path}`));
     }
 
-    if (!parsed.ok) return sendJson(res, 400, error('The request body is not valid JSON'));
+    if (!parsed.ok) return sendJson(res, 400, error(parsed.message));
 
+    /** @type {import('./types.js').HandlerArgs} */
     const args = {
       params: found.params,
       query: Object.fromEntries(url.searchParams),
@@ -159,12 +218,18 @@ export function createServer(options = {}) {
       sendResult(res, result);
     } catch (cause) {
       if (cause instanceof HttpError) return sendJson(res, cause.status, cause.body);
-      print(`Handler of ${req.method} ${found.route.pattern} failed: ${cause?.stack ?? cause}`);
-      if (!res.headersSent) sendJson(res, 500, error(`Internal error: ${cause?.message ?? cause}`));
+      const failure = /** @type {Error} */ (cause);
+      print(`Handler of ${req.method} ${found.route.pattern} failed: ${failure?.stack ?? cause}`);
+      if (!res.headersSent) sendJson(res, 500, error(`Internal error: ${failure?.message ?? cause}`));
       else res.end();
     }
   }
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {string} path
+   */
   async function serveApp(req, res, path) {
     if (!['GET', 'HEAD'].includes(req.method ?? '')) {
       return sendJson(res, 404, error(`No route for ${req.method} ${path}`));
@@ -182,6 +247,11 @@ export function createServer(options = {}) {
     return sendJson(res, 404, error(`Not found: ${path}`));
   }
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {LoggedRequest} entry
+   */
   function logRequest(req, res, entry) {
     const started = Date.now();
     res.on('close', () => {
@@ -198,6 +268,7 @@ export function createServer(options = {}) {
       else res.end();
     });
   });
+  /** @type {string | null} */
   let address = null;
 
   return {
@@ -212,10 +283,10 @@ export function createServer(options = {}) {
         server.once('error', fail);
         server.listen(port, host, () => {
           server.off('error', fail);
-          done();
+          done(undefined);
         });
       });
-      const bound = server.address();
+      const bound = /** @type {import('node:net').AddressInfo} */ (server.address());
       const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
       address = `http://${shownHost}:${bound.port}`;
       return address;
@@ -225,12 +296,17 @@ export function createServer(options = {}) {
         for (const client of session.push.clients) client.end();
       }
       server.closeAllConnections?.();
-      await new Promise((done) => server.close(() => done()));
+      await new Promise((done) => server.close(() => done(undefined)));
     },
   };
 }
 
-/** Imports every routes/*.js module (in name order) and lets it register its routes. */
+/**
+ * Imports every routes/*.js module (in name order) and lets it register its routes.
+ * @param {string} routesDir
+ * @param {Router} router
+ * @param {Ctx} ctx
+ */
 async function loadRouteModules(routesDir, router, ctx) {
   if (!existsSync(routesDir)) return;
   const files = readdirSync(routesDir)
@@ -245,10 +321,47 @@ async function loadRouteModules(routesDir, router, ctx) {
   }
 }
 
+/**
+ * What the request record keeps of a body: its masked JSON (or text), cut to MAX_RECORDED_BODY characters.
+ * @param {unknown} body
+ */
+function recordedBody(body) {
+  const masked = maskSecrets(body);
+  const text = typeof masked === 'string' ? masked : JSON.stringify(masked);
+  if (text.length <= MAX_RECORDED_BODY) return masked;
+  // A copy, not a slice: a slice would keep the whole body's text alive.
+  const cut = Buffer.from(text.slice(0, MAX_RECORDED_BODY)).toString();
+  return `${cut}… (${text.length} characters)`;
+}
+
+/**
+ * Answers a refused request; an over-large body closes the connection after the answer.
+ * @param {ServerResponse} res
+ * @param {BodyError | HttpError} refusal
+ */
+function sendRefusal(res, refusal) {
+  if (refusal instanceof HttpError) return sendJson(res, refusal.status, refusal.body);
+  /** @type {Record<string, string>} */
+  const headers = refusal.status === 413 ? { connection: 'close' } : {};
+  sendText(res, refusal.status, JSON.stringify(error(refusal.message)), 'application/json; charset=utf-8', headers);
+}
+
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
 function sendJson(res, status, value) {
   sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {string | Buffer} text
+ * @param {string} contentType
+ * @param {Record<string, string>} [headers]
+ */
 function sendText(res, status, text, contentType, headers = {}) {
   const body = Buffer.isBuffer(text) ? text : Buffer.from(String(text), 'utf8');
   res.writeHead(status, { 'content-type': contentType, 'content-length': body.length, 'cache-control': 'no-store', ...headers });
@@ -258,6 +371,8 @@ function sendText(res, status, text, contentType, headers = {}) {
 /**
  * What a handler returns: an envelope (or any JSON value) is sent with status 200;
  * { status?, body, headers? } sets the status; a string or Buffer body is sent as it is.
+ * @param {ServerResponse} res
+ * @param {unknown} result
  */
 function sendResult(res, result) {
   if (result === undefined) return sendJson(res, 200, ok());
@@ -268,9 +383,10 @@ function sendResult(res, result) {
     !('responseCode' in result) &&
     ('body' in result || 'status' in result) &&
     Object.keys(result).every((k) => ['status', 'body', 'headers'].includes(k));
-  const status = isReply ? (result.status ?? 200) : 200;
-  const body = isReply ? result.body : result;
-  const headers = isReply ? (result.headers ?? {}) : {};
+  const reply = /** @type {import('./types.js').Reply} */ (isReply ? result : { body: result });
+  const status = reply.status ?? 200;
+  const body = reply.body;
+  const headers = reply.headers ?? {};
   if (typeof body === 'string' || Buffer.isBuffer(body)) {
     return sendText(res, status, body, headers['content-type'] ?? 'text/plain; charset=utf-8', headers);
   }

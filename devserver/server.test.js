@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { createServer } from './server.js';
 import { Router } from './lib/router.js';
 import { maskSecrets } from './lib/mask.js';
+import { appendBounded } from './lib/bounded.js';
 
 // The shared test setup clears localStorage after every test; Node has none.
 globalThis.localStorage ??= { clear() {} };
@@ -46,6 +47,28 @@ describe('maskSecrets', () => {
     expect(JSON.parse(maskSecrets(JSON.stringify(body)))).toEqual(expected);
     expect(body.pin).toBe('123456');
     expect(maskSecrets('not json')).toBe('not json');
+  });
+
+  it('leaves out what is nested too deeply instead of running out of stack', () => {
+    const deep = JSON.parse('['.repeat(10_000) + ']'.repeat(10_000));
+    const masked = JSON.stringify(maskSecrets({ pin: '1', list: deep }));
+    expect(masked).toMatch(/^\{"pin":"\*\*\*","list":\[\[\[/);
+    expect(masked).toContain('"[nested too deeply]"');
+  });
+});
+
+describe('appendBounded', () => {
+  it('keeps the newest entries within the count and the size bound, the newest one always', () => {
+    const counted = [];
+    for (let i = 0; i < 10; i++) appendBounded(counted, i, { maxEntries: 3 });
+    expect(counted).toEqual([7, 8, 9]);
+    const sized = [];
+    const sizes = [];
+    for (const text of ['a'.repeat(40), 'b'.repeat(40), 'c'.repeat(20), 'd'.repeat(100)]) {
+      appendBounded(sized, text, { maxBytes: 90 });
+      sizes.push(sized.map((entry) => entry[0]).join(''));
+    }
+    expect(sizes).toEqual(['a', 'ab', 'bc', 'd']);
   });
 });
 
@@ -97,7 +120,7 @@ describe('server', () => {
   const call = async (method, path, { body, session = 's1', headers = {} } = {}) => {
     const res = await fetch(base + path, {
       method,
-      headers: { cookie: `devsession=${session}`, ...headers },
+      headers: { cookie: `devsession=${session}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await res.text();
@@ -182,6 +205,55 @@ describe('server', () => {
     expect((await call('GET', '/__dev/pins?phone=0933', { session })).json.data.pin).toBe('654321');
   });
 
+  it('answers odd and over-large bodies with an ERROR envelope, and records bodies cut to a few KB', async () => {
+    const session = 'bodies';
+    const cases = [
+      ['10 000 nested lists', '['.repeat(10_000) + ']'.repeat(10_000), 400, 'The request body is nested too deeply'],
+      ['null', 'null', 400, 'The request body must be a JSON object'],
+      ['a number', '42', 400, 'The request body must be a JSON object'],
+      ['a list', '[{"id":1}]', 400, 'The request body must be a JSON object'],
+      ['6 MB', JSON.stringify({ id: 'x'.repeat(6 * 1024 * 1024) }), 413, 'Request body too large'],
+    ];
+    const answers = [];
+    for (const [name, body] of cases) {
+      const reply = await call('POST', '/v2/items', { body, headers: auth, session });
+      answers.push([name, reply.status, reply.json?.responseCode, reply.json?.responseMessage]);
+    }
+    expect(answers).toEqual(cases.map(([name, , status, message]) => [name, status, 'ERROR', message]));
+
+    const large = await call('POST', '/v2/items', { body: { pin: '123456', id: 9, text: 'x'.repeat(100_000) }, headers: auth, session });
+    expect(large.status).toBe(201);
+    const log = (await call('GET', '/__dev/requests?path=/v2/items', { session })).json.data;
+    expect(log).toHaveLength(cases.length + 1);
+    expect(log.map((entry) => JSON.stringify(entry.body ?? '').length).every((length) => length < 4200)).toBe(true);
+    expect(log.at(-1).body).toMatch(/^\{"pin":"\*\*\*","id":9,"text":"x+… \(100030 characters\)$/);
+  });
+
+  it('refuses control requests from another origin or with a body that is not JSON', async () => {
+    const session = 'control';
+    const scenario = JSON.stringify({ route: 'GET /v2/items', mode: 'error' });
+    const cases = [
+      ['a text/plain form', 'POST', '/__dev/scenario', { 'content-type': 'text/plain' }, scenario, 415],
+      ['an urlencoded form', 'POST', '/__dev/scenario', { 'content-type': 'application/x-www-form-urlencoded' }, 'route=x', 415],
+      ['another origin', 'POST', '/__dev/scenario', { origin: 'http://evil.example' }, scenario, 403],
+      ['a cross-site reset', 'POST', '/__dev/reset', { 'sec-fetch-site': 'cross-site' }, undefined, 403],
+      ['another origin reading PINs', 'GET', '/__dev/pins', { origin: 'http://evil.example' }, undefined, 403],
+      ['a reset without a body', 'POST', '/__dev/reset', {}, undefined, 200],
+    ];
+    const answers = [];
+    for (const [name, method, path, headers, body] of cases) {
+      const reply = await call(method, path, { body, headers, session });
+      answers.push([name, reply.status, reply.json.responseCode]);
+    }
+    expect(answers).toEqual(cases.map(([name, , , , , status]) => [name, status, status === 200 ? 'SUCCESS' : 'ERROR']));
+    expect((await call('GET', '/v2/items', { session })).json.responseCode).toBe('SUCCESS');
+
+    // The app's own page may switch it.
+    const own = await call('POST', '/__dev/scenario', { body: scenario, headers: { origin: base, 'sec-fetch-site': 'same-origin' }, session });
+    expect(own.status).toBe(200);
+    expect((await call('GET', '/v2/items', { session })).json.responseCode).toBe('ERROR');
+  });
+
   it('serves the app with content types, the single-page fallback and images, never outside its folder', async () => {
     expect((await call('GET', '/assets/app-abcdef12.js')).type).toMatch(/^text\/javascript/);
     expect((await call('GET', '/manifest.webmanifest')).type).toMatch(/^application\/manifest\+json/);
@@ -212,5 +284,65 @@ describe('server', () => {
     await readUntil('quiz_result');
     controller.abort();
     expect((await call('GET', '/__dev/push/stream?token=unknown')).status).toBe(404);
+  });
+});
+
+describe('account boundaries', () => {
+  const server = createServer({ quiet: true, log: () => {} });
+  let base;
+  beforeAll(async () => {
+    base = await server.listen(0);
+  });
+  afterAll(() => server.close());
+
+  const session = 'boundaries';
+  const call = async (method, path, { token, body, headers = {} } = {}) => {
+    const res = await fetch(base + path, {
+      method,
+      headers: { 'x-dev-session': session, 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  const state = async () => (await call('GET', '/__dev/state')).body.data;
+
+  it("answers every route that names a student for the caller's own students only", async () => {
+    // Account A: the seed token, with the seed students. Account B: a new phone with one student of its own.
+    const seedState = await state();
+    const tokenA = seedState.accounts.token;
+    const studentA = seedState.accounts.createdAt;
+    const phoneB = '00963933000111';
+    await call('POST', '/basic/auth/user/pin', { body: { phoneNumber: phoneB } });
+    const pin = server.sessions.get(session).pins.get(phoneB).pin;
+    const tokenB = (await call('POST', '/basic/auth/user/verify', { body: { phoneNumber: phoneB, pin } })).body.data.token;
+    const newStudent = { name: 'سامي', school: 'س', gender: 'male', dateOfBirth: '2013-4-1', classNumber: 5, fatherName: 'عادل', lastName: 'الحداد', city: 'حمص', country: 'SYRIA', referralCode: '' };
+    const studentB = (await call('POST', '/v2/users', { token: tokenB, body: newStudent })).body.data.createdAt;
+
+    const routes = [
+      ['GET /v2/users/info/:createdAt', (id) => ['GET', `/v2/users/info/${encodeURIComponent(id)}`, { headers: { fcmToken: 'push-of-b' } }]],
+      ['POST /v2/quiz', (id) => ['POST', '/v2/quiz', { body: { createdAt: id, subject: 'MATH', unit: 1, lesson: 2, correctAnswers: [5, 0, 0, 0, 0], numberOfAllQuestions: 5, uuid: `u-${id}` } }]],
+      ['GET /v2/quiz?createdAt=', (id) => ['GET', `/v2/quiz?classNumber=5&subject=MATH&unit=1&lesson=4&createdAt=${encodeURIComponent(id)}`, {}]],
+      ['POST /v2/complaints', (id) => ['POST', '/v2/complaints', { body: { questionCreatedAt: 'q-1', class: '5', subject: 'MATH', complaint: 'خطأ املائي', studentCreatedAt: id } }]],
+      ['PUT /v2/users', (id) => ['PUT', '/v2/users', { body: { ...newStudent, name: 'مغير', createdAt: id } }]],
+    ];
+    const answers = {};
+    for (const [route, request] of routes) {
+      const [ownMethod, ownPath, own] = request(studentB);
+      const [otherMethod, otherPath, other] = request(studentA);
+      const a = await call(ownMethod, ownPath, { token: tokenB, ...own });
+      const b = await call(otherMethod, otherPath, { token: tokenB, ...other });
+      answers[route] = { own: `${a.status} ${a.body.responseCode}`, other: `${b.status} ${b.body.responseCode} ${b.body.responseMessage}` };
+    }
+    const refused = { own: '200 SUCCESS', other: '403 ERROR No such student in this account' };
+    expect(answers).toEqual(Object.fromEntries(routes.map(([route]) => [route, refused])));
+
+    // Nothing of account A's was read into or changed by B's requests.
+    const after = await state();
+    expect(after.landing.students[studentA]).toEqual(seedState.landing.students[studentA]);
+    expect(after.landing.quizStatistics.map((s) => s.createdAt)).toEqual([studentB]);
+    expect(after.quiz.complaints.map((c) => c.studentCreatedAt)).toEqual([studentB]);
+    // And B's student is out of A's reach the same way.
+    expect((await call('GET', `/v2/users/info/${encodeURIComponent(studentB)}`, { token: tokenA })).status).toBe(403);
+    expect((await call('GET', `/v2/users/info/${encodeURIComponent(studentA)}`, { token: tokenA })).body.responseCode).toBe('SUCCESS');
   });
 });

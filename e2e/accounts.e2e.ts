@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
-import accounts from '../devserver/seed/accounts.json' with { type: 'json' };
+import { LINA, accounts } from './support/seed';
 
 const NEW_PHONE = accounts.phones.withoutStudent; // "0933000111": an account without a student
 const OLD_PHONE = accounts.phones.withStudents; // the landing seed's account
@@ -103,6 +103,34 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('pref.CACHED_TOKEN'))).toBeNull();
   });
 
+  test('five wrong PINs spend the PIN: the bar shows the server\'s message, and only a new PIN signs in', async ({ page, api }) => {
+    const wrong = (pin: string) => (pin === '999999' ? '111111' : '999999');
+    await signIn(page, api, OLD_PHONE, wrong);
+    const sentPin = (await api.lastPin(asSent(OLD_PHONE)))!;
+    const verifications = async () => (await api.requests({ method: 'POST', path: '/basic/auth/user/verify' })).length;
+    for (let tries = 2; tries <= 5; tries++) {
+      await expect(page.getByTestId('snackbar-error')).toHaveText(accounts.wrongPinMessage);
+      await page.getByTestId('pin-field').fill(wrong(sentPin));
+      await page.getByTestId('sign-in-button').click();
+      await expect.poll(verifications).toBe(tries);
+    }
+    await expect(page.getByTestId('snackbar-error')).toHaveText(accounts.pinSpentMessage);
+    await page.getByTestId('pin-field').fill(sentPin);
+    await page.getByTestId('sign-in-button').click();
+    await expect.poll(verifications).toBe(6);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(accounts.pinSpentMessage);
+
+    // Back to the phone step (the same number, typed without its zero) for a new PIN.
+    await page.getByTestId('phone-field').fill(OLD_PHONE.slice(1));
+    await expect(page.getByTestId('sign-in-button')).toHaveText('تأكيد رقم');
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('sign-in-button')).toHaveText('تأكيد كلمة السر');
+    expect(await api.requests({ method: 'POST', path: '/basic/auth/user/pin' })).toHaveLength(2);
+    await page.getByTestId('pin-field').fill((await api.lastPin(asSent(OLD_PHONE)))!);
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+  });
+
   test('the checks speak before any request, and typing a new number returns to the phone step', async ({ page, api }) => {
     await page.goto('/');
     await page.getByTestId('sign-in-button').click();
@@ -126,10 +154,10 @@ test.describe('sign-in', () => {
 });
 
 test.describe('from the landing drawer', () => {
-  const LINA = '1650000000002'; // the seed account's unverified student
+  const lina = LINA.studentInfo.createdAt;
 
   test('edits the current student and sees the change', async ({ page, api }) => {
-    await seedSignedIn(page, { createdAt: LINA });
+    await seedSignedIn(page, { createdAt: lina });
     await page.goto('/');
     await page.getByTestId('landing-menu').click();
     await expect(page.getByTestId('drawer-student-name')).toContainText('لينا');
@@ -145,7 +173,7 @@ test.describe('from the landing drawer', () => {
     await expect(page.getByTestId('add-new-student-page')).toHaveCount(0);
 
     const [sent] = await api.requests({ method: 'PUT', path: '/v2/users' });
-    expect(sent.body).toMatchObject({ name: 'لينة', city: 'حلب', gender: 'female', classNumber: 8, dateOfBirth: '2011-11-5', createdAt: LINA });
+    expect(sent.body).toMatchObject({ name: 'لينة', city: 'حلب', gender: 'female', classNumber: 8, dateOfBirth: '2011-11-5', createdAt: lina });
     await page.reload();
     await page.getByTestId('landing-menu').click();
     await expect(page.getByTestId('drawer-student-name')).toContainText('لينة');
@@ -186,7 +214,7 @@ test.describe('from the landing drawer', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('رامي محمد الأحمد');
     await expect(page.getByTestId('profile-school')).toHaveText('مدرسة الشهيد باسل');
     await expect(page.getByTestId('profile-phone')).toHaveText('0944123456');
-    await expect(page.getByTestId('profile-since')).toHaveText('منذ 1650000000');
+    await expect(page.getByTestId('profile-since')).toHaveText('منذ 2022-04-15');
     await expect(page.getByTestId('accuracy-ring')).toContainText('84%'); // 240 answered, 38 wrong
     await expect(page.getByTestId('profile-training-time')).toHaveText('1ساعة 30دقيقة'); // 5400 s
     // The interstitial advertisement shown on the way is closed first.

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedSignedIn } from './support/fixtures';
-import landing from '../devserver/seed/landing.json' with { type: 'json' };
-import accounts from '../devserver/seed/accounts.json' with { type: 'json' };
+import { RAMI } from './support/seed';
 
 // The signed-in student of the seed (class 5).
-const me = landing.students[accounts.createdAt as keyof typeof landing.students].studentInfo;
+const me = RAMI.studentInfo;
 const ROW_HEIGHT = 65;
 
 /** Opens the landing screen signed in as the seed student. */

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn } from './support/fixtures';
-import landing from '../devserver/seed/landing.json' with { type: 'json' };
-
-const RAMI = landing.students['1650000000001'];
-const LINA = landing.students['1650000000002'];
+import { LINA, RAMI } from './support/seed';
 
 /** Opens the landing screen signed in as one of the seed students and waits for its subjects. */
 async function openLanding(page: Page, createdAt = RAMI.studentInfo.createdAt): Promise<void> {
@@ -154,10 +151,10 @@ test.describe('the landing hub', () => {
   test('a statistic queued offline is uploaded by the next online load', async ({ page, api }) => {
     await openLanding(page);
     const uuid = 'e2e-queued-1';
-    await page.evaluate(async (id) => {
+    await page.evaluate(async ({ id, studentId }) => {
       const hooks = (window as unknown as { __testHooks: { landing: { queueStatistic(f: unknown): Promise<number> } } }).__testHooks;
       await hooks.landing.queueStatistic({
-        studentId: '1650000000001',
+        studentId,
         subject: 'ARABIC',
         lessonName: 'الإملاء: التاء المربوطة',
         uuid: id,
@@ -172,7 +169,7 @@ test.describe('the landing hub', () => {
         isOnline: false,
         quizDate: '2026-12-20T18:30:00',
       });
-    }, uuid);
+    }, { id: uuid, studentId: RAMI.studentInfo.createdAt });
 
     await page.reload();
     await expect(page.getByTestId('subject-tile').first()).toBeVisible();

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn } from './support/fixtures';
-import landing from '../devserver/seed/landing.json' with { type: 'json' };
 import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
-
-const RAMI = landing.students['1650000000001'];
-const LINA = landing.students['1650000000002'];
+import { LINA, RAMI } from './support/seed';
 
 type BankEntry = (typeof quizSeed.bank.default)[number];
 

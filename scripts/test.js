@@ -39,8 +39,11 @@ function finish(code) {
 
 for (const file of [UNIT_REPORT, E2E_REPORT]) rmSync(file, { force: true });
 
-console.log('> tsc --noEmit -p .');
-if ((await run(bin('tsc'), ['--noEmit', '-p', '.'])) !== 0) finish(1);
+// The app's TypeScript, then the development API server's JavaScript through its JSDoc types.
+for (const project of ['.', 'devserver']) {
+  console.log(`> tsc --noEmit -p ${project}`);
+  if ((await run(bin('tsc'), ['--noEmit', '-p', project])) !== 0) finish(1);
+}
 
 console.log('> vitest run');
 const unit = await run(

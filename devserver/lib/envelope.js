@@ -2,20 +2,37 @@
  * The JSON reply envelope that the API server wraps around every answer.
  * A reply is SUCCESS with its data, or ERROR with a message the app shows to the user.
  */
+/** @typedef {import('../types.js').Envelope} Envelope */
+
+/**
+ * @param {unknown} [data]
+ * @param {string} [message]
+ * @returns {Envelope}
+ */
 export function ok(data, message = 'SUCCESS') {
+  /** @type {Envelope} */
   const reply = { responseCode: 'SUCCESS', responseMessage: message };
   if (data !== undefined) reply.data = data;
   return reply;
 }
 
+/**
+ * @param {string} [message]
+ * @returns {Envelope}
+ */
 export function error(message = 'ERROR') {
   return { responseCode: 'ERROR', responseMessage: message };
 }
 
 /** Thrown by a handler (or a helper such as requireAuth) to answer with a given status and body. */
 export class HttpError extends Error {
+  /**
+   * @param {number} status
+   * @param {unknown} [body]
+   */
   constructor(status, body = error(String(status))) {
-    super(typeof body?.responseMessage === 'string' ? body.responseMessage : `HTTP ${status}`);
+    const message = /** @type {{ responseMessage?: unknown } | null} */ (body)?.responseMessage;
+    super(typeof message === 'string' ? message : `HTTP ${status}`);
     this.status = status;
     this.body = body;
   }

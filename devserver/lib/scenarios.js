@@ -6,8 +6,14 @@
  */
 import { compile, routeMethod } from './router.js';
 
+/** @typedef {import('../types.js').Scenario} Scenario */
+
 export const MODES = ['error', 'malformed', 'offline', 'normal'];
 
+/**
+ * @param {unknown} route
+ * @returns {{ method: string, path: string } | null}
+ */
 export function parseRoute(route) {
   const text = String(route ?? '').trim();
   const found = /^([A-Za-z]+)\s+(\/\S*)$/.exec(text);
@@ -16,21 +22,31 @@ export function parseRoute(route) {
   return null;
 }
 
+/**
+ * @param {Map<string, Scenario>} scenarios
+ * @param {unknown} route
+ * @param {unknown} mode
+ * @param {unknown} message
+ */
 export function setScenario(scenarios, route, mode, message) {
   const parsed = parseRoute(route);
   if (!parsed) throw new Error(`A route is "METHOD /path" or "/path", got ${JSON.stringify(route)}`);
-  if (!MODES.includes(mode)) throw new Error(`A mode is one of ${MODES.join(', ')}, got ${JSON.stringify(mode)}`);
+  if (typeof mode !== 'string' || !MODES.includes(mode)) throw new Error(`A mode is one of ${MODES.join(', ')}, got ${JSON.stringify(mode)}`);
   const key = `${parsed.method} ${parsed.path}`;
   if (mode === 'normal') scenarios.delete(key);
-  else scenarios.set(key, { ...parsed, mode, message, pattern: compile(parsed.path).regex });
+  else scenarios.set(key, { ...parsed, mode, message: typeof message === 'string' ? message : undefined, pattern: compile(parsed.path).regex });
 }
 
 /**
  * The scenario that applies to a request path (as received, or decoded), if any: one naming the
  * concrete path wins over a pattern, and a method-specific one over one for any method.
+ * @param {Map<string, Scenario>} scenarios
+ * @param {string} method
+ * @param {string[]} paths
  */
 export function findScenario(scenarios, method, paths) {
   const wanted = routeMethod(method);
+  /** @type {Scenario | null} */
   let best = null;
   let bestScore = -1;
   for (const scenario of scenarios.values()) {

@@ -7,11 +7,19 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, basename } from 'node:path';
 
+/** @typedef {import('../types.js').Session} Session */
+/** @typedef {import('../types.js').State} State */
+
 export const DEFAULT_SESSION = 'default';
 const MAX_SESSIONS = 300;
 
-/** Reads every devserver/seed/*.json file into { <file name without .json>: contents }. */
+/**
+ * Reads every devserver/seed/*.json file into { <file name without .json>: contents }.
+ * @param {string} seedDir
+ * @returns {State}
+ */
 export function loadSeed(seedDir) {
+  /** @type {State} */
   const seed = {};
   if (!existsSync(seedDir)) return seed;
   for (const file of readdirSync(seedDir).filter((f) => f.endsWith('.json')).sort()) {
@@ -19,12 +27,17 @@ export function loadSeed(seedDir) {
     try {
       seed[basename(file, '.json')] = JSON.parse(text);
     } catch (cause) {
-      throw new Error(`Seed file ${file} is not valid JSON: ${cause.message}`);
+      throw new Error(`Seed file ${file} is not valid JSON: ${/** @type {Error} */ (cause).message}`);
     }
   }
   return seed;
 }
 
+/**
+ * @param {string} id
+ * @param {State} seed
+ * @returns {Session}
+ */
 function newSession(id, seed) {
   return {
     id,
@@ -37,11 +50,14 @@ function newSession(id, seed) {
 }
 
 export class Sessions {
+  /** @param {State} seed */
   constructor(seed) {
     this.seed = seed;
+    /** @type {Map<string, Session>} */
     this.byId = new Map();
   }
 
+  /** @param {string} [id] */
   get(id = DEFAULT_SESSION) {
     let session = this.byId.get(id);
     if (!session) {
@@ -52,7 +68,10 @@ export class Sessions {
     return session;
   }
 
-  /** Back to the seed: fresh state, no scenarios, empty logs. Open push streams stay connected. */
+  /**
+   * Back to the seed: fresh state, no scenarios, empty logs. Open push streams stay connected.
+   * @param {string} [id]
+   */
   reset(id = DEFAULT_SESSION) {
     const clients = this.byId.get(id)?.push.clients;
     const session = newSession(id, this.seed);
@@ -73,7 +92,10 @@ export class Sessions {
 const SESSION_COOKIE = /(?:^|;\s*)devsession=([^;]+)/;
 const SESSION_ID = /^[\w.-]{1,128}$/;
 
-/** The session id a request carries, or the default one. */
+/**
+ * The session id a request carries, or the default one.
+ * @param {import('node:http').IncomingMessage} req
+ */
 export function sessionIdOf(req) {
   const header = req.headers['x-dev-session'];
   const fromCookie = SESSION_COOKIE.exec(req.headers.cookie ?? '')?.[1];

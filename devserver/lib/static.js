@@ -6,6 +6,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -30,6 +31,7 @@ const CONTENT_TYPES = {
   '.ogg': 'audio/ogg',
 };
 
+/** @param {string} file */
 export function contentTypeOf(file) {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -37,6 +39,9 @@ export function contentTypeOf(file) {
 /**
  * The file under root that a URL path names, or null when the path leaves root, cannot be
  * decoded, or names no regular file.
+ * @param {string} root
+ * @param {string} urlPath
+ * @returns {Promise<{ file: string, size: number } | null>}
  */
 export async function resolveFile(root, urlPath) {
   let relative;
@@ -62,7 +67,13 @@ export async function resolveFile(root, urlPath) {
   return null;
 }
 
-/** Sends a file; hashed build assets may be cached for long, everything else is revalidated. */
+/**
+ * Sends a file; hashed build assets may be cached for long, everything else is revalidated.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {{ file: string, size: number }} found
+ * @param {number} [status]
+ */
 export function sendFile(req, res, { file, size }, status = 200) {
   const immutable = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/.test(file);
   res.writeHead(status, {

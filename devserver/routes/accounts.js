@@ -4,64 +4,68 @@
  *
  *   POST /basic/auth/user/pin     {phoneNumber}       makes a six-digit PIN, prints it on the console and
  *                                                     keeps it for GET /__dev/pins; the reply has no PIN
- *   POST /basic/auth/user/verify  {phoneNumber, pin}  checks the PIN (single use) and issues a bearer
- *                                                     token; says whether the phone's account has a student
+ *   POST /basic/auth/user/verify  {phoneNumber, pin}  checks the PIN and issues a bearer token; says whether
+ *                                                     the phone's account has a student. A PIN is used up by
+ *                                                     its right use and spent by its fifth wrong try or after
+ *                                                     five minutes: a new one must be asked for
  *   GET  /v2/info/countries                           the countries with classes and cities; bearer token
  *   POST /v2/users                <student>           adds a student to the token's account; bearer token
  *   PUT  /v2/users                <student>           edits the account's student named by "createdAt"
  *
  * Students live in the landing seed's session state (state.landing.students, keyed by createdAt), so the
  * landing routes serve an added or edited student at once. A student belongs to the account whose phone
- * number it carries. Seed: devserver/seed/accounts.json (token, countries, sample phones).
+ * number it carries (lib/students.js). Seed: devserver/seed/accounts.json (token, messages, countries,
+ * sample phones).
  */
 import { randomInt } from 'node:crypto';
-import { addStudent, findStudent } from './landing.js';
+import { accountPhone, findStudent, markChanged, studentsOf } from '../lib/students.js';
+import { addStudent } from './landing.js';
 
-/** The phone number as the app sends it: "0…" becomes "00963…", anything else gets "00963" in front. */
-function normalizePhone(phone) {
-  const text = String(phone ?? '').trim();
-  return text.startsWith('0') ? `00963${text.slice(1)}` : `00963${text}`;
-}
-
-/** Compares two phone numbers written either way ("0944…" or "00963944…"). */
-function samePhone(a, b) {
-  const canonical = (p) => (String(p).startsWith('00963') ? String(p) : normalizePhone(p));
-  return canonical(a) === canonical(b);
-}
-
-const students = (state) => Object.values(state.landing?.students ?? {});
-
-/** The account's students: the records whose phone number is the account's. */
-export function studentsOf(state, phone) {
-  return students(state).filter((record) => samePhone(record.studentInfo?.phoneNumber ?? '', phone));
-}
-
-/** The phone of the caller's account: the one the token was issued for, or the seed account's. */
-export function callerPhone(ctx, req, state) {
-  const auth = ctx.requireAuth(req, state);
-  return auth.phoneNumber ?? state.landing?.account?.phoneNumber ?? '';
-}
+/** @typedef {import('../types.js').State} State */
+/** @typedef {import('../types.js').StudentInfo} StudentInfo */
+/** @typedef {import('../types.js').JsonObject} JsonObject */
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const TEXT_MEMBERS = ['name', 'school', 'gender', 'dateOfBirth', 'fatherName', 'lastName', 'city', 'country', 'referralCode'];
 
-/** What is wrong with a student body, or null. */
-function invalidStudent(body) {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'The body must be a JSON object';
+/**
+ * A student body whose members have been checked.
+ * @typedef {{ name: string, school: string, gender: string, dateOfBirth: string, fatherName: string,
+ *   lastName: string, city: string, country: string, referralCode: string, classNumber: number,
+ *   fcmToken?: unknown, createdAt?: unknown }} StudentBody
+ */
+
+/**
+ * The body as a student, or what is wrong with it.
+ * @param {JsonObject} body
+ * @returns {StudentBody | string}
+ */
+function checkStudent(body) {
   for (const key of TEXT_MEMBERS) if (typeof body[key] !== 'string') return `"${key}" must be a text`;
-  if (!Number.isInteger(body.classNumber) || body.classNumber < 1) return '"classNumber" must be a whole number';
-  if (!DATE.test(body.dateOfBirth)) return '"dateOfBirth" must be year-month-day';
-  if (body.name.trim() === '' || body.fatherName.trim() === '' || body.lastName.trim() === '') return 'The names are required';
-  return null;
+  const student = /** @type {StudentBody} */ (/** @type {unknown} */ (body));
+  if (!Number.isInteger(student.classNumber) || student.classNumber < 1) return '"classNumber" must be a whole number';
+  if (!DATE.test(student.dateOfBirth)) return '"dateOfBirth" must be year-month-day';
+  if (student.name.trim() === '' || student.fatherName.trim() === '' || student.lastName.trim() === '') return 'The names are required';
+  return student;
 }
 
+/**
+ * A new student's server id: the local time it was added, as "2022-04-15T08:30:00.000".
+ * @param {State} state
+ */
 function newCreatedAt(state) {
-  let id = Date.now();
-  while (findStudent(state, String(id))) id++;
-  return String(id);
+  const offset = new Date().getTimezoneOffset() * 60_000;
+  let time = Date.now();
+  /** @param {number} ms */
+  const asText = (ms) => new Date(ms - offset).toISOString().slice(0, 23);
+  while (findStudent(state, asText(time))) time++;
+  return asText(time);
 }
 
-/** The student as the add/edit reply carries it. */
+/**
+ * The student as the add/edit reply carries it.
+ * @param {StudentInfo} info
+ */
 function personalInfo(info) {
   return {
     phoneNumber: info.phoneNumber,
@@ -85,9 +89,13 @@ function personalInfo(info) {
   };
 }
 
-/** The members a student body sets on a record. */
+/**
+ * The members a student body sets on a record.
+ * @param {StudentInfo} info
+ * @param {StudentBody} body
+ */
 function applyBody(info, body) {
-  for (const key of ['name', 'school', 'fatherName', 'lastName']) info[key] = body[key].trim();
+  for (const key of /** @type {const} */ (['name', 'school', 'fatherName', 'lastName'])) info[key] = body[key].trim();
   info.gender = body.gender;
   info.dateOfBirth = body.dateOfBirth;
   info.city = body.city;
@@ -96,11 +104,15 @@ function applyBody(info, body) {
   if (typeof body.fcmToken === 'string' && body.fcmToken !== '') info.fcmToken = body.fcmToken;
 }
 
+/**
+ * @param {import('../lib/router.js').Router} router
+ * @param {import('../types.js').Ctx} ctx
+ */
 export default function register(router, ctx) {
   const { ok, error } = ctx;
 
   router.post('/basic/auth/user/pin', (req, res, { body, state }) => {
-    const phone = body?.phoneNumber;
+    const phone = body.phoneNumber;
     if (typeof phone !== 'string' || !/^00963\d{9}$/.test(phone)) return error('رقم الهاتف ليس بالصيغة الصحيحة');
     const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.recordPin(phone, pin);
@@ -108,13 +120,11 @@ export default function register(router, ctx) {
   });
 
   router.post('/basic/auth/user/verify', (req, res, { body, state, session }) => {
-    const phone = body?.phoneNumber;
-    const pin = body?.pin;
-    const expected = typeof phone === 'string' ? session.pins.get(phone) : undefined;
-    if (typeof pin !== 'string' || expected === undefined || pin !== expected) {
-      return error(state.accounts?.wrongPinMessage ?? 'Wrong PIN');
-    }
-    session.pins.delete(phone);
+    const phone = body.phoneNumber;
+    if (typeof phone !== 'string') return error(state.accounts?.wrongPinMessage ?? 'Wrong PIN');
+    const check = ctx.checkPin(phone, body.pin, session);
+    if (check === 'spent') return error(state.accounts?.pinSpentMessage ?? 'The PIN is spent: ask for a new one');
+    if (check === 'wrong') return error(state.accounts?.wrongPinMessage ?? 'Wrong PIN');
     const token = ctx.issueToken({ phoneNumber: phone }, state);
     const own = studentsOf(state, phone);
     return ok({ phoneNumber: phone, token, createdAt: own[0]?.studentInfo.createdAt ?? '', hasStudent: own.length > 0 });
@@ -122,15 +132,15 @@ export default function register(router, ctx) {
 
   router.get('/v2/info/countries', (req, res, { state }) => {
     ctx.requireAuth(req, state);
-    const accounts = state.accounts ?? {};
-    return ok({ countries: accounts.countries ?? [], fbSignUpUrl: accounts.fbSignUpUrl ?? '' });
+    return ok({ countries: state.accounts?.countries ?? [], fbSignUpUrl: state.accounts?.fbSignUpUrl ?? '' });
   });
 
   router.post('/v2/users', (req, res, { body, state }) => {
-    const phone = callerPhone(ctx, req, state);
-    const problem = invalidStudent(body);
-    if (problem) return error(problem);
+    const phone = accountPhone(ctx.requireAuth(req, state), state);
+    const student = checkStudent(body);
+    if (typeof student === 'string') return error(student);
     const createdAt = newCreatedAt(state);
+    /** @type {StudentInfo} */
     const info = {
       phoneNumber: phone,
       fcmToken: '',
@@ -146,7 +156,7 @@ export default function register(router, ctx) {
       skipAds: false,
       isUpdateRequierd: 'v1',
       createdAt,
-      referralCode: `S${createdAt.slice(-6)}`,
+      referralCode: `S${createdAt.replace(/\D/g, '').slice(-6)}`,
       points: 0,
       questionsCount: 0,
       spentTime: 0,
@@ -156,27 +166,27 @@ export default function register(router, ctx) {
       dayQuizzes: 5,
       dayOffline: 0,
       offline: false,
+      name: '',
+      classNumber: 0,
     };
-    applyBody(info, body);
+    applyBody(info, student);
     addStudent(state, info); // its subjects follow its class's curriculum
     return ok(personalInfo(info));
   });
 
   router.put('/v2/users', (req, res, { body, state }) => {
-    const phone = callerPhone(ctx, req, state);
-    const problem = invalidStudent(body);
-    if (problem) return error(problem);
-    const record = studentsOf(state, phone).find((r) => r.studentInfo.createdAt === body.createdAt);
-    if (!record) return error('No such student in this account');
+    const record = ctx.requireOwnStudent(req, body.createdAt, state);
+    const student = checkStudent(body);
+    if (typeof student === 'string') return error(student);
     const info = record.studentInfo;
-    const classChanged = info.classNumber !== body.classNumber;
-    applyBody(info, body);
+    const classChanged = info.classNumber !== student.classNumber;
+    applyBody(info, student);
     if (classChanged) {
       record.class = info.classNumber;
       delete record.subjects; // rebuilt from the new class's curriculum
     }
     // A new change marker makes the app replace the student information it keeps on the device.
-    info.isUpdateRequierd = `v${Date.now()}`;
+    markChanged(info);
     return ok(personalInfo(info));
   });
 }

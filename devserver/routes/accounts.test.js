@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../server.js';
+import accounts from '../seed/accounts.json' with { type: 'json' };
 
 // The shared test setup clears localStorage after every test; Node has none.
 globalThis.localStorage ??= { clear() {} };
@@ -13,7 +14,8 @@ const STUDENT = {
 
 describe('account routes', () => {
   const printed = [];
-  const server = createServer({ quiet: true, log: (line) => printed.push(line) });
+  let clock = Date.parse('2026-03-01T10:00:00Z');
+  const server = createServer({ quiet: true, log: (line) => printed.push(line), now: () => clock });
   let url;
   beforeAll(async () => {
     url = await server.listen(0);
@@ -51,6 +53,32 @@ describe('account routes', () => {
     expect(again.body.responseCode).toBe('ERROR');
   });
 
+  it('spends a PIN on its fifth wrong try and after five minutes: only a new PIN signs in', async () => {
+    const { call } = client();
+    const verify = async (pin) => (await call('POST', '/basic/auth/user/verify', { phoneNumber: PHONE, pin })).body;
+    const sendPin = async () => {
+      await call('POST', '/basic/auth/user/pin', { phoneNumber: PHONE });
+      return (await call('GET', `/__dev/pins?phone=${PHONE}`)).body.data.pin;
+    };
+    const wrong = (pin) => (pin === '000000' ? '111111' : '000000');
+
+    let pin = await sendPin();
+    const tries = [];
+    for (let i = 0; i < 5; i++) tries.push((await verify(wrong(pin))).responseMessage);
+    tries.push((await verify(pin)).responseMessage);
+    const { wrongPinMessage, pinSpentMessage } = accounts;
+    expect(tries).toEqual([wrongPinMessage, wrongPinMessage, wrongPinMessage, wrongPinMessage, pinSpentMessage, pinSpentMessage]);
+    pin = await sendPin();
+    expect((await verify(pin)).responseCode).toBe('SUCCESS');
+
+    pin = await sendPin();
+    clock += 5 * 60 * 1000 + 1;
+    expect(await verify(pin)).toEqual({ responseCode: 'ERROR', responseMessage: pinSpentMessage });
+    pin = await sendPin();
+    clock += 4 * 60 * 1000;
+    expect((await verify(pin)).responseCode).toBe('SUCCESS');
+  });
+
   it.each([
     [{ phoneNumber: '0933' }],
     [{}],
@@ -62,7 +90,7 @@ describe('account routes', () => {
   it('the landing account has students and gets its first one', async () => {
     const { signIn } = client();
     const { verified } = await signIn('00963944123456');
-    expect(verified.body.data).toMatchObject({ hasStudent: true, createdAt: '1650000000001' });
+    expect(verified.body.data).toMatchObject({ hasStudent: true, createdAt: accounts.createdAt });
   });
 
   it.each([
@@ -100,7 +128,7 @@ describe('account routes', () => {
     expect(state.landing.students[added.createdAt].studentInfo.isUpdateRequierd).not.toBe(marker);
 
     // A student of another account cannot be edited with this token.
-    const foreign = await call('PUT', '/v2/users', { ...STUDENT, createdAt: '1650000000001' }, token);
+    const foreign = await call('PUT', '/v2/users', { ...STUDENT, createdAt: accounts.createdAt }, token);
     expect(foreign.body.responseCode).toBe('ERROR');
     const re = await signIn();
     expect(re.verified.body.data).toMatchObject({ hasStudent: true, createdAt: added.createdAt });

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../server.js';
+import accounts from '../seed/accounts.json' with { type: 'json' };
+import landing from '../seed/landing.json' with { type: 'json' };
 
 // The shared test setup clears localStorage after every test; Node has none.
 globalThis.localStorage ??= { clear() {} };
 
-const SEED_STUDENT = '1650000000001';
+const SEED_STUDENT = accounts.createdAt;
+const SECOND_STUDENT = Object.keys(landing.students).find((id) => id !== SEED_STUDENT);
 let server;
 let url;
 
@@ -44,9 +47,11 @@ describe('GET /v2/top/users/SYRIA/:class', () => {
   it('shows the seed student as the session state holds it now (an edited name, new points)', async () => {
     const session = 'community-edit';
     const state = server.sessions.get(session).state;
-    Object.assign(state.landing.students[SEED_STUDENT].studentInfo, { name: 'رامز', points: 5000 });
+    Object.assign(state.landing.students[SEED_STUDENT].studentInfo, { name: 'رامز', points: 5000, fcmToken: 'push-1' });
     const { body } = await get('/v2/top/users/SYRIA/5', { session });
     expect(body.data.Items[0]).toMatchObject({ createdAt: SEED_STUDENT, name: 'رامز', points: 5000 });
+    // Push tokens are the devices' own: no ranked student's is sent.
+    expect(body.data.Items.filter((item) => 'fcmToken' in item)).toEqual([]);
     // Other sessions keep the seed.
     expect((await get('/v2/top/users/SYRIA/5')).body.data.Items.find((i) => i.createdAt === SEED_STUDENT).name).toBe('رامي');
   });
@@ -54,7 +59,7 @@ describe('GET /v2/top/users/SYRIA/:class', () => {
   it('lists a student of the account only in their own class', async () => {
     const { body } = await get('/v2/top/users/SYRIA/8');
     expect(body.data.Items.map((i) => i.createdAt)).not.toContain(SEED_STUDENT);
-    expect(body.data.Items.map((i) => i.createdAt)).toContain('1650000000002');
+    expect(body.data.Items.map((i) => i.createdAt)).toContain(SECOND_STUDENT);
   });
 
   it('refuses a request without the bearer token', async () => {

@@ -4,6 +4,7 @@
  * Browser tests switch it to "offline" (POST /__dev/scenario {route: "GET /v2/ping", mode: "offline"})
  * to make the app see no connection.
  */
+/** @param {import('../lib/router.js').Router} router */
 export default function register(router) {
   router.get('/v2/ping', () => ({ status: 204, body: '' }));
 }

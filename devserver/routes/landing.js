@@ -2,11 +2,13 @@
  * The landing routes: the current student's whole record, the account's students, and the quiz
  * statistics the app uploads.
  *
- *   GET  /v2/users/info/:createdAt   the student record: {class, info, subjects}; "ERROR" for an unknown
- *                                    student; the "fcmToken" header is kept as the student's token
+ *   GET  /v2/users/info/:createdAt   the caller's student's record: {class, info, subjects}; the
+ *                                    "fcmToken" header is kept as the student's token
  *   GET  /v2/users                   the students of the caller's account (their information records)
- *   POST /v2/quiz                    records one quiz statistic, updates the lesson's points and
- *                                    answers "SUCCESS" with {points, gain, lessonPoints}
+ *   POST /v2/quiz                    records one quiz statistic of the caller's student, updates the
+ *                                    lesson's and the student's points and answers "SUCCESS" with
+ *                                    {points, gain, lessonPoints}
+ * A student of another account (or none) is refused with 403 and an "ERROR" envelope.
  *
  * Seed: devserver/seed/landing.json
  *   account      the account's phone number
@@ -17,31 +19,38 @@
  *                "offline", "dayOffline", "verified", "skipAds", "isUpdateRequierd", …); subjects use the
  *                reply keys ({name, gameFlag, units: [{name, title, gameFlag, myLessons: [{name, title,
  *                totalPoints, points, image}]}]})
- *   quizStatistics  every statistic received, in arrival order (the app's upload body as sent)
+ *   quizStatistics  the statistics received, in arrival order (the app's upload body as sent; the newest
+ *                kept, see ctx.appendBounded)
+ * A student's points live in its studentInfo only: the landing, the profile and the ranking all read them there.
  * Other route modules add students through `addStudent` and read records through `studentRecord`.
  */
+import { appendBounded } from '../lib/bounded.js';
+import { markChanged } from '../lib/students.js';
 
-import { callerPhone, studentsOf } from './accounts.js';
+/** @typedef {import('../types.js').State} State */
+/** @typedef {import('../types.js').StudentRecord} StudentRecord */
+/** @typedef {import('../types.js').StudentInfo} StudentInfo */
+/** @typedef {import('../types.js').JsonObject} JsonObject */
 
-/** The landing part of a session's state. */
+/**
+ * The landing part of a session's state.
+ * @param {State} state
+ * @returns {import('../types.js').LandingSeed}
+ */
 function landing(state) {
-  state.landing ??= {};
-  state.landing.students ??= {};
-  state.landing.curricula ??= {};
-  state.landing.quizStatistics ??= [];
-  return state.landing;
-}
-
-/** The stored student with this createdAt, or null. */
-export function findStudent(state, createdAt) {
-  const students = landing(state).students;
-  return Object.hasOwn(students, createdAt) ? students[createdAt] : null;
+  const seed = (state.landing ??= { students: {}, curricula: {}, quizStatistics: [] });
+  seed.students ??= {};
+  seed.curricula ??= {};
+  seed.quizStatistics ??= [];
+  return seed;
 }
 
 /**
  * The subjects of a student: its own, or a fresh copy of its class's curriculum (kept for later). The seed
  * holds curricula for a few classes only; a student of another class gets the nearest class's, so that a
  * newly added student of any class has lessons to walk.
+ * @param {State} state
+ * @param {StudentRecord} student
  */
 function subjectsOf(state, student) {
   if (!Array.isArray(student.subjects)) {
@@ -53,28 +62,39 @@ function subjectsOf(state, student) {
   return student.subjects;
 }
 
-/** The student data of GET /v2/users/info/:createdAt. */
+/**
+ * The student data of GET /v2/users/info/:createdAt.
+ * @param {State} state
+ * @param {StudentRecord} student
+ */
 export function studentRecord(state, student) {
   return { class: student.class, info: student.studentInfo, subjects: subjectsOf(state, student) };
 }
 
-/** Adds (or replaces) a student of the account from its information record; its subjects follow its class. */
+/**
+ * Adds (or replaces) a student of the account from its information record; its subjects follow its class.
+ * @param {State} state
+ * @param {StudentInfo} studentInfo
+ */
 export function addStudent(state, studentInfo) {
   const classNumber = Number(studentInfo.classNumber);
+  /** @type {StudentRecord} */
   const entry = { class: classNumber, studentInfo };
   landing(state).students[studentInfo.createdAt] = entry;
   return entry;
 }
 
 /**
- * Records one statistic and scores it: the lesson's points become the share of correct answers of its
- * total (kept when an earlier attempt scored more); the gain is what the attempt added.
+ * Records one statistic of a student and scores it: the lesson's points become the share of correct
+ * answers of its total (kept when an earlier attempt scored more); the gain is what the attempt added,
+ * to the lesson and to the student's points.
+ * @param {State} state
+ * @param {StudentRecord} student
+ * @param {JsonObject} body
  */
-export function recordQuizStatistic(state, body) {
-  landing(state).quizStatistics.push(body);
-  const student = findStudent(state, String(body.createdAt ?? ''));
+export function recordQuizStatistic(state, student, body) {
+  appendBounded(landing(state).quizStatistics, body);
   const result = { points: 0, gain: 0, lessonPoints: 0 };
-  if (!student) return result;
   const subject = subjectsOf(state, student).find((s) => s.name === body.subject);
   const unit = subject?.units.find((u) => u.name === body.unit);
   const lesson = unit?.myLessons.find((l) => l.name === body.lesson);
@@ -86,17 +106,22 @@ export function recordQuizStatistic(state, body) {
   const before = Number(lesson.points) || 0;
   const gain = Math.max(0, score - before);
   lesson.points = Math.max(before, score);
-  student.studentInfo.points = (Number(student.studentInfo.points) || 0) + gain;
+  if (gain > 0) {
+    student.studentInfo.points = (Number(student.studentInfo.points) || 0) + gain;
+    markChanged(student.studentInfo);
+  }
   return { points: lesson.points, gain, lessonPoints: total };
 }
 
+/**
+ * @param {import('../lib/router.js').Router} router
+ * @param {import('../types.js').Ctx} ctx
+ */
 export default function register(router, ctx) {
   const { ok, error } = ctx;
 
   router.get('/v2/users/info/:createdAt', (req, res, { params, state }) => {
-    ctx.requireAuth(req, state);
-    const student = findStudent(state, params.createdAt);
-    if (!student) return error('Student not found');
+    const student = ctx.requireOwnStudent(req, params.createdAt, state);
     const token = req.headers.fcmtoken;
     if (typeof token === 'string' && token !== '') student.studentInfo.fcmToken = token;
     return ok(studentRecord(state, student));
@@ -109,13 +134,11 @@ export default function register(router, ctx) {
   });
 
   // The caller's account only: a new account must not see other families' students.
-  router.get('/v2/users', (req, res, { state }) => {
-    return ok(studentsOf(state, callerPhone(ctx, req, state)).map((s) => s.studentInfo));
-  });
+  router.get('/v2/users', (req, res, { state }) => ok(ctx.ownStudents(req, state).map((s) => s.studentInfo)));
 
   router.post('/v2/quiz', (req, res, { body, state }) => {
-    ctx.requireAuth(req, state);
-    if (!body || typeof body !== 'object' || typeof body.uuid !== 'string') return error('Invalid statistic');
-    return ok(recordQuizStatistic(state, body));
+    const student = ctx.requireOwnStudent(req, body.createdAt, state);
+    if (typeof body.uuid !== 'string') return error('Invalid statistic');
+    return ok(recordQuizStatistic(state, student, body));
   });
 }

@@ -2,10 +2,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../server.js';
 import { addStudent, studentRecord } from './landing.js';
+import accounts from '../seed/accounts.json' with { type: 'json' };
 
 globalThis.localStorage ??= { clear() {} };
 
-const RAMI = '1650000000001';
+const RAMI = accounts.createdAt;
 let server;
 let url;
 const auth = { authorization: 'Bearer dev-token-1', 'x-dev-session': 'landing-routes' };
@@ -36,8 +37,11 @@ describe('the landing routes', () => {
     expect(state.landing.students[RAMI].studentInfo.fcmToken).toBe('push-9');
   });
 
-  it.each(['/v2/users/info/nobody', '/v2/users/info/'])('answers ERROR for %s', async (path) => {
-    expect((await call('GET', path)).body).toEqual({ responseCode: 'ERROR', responseMessage: 'Student not found' });
+  it.each([
+    ['/v2/users/info/nobody', 403, 'No such student in this account'],
+    ['/v2/users/info/', 200, 'Student not found'],
+  ])('answers ERROR for %s', async (path, status, message) => {
+    expect(await call('GET', path)).toEqual({ status, body: { responseCode: 'ERROR', responseMessage: message } });
   });
 
   it('refuses a request without the bearer token', async () => {
@@ -57,6 +61,9 @@ describe('the landing routes', () => {
     const state = (await call('GET', '/__dev/state')).body.data;
     expect(state.landing.quizStatistics.map((s) => s.uuid)).toEqual(['u-1']);
     expect(state.landing.students[RAMI].subjects.find((s) => s.name === 'MATH').units[1].myLessons[0].points).toBe(18);
+    // The student's points change with a new change marker, so that the app takes them on its next load.
+    const info = state.landing.students[RAMI].studentInfo;
+    expect([info.points, info.isUpdateRequierd]).toEqual([1250 + 18, 'v2']);
   });
 
   it.each([

@@ -23,7 +23,10 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** Request headers, with the caller's secrets (authorization, cookie, fcmToken…) shown as "***". */
   headers: Record<string, string>;
-  /** The parsed JSON body (secrets masked), the raw text when it was not JSON, or undefined. */
+  /**
+   * The parsed JSON body (secrets masked), the raw text when it was not JSON, or undefined; a body
+   * whose JSON is over 4 KB is a text cut there, ending "… (N characters)".
+   */
   body?: unknown;
 }
 

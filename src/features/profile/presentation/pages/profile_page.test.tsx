@@ -6,7 +6,7 @@ import { ProfilePage } from './profile_page';
 
 function info(changes: Partial<StudentInfoFields> = {}): StudentInfo {
   return new StudentInfo({
-    fatherName: 'محمد', lastName: 'الأحمد', createdAt: '1650000000001', referralCode: 'R', country: 'SYRIA', name: 'رامي',
+    fatherName: 'محمد', lastName: 'الأحمد', createdAt: '2022-04-15T08:30:00.000', referralCode: 'R', country: 'SYRIA', name: 'رامي',
     gender: 'male', school: 'مدرسة الأمل', phoneNumber: '0944123456', doB: '2014-3-21', age: '12', fcmToken: '', city: 'حمص',
     isUpdateRequierd: 'v1', numberOfRefferals: 0, numberOfShowedQuestions: 10, numberOfPlayedGames: 6, points: 1250,
     classNumber: 5, spentTime: 3725, wrongAnswerCount: 3, avgSpentTime: 5, winGameCount: 4, referralsCount: 0, gameCount: 6,
@@ -22,7 +22,7 @@ describe('ProfilePage', () => {
     view.open(<ProfilePage studentInfo={info()} />);
     const text = (id: string) => screen.getByTestId(id).textContent;
     expect(text('profile-name')).toBe('رامي محمد الأحمد');
-    expect(text('profile-since')).toBe('منذ 1650000000');
+    expect(text('profile-since')).toBe('منذ 2022-04-15');
     expect(text('profile-phone')).toBe('0944123456');
     expect(screen.getByTestId('profile-badge').getAttribute('src')).toContain('user_n_ver.png');
     expect(text('profile-gender')).toContain('ذكر'); // "male" translated

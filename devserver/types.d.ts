@@ -1,0 +1,164 @@
+/**
+ * The shapes the development API server's JavaScript is checked against (devserver/tsconfig.json).
+ * Route modules name them in JSDoc: `@param {import('../types.js').Ctx} ctx`.
+ */
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { HttpError } from './lib/envelope.js';
+
+export interface Envelope {
+  responseCode: 'SUCCESS' | 'ERROR';
+  responseMessage: string;
+  data?: unknown;
+}
+
+/** A parsed request body: always a JSON object ({} when the request had none). */
+export type JsonObject = Record<string, unknown>;
+
+export interface Lesson {
+  name: number;
+  title: string;
+  totalPoints: number;
+  points: number;
+  image: string;
+}
+
+export interface Unit {
+  name: number;
+  title: string;
+  gameFlag: boolean;
+  myLessons: Lesson[];
+}
+
+export interface Subject {
+  name: string;
+  gameFlag: boolean;
+  units: Unit[];
+}
+
+/** A student's information as the routes send it; the seed and the routes may add further members. */
+export interface StudentInfo {
+  createdAt: string;
+  phoneNumber: string;
+  classNumber: number;
+  points: number;
+  fcmToken: string;
+  isUpdateRequierd: string;
+  name: string;
+  [member: string]: unknown;
+}
+
+export interface StudentRecord {
+  class: number;
+  studentInfo: StudentInfo;
+  subjects?: Subject[];
+}
+
+export interface LandingSeed {
+  account?: { phoneNumber: string };
+  curricula: Record<string, Subject[]>;
+  students: Record<string, StudentRecord>;
+  quizStatistics: JsonObject[];
+}
+
+export interface AccountsSeed {
+  token: string;
+  createdAt?: string;
+  pinSentMessage?: string;
+  wrongPinMessage?: string;
+  pinSpentMessage?: string;
+  fbSignUpUrl?: string;
+  countries?: unknown[];
+}
+
+/** What a bearer token stands for: the phone number it was issued to (none for the seed token). */
+export interface TokenInfo {
+  token?: string;
+  phoneNumber?: string;
+}
+
+/** A session's state: one member per seed file, changed in place by the routes. */
+export interface State {
+  accounts?: AccountsSeed;
+  landing?: LandingSeed;
+  authTokens?: Record<string, TokenInfo>;
+  // Seeds without a type of their own here (community, quiz, and any a route module adds).
+  [seed: string]: any;
+}
+
+export interface PinEntry {
+  pin: string;
+  sentAt: number;
+  wrongTries: number;
+}
+
+export interface LoggedRequest {
+  time: string;
+  method: string | undefined;
+  path: string;
+  query: unknown;
+  headers: Record<string, unknown>;
+  body?: unknown;
+}
+
+export interface Scenario {
+  method: string;
+  path: string;
+  mode: string;
+  message?: string;
+  pattern: RegExp;
+}
+
+export interface PushEntry {
+  id: string;
+  message: unknown;
+  delivered: boolean;
+}
+
+export interface Session {
+  id: string;
+  state: State;
+  scenarios: Map<string, Scenario>;
+  requests: LoggedRequest[];
+  pins: Map<string, PinEntry>;
+  push: { queue: PushEntry[]; clients: Set<ServerResponse> };
+}
+
+/** A handler's answer with a chosen status (and headers). */
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface HandlerArgs {
+  params: Record<string, string>;
+  query: Record<string, string>;
+  body: JsonObject;
+  rawBody: string;
+  headers: IncomingHttpHeaders;
+  state: State;
+  session: Session;
+  json: (value: unknown, status?: number) => Reply;
+}
+
+export type Handler = (req: IncomingMessage, res: ServerResponse, args: HandlerArgs) => unknown;
+
+export type PinCheck = 'right' | 'wrong' | 'spent';
+
+export interface Ctx {
+  ok: (data?: unknown, message?: string) => Envelope;
+  error: (message?: string) => Envelope;
+  HttpError: typeof HttpError;
+  log: (line: string) => void;
+  maskSecrets: (value: unknown) => unknown;
+  /** The state of the session of the request being handled. */
+  readonly state: State;
+  session: () => Session;
+  requireAuth: (req: IncomingMessage, state?: State) => TokenInfo;
+  issueToken: (info?: TokenInfo, state?: State) => string;
+  recordPin: (phone: string, pin: string, session?: Session) => void;
+  checkPin: (phone: string, pin: unknown, session?: Session) => PinCheck;
+  requireOwnStudent: (req: IncomingMessage, createdAt: unknown, state?: State) => StudentRecord;
+  ownStudents: (req: IncomingMessage, state?: State) => StudentRecord[];
+  appendBounded: <T>(list: T[], entry: T) => T[];
+}
