@@ -1,12 +1,16 @@
 /**
  * Scenario switches: a test may turn one route of its session into an "ERROR" reply, a body
- * that is not JSON, or a dropped connection ("offline"), and back to "normal".
+ * that is not JSON, a dropped connection ("offline"), a normal reply that comes `ms` milliseconds
+ * late ("delay"), and back to "normal".
  * A route is named as "METHOD /path" or "/path" (any method); the path may be a pattern
  * ("/v2/users/info/:createdAt", any parameter names) or a concrete path ("/v2/users/info/42").
  */
 import { compile, routeMethod } from './router.js';
 
-export const MODES = ['error', 'malformed', 'offline', 'normal'];
+export const MODES = ['error', 'malformed', 'offline', 'delay', 'normal'];
+
+/** The longest delay a scenario may ask for, so that no request waits past a test's own time. */
+export const MAX_DELAY_MS = 60_000;
 
 export function parseRoute(route) {
   const text = String(route ?? '').trim();
@@ -16,13 +20,16 @@ export function parseRoute(route) {
   return null;
 }
 
-export function setScenario(scenarios, route, mode, message) {
+export function setScenario(scenarios, route, mode, message, ms) {
   const parsed = parseRoute(route);
   if (!parsed) throw new Error(`A route is "METHOD /path" or "/path", got ${JSON.stringify(route)}`);
   if (!MODES.includes(mode)) throw new Error(`A mode is one of ${MODES.join(', ')}, got ${JSON.stringify(mode)}`);
+  if (mode === 'delay' && !(Number.isInteger(ms) && ms >= 0 && ms <= MAX_DELAY_MS)) {
+    throw new Error(`A delay is a whole number of milliseconds from 0 to ${MAX_DELAY_MS}, got ${JSON.stringify(ms)}`);
+  }
   const key = `${parsed.method} ${parsed.path}`;
   if (mode === 'normal') scenarios.delete(key);
-  else scenarios.set(key, { ...parsed, mode, message, pattern: compile(parsed.path).regex });
+  else scenarios.set(key, { ...parsed, mode, message, ms: mode === 'delay' ? ms : undefined, pattern: compile(parsed.path).regex });
 }
 
 /**
