@@ -44,6 +44,12 @@ export function callerPhone(ctx, req, state) {
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const TEXT_MEMBERS = ['name', 'school', 'gender', 'dateOfBirth', 'fatherName', 'lastName', 'city', 'country', 'referralCode'];
+const NAME_MEMBERS = ['name', 'fatherName', 'lastName'];
+/** The most characters a name may have: the app's form takes no more. */
+export const MAX_NAME_LENGTH = 50;
+
+/** A text without blanks and invisible format characters (Unicode class Cf) at either end. */
+const trimName = (text) => text.replace(/^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu, '');
 
 /** What is wrong with a student body, or null. */
 function invalidStudent(body) {
@@ -51,7 +57,9 @@ function invalidStudent(body) {
   for (const key of TEXT_MEMBERS) if (typeof body[key] !== 'string') return `"${key}" must be a text`;
   if (!Number.isInteger(body.classNumber) || body.classNumber < 1) return '"classNumber" must be a whole number';
   if (!DATE.test(body.dateOfBirth)) return '"dateOfBirth" must be year-month-day';
-  if (body.name.trim() === '' || body.fatherName.trim() === '' || body.lastName.trim() === '') return 'The names are required';
+  const names = NAME_MEMBERS.map((key) => trimName(body[key]));
+  if (names.some((name) => name === '')) return 'The names are required';
+  if (names.some((name) => name.length > MAX_NAME_LENGTH)) return `A name has at most ${MAX_NAME_LENGTH} characters`;
   return null;
 }
 
@@ -87,7 +95,7 @@ function personalInfo(info) {
 
 /** The members a student body sets on a record. */
 function applyBody(info, body) {
-  for (const key of ['name', 'school', 'fatherName', 'lastName']) info[key] = body[key].trim();
+  for (const key of ['name', 'school', 'fatherName', 'lastName']) info[key] = trimName(body[key]);
   info.gender = body.gender;
   info.dateOfBirth = body.dateOfBirth;
   info.city = body.city;

@@ -59,6 +59,15 @@ describe('AddnewStudentPage', () => {
     expect(landscape).toHaveBeenCalled();
   });
 
+  it('takes at most 50 characters in each name field', async () => {
+    setup();
+    const view = renderScreen();
+    view.open(<AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={false} />);
+    for (const id of ['name-field', 'father-name-field', 'last-name-field']) {
+      expect((screen.getByTestId(id) as HTMLInputElement).maxLength).toBe(50);
+    }
+  });
+
   it('a class and city only shown, never picked, are not sent; picked ones are, with 1 January 2015', async () => {
     const { client } = setup();
     const view = renderScreen();

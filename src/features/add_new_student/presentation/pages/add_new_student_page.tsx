@@ -12,7 +12,7 @@ import { FetchNumberOfStudents } from '../../../landing/presentation/bloc/landin
 import { LandingPage } from '../../../../pages';
 import { TextEditingController } from '../../../sgin_in/presentation/text_editing_controller';
 import { FormTextField } from '../../../sgin_in/presentation/widgets/form_text_field';
-import { AddNewStudentBloc } from '../bloc/add_new_student_bloc';
+import { AddNewStudentBloc, MAX_NAME_LENGTH } from '../bloc/add_new_student_bloc';
 import { GetBasicInfo, PersonalInfoEvent } from '../bloc/add_new_student_event';
 import {
   Error as ErrorState,
@@ -183,9 +183,9 @@ export function AddnewStudentPage(props: {
             style={{ backgroundImage: `url(${IMAGES.card})`, width: screen.sw(0.9), height: screen.sh(0.85) }}
           >
             <div className="student-card-content">
-              {row('student_name', <FormTextField controller={f.name} keyboard="text" label={translate('student_name')} testId="name-field" />)}
-              {row('father_name', <FormTextField controller={f.fatherName} keyboard="text" label={translate('father_name')} testId="father-name-field" />)}
-              {row('last_name', <FormTextField controller={f.lastName} keyboard="text" label={translate('last_name')} testId="last-name-field" />)}
+              {row('student_name', <FormTextField controller={f.name} keyboard="text" label={translate('student_name')} testId="name-field" maxLength={MAX_NAME_LENGTH} />)}
+              {row('father_name', <FormTextField controller={f.fatherName} keyboard="text" label={translate('father_name')} testId="father-name-field" maxLength={MAX_NAME_LENGTH} />)}
+              {row('last_name', <FormTextField controller={f.lastName} keyboard="text" label={translate('last_name')} testId="last-name-field" maxLength={MAX_NAME_LENGTH} />)}
               {row('school_name', <FormTextField controller={f.school} keyboard="text" label={translate('school_name')} testId="school-field" />)}
               {row('class', <SelecteClass countries={lists?.countries ?? null} initialClassNumber={initialState.classNumber} isUpdate={isUpdate} />)}
               {row('gender', <SelecteGender initialGender={initialState.gender} />)}

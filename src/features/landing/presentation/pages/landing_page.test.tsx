@@ -106,6 +106,8 @@ describe('LandingPage', () => {
     await show();
     fireEvent.click(screen.getByTestId('landing-menu'));
     expect(screen.getByTestId('drawer-student-name').textContent).toBe('الاسم: رامي الأحمد');
+    // Each name isolated: a direction mark typed into a name cannot turn the rest of the line.
+    expect([...screen.getByTestId('drawer-student-name').querySelectorAll('bdi')].map((e) => e.textContent)).toEqual(['رامي', 'الأحمد']);
     fireEvent.click(screen.getByTestId('drawer-scrim'));
     expect(screen.queryByTestId('landing-drawer')).toBeNull();
   });
