@@ -33,7 +33,8 @@ describe('orientation', () => {
     vi.stubGlobal('screen', { orientation: { lock } });
     expect(await lockPortrait()).toBe(false);
     expect(await lockLandscape()).toBe(true);
-    expect(lock.mock.calls).toEqual([['portrait-primary'], ['landscape']]);
+    // Portrait either way up, as landscape is either way round.
+    expect(lock.mock.calls).toEqual([['portrait'], ['landscape']]);
   });
 });
 

@@ -240,9 +240,21 @@ describe('countries', () => {
     const { bloc, client } = setup();
     client.reply(COUNTRIES, ok({ countries: [{ classes: [] }], fbSignUpUrl: link }));
     bloc.add(new GetBasicInfo());
-    bloc.add(new GoToFaceBookPageReferralCode());
     await bloc.settled();
+    bloc.add(new GoToFaceBookPageReferralCode());
     expect(launch).toHaveBeenCalledWith(opened);
+  });
+
+  it('referral help opens within the tap, not behind a countries load still running (a pop-up blocker would refuse it)', async () => {
+    const launch = vi.spyOn(urlLauncher, 'launchUrl').mockResolvedValue(true);
+    const { bloc, client } = setup();
+    client.reply(COUNTRIES, ok({ countries: [{ classes: [] }], fbSignUpUrl: 'https://example.org/first' }));
+    bloc.add(new GetBasicInfo());
+    await bloc.settled();
+    client.reply(COUNTRIES, new Promise(() => {}));
+    bloc.add(new GetBasicInfo());
+    bloc.add(new GoToFaceBookPageReferralCode());
+    expect(launch).toHaveBeenCalledWith('https://example.org/first');
   });
 });
 

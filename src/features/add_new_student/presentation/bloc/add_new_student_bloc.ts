@@ -96,8 +96,19 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     this.on(SelectGenderEvent, (event, emit) => emit(new SelecteGenderState(event.gender)));
     this.on(SelectClassEvent, (event, emit) => emit(new SelecteClassState(this.countries, event.selectedClass)));
     this.on(GetBasicInfo, (_event, emit) => this.getBasicInfo(emit));
-    this.on(GoToFaceBookPageReferralCode, () => this.openReferralHelp());
     this.on(PersonalInfoEvent, (event, emit) => this.sendPersonalInfo(event, emit));
+  }
+
+  /**
+   * The referral help opens at once, within the tap that asked for it, with the link known then: queued
+   * behind a running countries load, the window would open seconds after the tap, and a pop-up blocker
+   * refuses that.
+   */
+  override add(event: AddNewStudentEvent): void {
+    if (!(event instanceof GoToFaceBookPageReferralCode)) return super.add(event);
+    if (this.isClosed) return;
+    Bloc.observer.onEvent(this, event);
+    void this.openReferralHelp();
   }
 
   private async getBasicInfo(emit: Emitter<AddNewStudentState>): Promise<void> {
