@@ -99,6 +99,16 @@ describe('settings', () => {
     expect([s.adPlatform, s.sdkInt]).toEqual(['standin', 30]);
   });
 
+  it.each([
+    [{ PROD: true }, 'none'],
+    [{ PROD: true, VITE_AD_PLATFORM: 'standin' }, 'standin'],
+    [{ PROD: true, VITE_AD_PLATFORM: 'admob' }, 'none'],
+    [{ PROD: false, DEV: true }, 'standin'],
+    [{ PROD: false, VITE_AD_PLATFORM: 'none' }, 'none'],
+  ])('with %j the advertisements are %j: a production build shows the stand-in only when asked', (env, kind) => {
+    expect(readSettings(env).adPlatform).toBe(kind);
+  });
+
   it('takes build variables, trimming the API address and completing the image address', () => {
     const s = readSettings({
       VITE_API_BASE_URL: 'https://api.example.org/',
