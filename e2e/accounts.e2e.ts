@@ -125,6 +125,20 @@ test.describe('sign-in', () => {
   });
 });
 
+/** Signed in as the seed account, opens the add-student form from the drawer and fills it for a girl of class 3. */
+async function openAddChildForm(page: Page): Promise<void> {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.getByTestId('landing-menu').click();
+  await page.getByTestId('drawer-add_new_student').click();
+  await page.getByTestId('name-field').fill('نور');
+  await page.getByTestId('father-name-field').fill('محمد');
+  await page.getByTestId('last-name-field').fill('الأحمد');
+  await pick(page, 'class-select', '3');
+  await pick(page, 'gender-select', 'أنثى');
+  await pick(page, 'city-select', 'دمشق');
+}
+
 test.describe('from the landing drawer', () => {
   const LINA = '1650000000002'; // the seed account's unverified student
 
@@ -152,17 +166,7 @@ test.describe('from the landing drawer', () => {
   });
 
   test('adds a second child: success bar, the form closes itself and the new child is the current one', async ({ page, api }) => {
-    await seedSignedIn(page);
-    await page.goto('/');
-    await page.getByTestId('landing-menu').click();
-    await page.getByTestId('drawer-add_new_student').click();
-
-    await page.getByTestId('name-field').fill('نور');
-    await page.getByTestId('father-name-field').fill('محمد');
-    await page.getByTestId('last-name-field').fill('الأحمد');
-    await pick(page, 'class-select', '3');
-    await pick(page, 'gender-select', 'أنثى');
-    await pick(page, 'city-select', 'دمشق');
+    await openAddChildForm(page);
     await tapDone(page);
     await expect(page.getByTestId('snackbar-success')).toHaveText('تم أضافة طالب جديد بنجاح');
     // Still open while the bar shows, closed about a second later.
@@ -178,16 +182,7 @@ test.describe('from the landing drawer', () => {
 
   test('with a slow count of the students, the bar and the close come at once and a second tap adds nobody', async ({ page, api }) => {
     await api.delay('GET /v2/users', 20_000);
-    await seedSignedIn(page);
-    await page.goto('/');
-    await page.getByTestId('landing-menu').click();
-    await page.getByTestId('drawer-add_new_student').click();
-    await page.getByTestId('name-field').fill('نور');
-    await page.getByTestId('father-name-field').fill('محمد');
-    await page.getByTestId('last-name-field').fill('الأحمد');
-    await pick(page, 'class-select', '3');
-    await pick(page, 'gender-select', 'أنثى');
-    await pick(page, 'city-select', 'دمشق');
+    await openAddChildForm(page);
     // A second tap the moment the form reports success, while it waits to close.
     await page.evaluate(() => {
       new MutationObserver((_records, observer) => {
