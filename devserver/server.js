@@ -189,6 +189,7 @@ export function createServer(options = {}) {
       if (scenario?.mode === 'offline') return void req.socket.destroy();
       if (scenario?.mode === 'error') return sendJson(res, 200, error(scenario.message ?? 'ERROR'));
       if (scenario?.mode === 'malformed') return sendText(res, 200, MALFORMED_BODY, 'application/json; charset=utf-8');
+      if (scenario?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, scenario.ms));
     }
 
     if (!found) {

@@ -191,6 +191,18 @@ describe('server', () => {
     expect((await scenario('GET /v2/items', 'sideways')).status).toBe(400);
   });
 
+  it('answers a route switched to "delay" as usual, only late', async () => {
+    const session = 'slow';
+    const delay = (ms) => call('POST', '/__dev/scenario', { body: { route: 'GET /v2/items/:itemId', mode: 'delay', ms }, session });
+    expect((await delay(-1)).status).toBe(400);
+    expect((await delay(60_001)).status).toBe(400);
+    expect((await delay(300)).status).toBe(200);
+    const started = Date.now();
+    const reply = await call('GET', '/v2/items/4', { session });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.json.data).toEqual({ id: '4' });
+  });
+
   it('logs requests with secrets masked and never writes headers', async () => {
     const session = 'log';
     await call('POST', '/basic/auth/pin?fcmToken=f1&x=1', { body: { phone: '0933', pin: '111111', token: 't' }, session, headers: auth });

@@ -105,6 +105,8 @@ export interface Scenario {
   path: string;
   mode: string;
   message?: string;
+  /** How late a "delay" scenario answers. */
+  ms?: number;
   pattern: RegExp;
 }
 

@@ -153,6 +153,20 @@ test.describe('sign-in', () => {
   });
 });
 
+/** Signed in as the seed account, opens the add-student form from the drawer and fills it for a girl of class 3. */
+async function openAddChildForm(page: Page): Promise<void> {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.getByTestId('landing-menu').click();
+  await page.getByTestId('drawer-add_new_student').click();
+  await page.getByTestId('name-field').fill('نور');
+  await page.getByTestId('father-name-field').fill('محمد');
+  await page.getByTestId('last-name-field').fill('الأحمد');
+  await pick(page, 'class-select', '3');
+  await pick(page, 'gender-select', 'أنثى');
+  await pick(page, 'city-select', 'دمشق');
+}
+
 test.describe('from the landing drawer', () => {
   const lina = LINA.studentInfo.createdAt;
 
@@ -180,17 +194,7 @@ test.describe('from the landing drawer', () => {
   });
 
   test('adds a second child: success bar, the form closes itself and the new child is the current one', async ({ page, api }) => {
-    await seedSignedIn(page);
-    await page.goto('/');
-    await page.getByTestId('landing-menu').click();
-    await page.getByTestId('drawer-add_new_student').click();
-
-    await page.getByTestId('name-field').fill('نور');
-    await page.getByTestId('father-name-field').fill('محمد');
-    await page.getByTestId('last-name-field').fill('الأحمد');
-    await pick(page, 'class-select', '3');
-    await pick(page, 'gender-select', 'أنثى');
-    await pick(page, 'city-select', 'دمشق');
+    await openAddChildForm(page);
     await tapDone(page);
     await expect(page.getByTestId('snackbar-success')).toHaveText('تم أضافة طالب جديد بنجاح');
     // Still open while the bar shows, closed about a second later.
@@ -202,6 +206,32 @@ test.describe('from the landing drawer', () => {
     await page.getByTestId('landing-menu').click();
     await expect(page.getByTestId('drawer-student-name')).toContainText('نور');
     expect(await page.evaluate(() => localStorage.getItem('pref.CREATED_AT'))).not.toBe(JSON.stringify(accounts.createdAt));
+  });
+
+  test('with a slow count of the students, the bar and the close come at once and a second tap adds nobody', async ({ page, api }) => {
+    await api.delay('GET /v2/users', 20_000);
+    await openAddChildForm(page);
+    // A second tap the moment the form reports success, while it waits to close.
+    await page.evaluate(() => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="snackbar-success"]')) return;
+        observer.disconnect();
+        document.querySelector<HTMLElement>('[data-testid="done-button"]')?.click();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await tapDone(page);
+    await expect(page.getByTestId('snackbar-success')).toHaveText('تم أضافة طالب جديد بنجاح');
+    await expect(page.getByTestId('add-new-student-page')).toHaveCount(0);
+    expect(await api.requests({ method: 'POST', path: '/v2/users' })).toHaveLength(1);
+  });
+
+  test('editing a verified student says that it cannot be changed, on the edit screen itself', async ({ page }) => {
+    await seedSignedIn(page);
+    await page.goto('/');
+    await page.getByTestId('landing-menu').click();
+    await page.getByTestId('drawer-modify_student_info').click();
+    await expect(page.getByTestId('add-new-student-page')).toBeVisible();
+    await expect(page.getByTestId('snackbar-error')).toHaveText('لا يمكن تعديل معلومات حساب موثق');
   });
 
   test('opens the profile with the student\'s data', async ({ page }) => {

@@ -48,3 +48,30 @@ test("the browser's back closes a full-screen ad and leaves the page under it", 
   await expect(page.getByTestId('profile-page')).toHaveCount(0);
   await expect(page.getByTestId('landing-page')).toBeVisible();
 });
+
+/** After a screen fails while drawing, the retry gives a working app: the landing, a quiz and the profile load again. */
+test('the retry after a screen error gives a working landing, quiz and profile', async ({ page, failures }) => {
+  failures.allow(/screen fault requested by a test/);
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { __testHooks: { screenFault(): void } }).__testHooks.screenFault());
+  await expect(page.getByTestId('startup-failure')).toContainText('حدث خطأ غير متوقع');
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+
+  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+  await page.getByTestId('landing-menu').click();
+  await page.getByTestId('drawer-profile').click();
+  await page.getByTestId('ad-close').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('رامي محمد الأحمد');
+  await page.getByTestId('close-widget').click();
+  await page.getByTestId('drawer-scrim').click();
+
+  await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click();
+  await page.getByTestId('unit-tile').first().click();
+  await page.getByTestId('lesson-tile').first().click();
+  // The quiz opens with its advertisement; the first question's number shows once it is closed.
+  await page.getByTestId('ad-close').click();
+  await expect(page.getByTestId('quiz-number')).toHaveText(/^\d+\/1$/);
+});

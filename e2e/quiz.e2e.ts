@@ -212,6 +212,62 @@ test.describe('the quiz', () => {
     await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
   });
 
+  test("the browser's back after an answer ends the quiz as the bar's back does: the result, then the landing's points", async ({
+    page,
+    api,
+  }) => {
+    await openLanding(page);
+    await expect(page.getByTestId('points')).toHaveText('1,250');
+    await openUnit(page, 'ARABIC');
+    // Lesson 5 of unit 1: no points yet; one right answer of six earns 5 of its 30.
+    await startLesson(page, 4);
+    const { view, text } = await shownQuestion(page);
+    await answer(page, view, entryFor(text, 1, 5), true);
+    await page.goBack();
+    await expect(page.getByTestId('quiz-result')).toBeVisible();
+    await expect(page.getByTestId('result-gain')).toHaveText('5');
+    await page.getByTestId('quiz-result').getByTestId('close-button').click();
+    await expect(page.getByTestId('points')).toHaveText('1,255');
+    await expect(page.getByTestId('lesson-star').nth(4)).toHaveAttribute('data-star', /one_star/);
+    expect(await api.requests({ method: 'POST', path: '/v2/quiz' })).toHaveLength(1);
+  });
+
+  test('the points and stars of finished quizzes stay: in the unit opened again, after a second quiz and after a reload', async ({
+    page,
+    api,
+  }) => {
+    // Two whole quizzes with their pauses.
+    test.slow();
+    const star = (n: number) => page.getByTestId('lesson-star').nth(n);
+    await openLanding(page);
+    await expect(page.getByTestId('points')).toHaveText('1,250');
+    await openUnit(page, 'ARABIC');
+    // Lesson 3 of unit 1 holds 10 of 30 points: all right brings 30 (a gain of 20) and three stars.
+    await expect(star(2)).toHaveAttribute('data-star', /one_star/);
+    await startLesson(page, 2);
+    await playQuiz(page, 1, 3, () => false);
+    await page.getByTestId('quiz-result').getByTestId('close-button').click();
+    await expect(star(2)).toHaveAttribute('data-star', /three_stars/);
+
+    await page.getByTestId('landing-back').click();
+    await page.getByTestId('unit-tile').first().click();
+    await expect(star(2)).toHaveAttribute('data-star', /three_stars/);
+
+    // Lesson 4, from 0 points: a gain of 30.
+    await startLesson(page, 3);
+    await playQuiz(page, 1, 4, () => false);
+    await page.getByTestId('quiz-result').getByTestId('close-button').click();
+    const server = await api.state<{ landing: { students: Record<string, { studentInfo: { points: number } }> } }>();
+    expect(server.landing.students[RAMI.studentInfo.createdAt].studentInfo.points).toBe(1300);
+    await expect(page.getByTestId('points')).toHaveText('1,300');
+
+    await page.reload();
+    await expect(page.getByTestId('points')).toHaveText('1,300');
+    await openUnit(page, 'ARABIC');
+    await expect(star(2)).toHaveAttribute('data-star', /three_stars/);
+    await expect(star(3)).toHaveAttribute('data-star', /three_stars/);
+  });
+
   test('a quiz the server refuses shows the error bar and back leaves', async ({ page, api }) => {
     await api.scenario('GET /v2/quiz', 'error', 'لا يوجد اختبار');
     await openLanding(page);

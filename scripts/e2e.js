@@ -1,7 +1,7 @@
 /**
  * The browser tests: `npm run e2e [-- playwright args]`.
  * Finds the system's Chromium (never downloads one), builds the app once into dist-test/ with
- * the test hooks on, then runs Playwright, whose config starts the development API server on
+ * the test hooks and the stand-in advertisements on, then runs Playwright, whose config starts the development API server on
  * that build at a free port. E2E_SKIP_BUILD=1 reuses the last dist-test/ build; E2E_DIST_DIR names
  * another build folder (so that two runs on one machine do not overwrite each other's build).
  */
@@ -19,7 +19,7 @@ const distDir = process.env.E2E_DIST_DIR ?? 'dist-test';
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const built = await run(bin('vite'), ['build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { VITE_TEST_HOOKS: '1' },
+    env: { VITE_TEST_HOOKS: '1', VITE_AD_PLATFORM: 'standin' },
   });
   if (built !== 0) {
     console.error('The test build of the app failed (see above).');

@@ -83,7 +83,7 @@ describe('main', () => {
 
 describe('AppErrorBoundary', () => {
   it('shows a notice with a retry, not a blank page, when a screen fails while drawing', async () => {
-    const { AppErrorBoundary } = await import('./app_start');
+    const { AppErrorBoundary } = await import('./failure_notice');
     const { render } = await import('@testing-library/react');
     let fail = true;
     function Fragile() {

@@ -1,4 +1,3 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Bloc } from './core/bloc/bloc';
 import { SimpleBlocDelegate } from './core/bloc/simple_bloc_delegate';
@@ -10,45 +9,7 @@ import { devLog } from './core/log/log';
 import { registerServiceWorker } from './sw-register';
 import { readStartValues } from './start_values';
 import { PreLoginPage } from './init_page';
-
-/** A plain notice in place of the app, with a way to try again. */
-export function FailureNotice(props: { message: string; onRetry: () => void }): ReactNode {
-  return (
-    <div
-      role="alert"
-      dir="rtl"
-      lang="ar"
-      data-testid="startup-failure"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, height: '100%', color: '#fff', background: '#233', fontSize: 22 }}
-    >
-      <p style={{ margin: 0 }}>{props.message}</p>
-      <button type="button" data-testid="startup-retry" onClick={props.onRetry} style={{ fontSize: 20, padding: '6px 20px' }}>
-        إعادة المحاولة
-      </button>
-    </div>
-  );
-}
-
-export const STARTUP_FAILED_MESSAGE = 'تعذر تشغيل التطبيق، تأكد من اتصالك ثم أعد المحاولة.';
-export const SCREEN_FAILED_MESSAGE = 'حدث خطأ غير متوقع.';
-
-/** Catches what a screen throws while drawing, reports it (the root's error hooks) and offers a retry. */
-export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // Reported by the root's `onCaughtError`.
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return <FailureNotice message={SCREEN_FAILED_MESSAGE} onRetry={() => this.setState({ failed: false })} />;
-    return this.props.children;
-  }
-}
+import { FailureNotice, STARTUP_FAILED_MESSAGE } from './failure_notice';
 
 /** Reports a non-fatal error; with no `stack`, the reporter takes the error's own. */
 function report(error: unknown, stack?: string, reason?: string): void {
@@ -113,11 +74,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
       .catch(() => {});
     const values = await readStartValues(locator);
     installCrashHooks();
-    root.render(
-      <AppErrorBoundary>
-        <PreLoginPage token={values.token} firstStepDone={values.firstStepDone} />
-      </AppErrorBoundary>,
-    );
+    // Screens that fail while drawing are caught inside the root, below its state holders.
+    root.render(<PreLoginPage token={values.token} firstStepDone={values.firstStepDone} />);
   } catch (error) {
     devLog(`start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     report(error, undefined, 'start-up');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { PreLoginPage, chooseFirstScreen, resolveLocale } from './init_page';
@@ -12,18 +12,44 @@ import {
 } from './features/sgin_in/data/datasources/request_pin_local_data_source';
 import { localizationsForTests } from './core/translate/testing';
 import { appNavigator } from './core/ui/navigator';
+import { sl } from './core/Service/locator';
+import { LandingBloc } from './features/landing/presentation/bloc/landing_bloc';
+import type { LandingUC, SwitchStudentUC } from './features/landing/domain/usecases/landing_usecases';
 import { crashReporter } from './platform/crash_reporter';
 
 // The first screens stand in as markers: this test is about which one the root picks and with what.
 vi.mock('./features/sgin_in/presentation/pages/sgin_in_page', () => ({ SginInPage: () => <div data-testid="first-screen">signIn</div> }));
-vi.mock('./features/landing/presentation/pages/landing_page', () => ({ LandingPage: () => <div data-testid="first-screen">landing</div> }));
+const landingDraw = vi.hoisted(() => ({ fail: false }));
+vi.mock('./features/landing/presentation/pages/landing_page', async () => {
+  const { useState } = await import('react');
+  const { useRootBloc } = await import('./core/bloc/react');
+  const { LandingBloc } = await import('./features/landing/presentation/bloc/landing_bloc');
+  return {
+    LandingPage: () => {
+      const [, redraw] = useState(0);
+      if (landingDraw.fail) throw new Error('draw failed');
+      const bloc = useRootBloc(LandingBloc);
+      return (
+        <div data-testid="first-screen" onClick={() => redraw((n) => n + 1)}>
+          {bloc.isClosed ? 'landing (closed)' : 'landing'}
+        </div>
+      );
+    },
+  };
+});
 vi.mock('./features/add_new_student/presentation/pages/add_new_student_page', () => ({
   AddnewStudentPage: (props: { isUpdate: boolean; isFromSignIn: boolean }) => (
     <div data-testid="first-screen">{`addStudent update=${props.isUpdate} fromSignIn=${props.isFromSignIn}`}</div>
   ),
 }));
 
+beforeEach(() => {
+  sl.reset();
+  sl.registerLazySingleton(LandingBloc, () => new LandingBloc({} as LandingUC, {} as SwitchStudentUC));
+});
+
 afterEach(() => {
+  sl.reset();
   act(() => appNavigator.clear());
   setPushServiceStart(() => {});
 });
@@ -77,6 +103,22 @@ describe('the root', () => {
     await screen.findByTestId('first-screen');
     await vi.waitFor(() => expect(crashReporter.reports.some((r) => String(r.error) === 'Error: no push')).toBe(true));
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a screen fails while drawing, the retry draws the first screen again with its state holders still open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderRoot(<PreLoginPage token="jwt" firstStepDone={true} localizations={localizationsForTests({})} />);
+    expect((await screen.findByTestId('first-screen')).textContent).toBe('landing');
+    act(() => void appNavigator.push(<div data-testid="covering-page" />));
+
+    landingDraw.fail = true;
+    act(() => screen.getByTestId('first-screen').click());
+    expect(screen.getByTestId('startup-failure').textContent).toContain('حدث خطأ غير متوقع');
+    landingDraw.fail = false;
+    await act(async () => screen.getByTestId('startup-retry').click());
+    expect((await screen.findByTestId('first-screen')).textContent).toBe('landing');
+    expect(appNavigator.routes()).toHaveLength(1);
+    expect(sl.get(LandingBloc).isClosed).toBe(false);
   });
 
   it('runs right to left in Arabic', async () => {

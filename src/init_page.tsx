@@ -1,18 +1,18 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { RootBlocsProvider, type RootBlocs } from './core/bloc/react';
 import { LocalizationsProvider } from './core/ui/context';
-import { NavigatorHost } from './core/ui/navigator';
-import { SnackBarHost } from './core/ui/messenger';
+import { appNavigator, NavigatorHost } from './core/ui/navigator';
+import { scaffoldMessenger, SnackBarHost } from './core/ui/messenger';
 import { loadAppLocalizations, type AppLocalizations, type Locale } from './core/translate/app_localizations';
 import { AdOverlayHost } from './platform/ad_overlay';
 import { startPushServiceOnce } from './core/Service/push_service_start';
+import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from './failure_notice';
 // Each first screen loads its own code, so the first paint waits only for the screen it shows.
 import { AddnewStudentPage, LandingPage, SginInPage } from './pages';
 import { NewStudentInitialState } from './features/add_new_student/presentation/bloc/new_student_initial_state';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
-
 
 /** The languages the app declares, in order; each with the empty country code. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -81,10 +81,22 @@ function useLocalizations(locale: AppLocale, given?: AppLocalizations): AppLocal
 
 const deviceLocale = (): string | undefined => (typeof navigator !== 'undefined' ? navigator.languages?.[0] ?? navigator.language : undefined);
 
+/** After a screen failed: the pages are dropped and the first screen is drawn again, with the same state holders. */
+function restartScreens(): void {
+  scaffoldMessenger.removeCurrentSnackBar();
+  appNavigator.clear();
+}
+
+function installScreenFaultHook(): void {
+  const target = window as unknown as { __testHooks?: Record<string, unknown> };
+  (target.__testHooks ??= {}).screenFault = requestScreenFaultForTest;
+}
+
 /**
  * The app's root: the state holders shared by every screen (each taken from the service locator at its first
  * use and kept for the whole run), the translations, the route stack with the first screen, the message bar
- * and the advertisement overlay.
+ * and the advertisement overlay. A screen that fails while drawing is caught below the state holders, so
+ * that the retry finds them open.
  */
 export function PreLoginPage(props: {
   token: string;
@@ -97,17 +109,23 @@ export function PreLoginPage(props: {
   const [home] = useState(() => firstScreenPage(chooseFirstScreen(props.token, props.firstStepDone)));
   const localizations = useLocalizations(locale, props.localizations);
   useEffect(startPushServiceOnce, []);
+  useEffect(() => {
+    if (import.meta.env.VITE_TEST_HOOKS === '1') installScreenFaultHook();
+  }, []);
 
   return (
     <RootBlocsProvider blocs={props.blocs}>
       <div className="app" dir="rtl" lang={locale.languageCode} style={{ width: '100%', height: '100%' }}>
-        {localizations && (
-          <LocalizationsProvider localizations={localizations}>
-            <NavigatorHost home={home} />
-            <SnackBarHost />
-          </LocalizationsProvider>
-        )}
-        <AdOverlayHost />
+        <AppErrorBoundary onRetry={restartScreens}>
+          {localizations && (
+            <LocalizationsProvider localizations={localizations}>
+              <NavigatorHost home={home} />
+              <SnackBarHost />
+            </LocalizationsProvider>
+          )}
+          <AdOverlayHost />
+          {import.meta.env.VITE_TEST_HOOKS === '1' && <ScreenFaultForTest />}
+        </AppErrorBoundary>
       </div>
     </RootBlocsProvider>
   );

@@ -1,6 +1,7 @@
 /**
  * Scenario switches: a test may turn one route of its session into an "ERROR" reply, a body
- * that is not JSON, or a dropped connection ("offline"), and back to "normal".
+ * that is not JSON, a dropped connection ("offline"), a normal reply that comes `ms` milliseconds
+ * late ("delay"), and back to "normal".
  * A route is named as "METHOD /path" or "/path" (any method); the path may be a pattern
  * ("/v2/users/info/:createdAt", any parameter names) or a concrete path ("/v2/users/info/42").
  */
@@ -8,7 +9,10 @@ import { compile, routeMethod } from './router.js';
 
 /** @typedef {import('../types.js').Scenario} Scenario */
 
-export const MODES = ['error', 'malformed', 'offline', 'normal'];
+export const MODES = ['error', 'malformed', 'offline', 'delay', 'normal'];
+
+/** The longest delay a scenario may ask for, so that no request waits past a test's own time. */
+export const MAX_DELAY_MS = 60_000;
 
 /**
  * @param {unknown} route
@@ -27,14 +31,27 @@ export function parseRoute(route) {
  * @param {unknown} route
  * @param {unknown} mode
  * @param {unknown} message
+ * @param {unknown} ms
  */
-export function setScenario(scenarios, route, mode, message) {
+export function setScenario(scenarios, route, mode, message, ms) {
   const parsed = parseRoute(route);
   if (!parsed) throw new Error(`A route is "METHOD /path" or "/path", got ${JSON.stringify(route)}`);
   if (typeof mode !== 'string' || !MODES.includes(mode)) throw new Error(`A mode is one of ${MODES.join(', ')}, got ${JSON.stringify(mode)}`);
+  const delay = mode === 'delay' ? ms : undefined;
+  if (mode === 'delay' && !(typeof delay === 'number' && Number.isInteger(delay) && delay >= 0 && delay <= MAX_DELAY_MS)) {
+    throw new Error(`A delay is a whole number of milliseconds from 0 to ${MAX_DELAY_MS}, got ${JSON.stringify(ms)}`);
+  }
   const key = `${parsed.method} ${parsed.path}`;
   if (mode === 'normal') scenarios.delete(key);
-  else scenarios.set(key, { ...parsed, mode, message: typeof message === 'string' ? message : undefined, pattern: compile(parsed.path).regex });
+  else {
+    scenarios.set(key, {
+      ...parsed,
+      mode,
+      message: typeof message === 'string' ? message : undefined,
+      ms: /** @type {number | undefined} */ (delay),
+      pattern: compile(parsed.path).regex,
+    });
+  }
 }
 
 /**

@@ -27,6 +27,12 @@ import { addStudent } from './landing.js';
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const TEXT_MEMBERS = ['name', 'school', 'gender', 'dateOfBirth', 'fatherName', 'lastName', 'city', 'country', 'referralCode'];
+const NAME_MEMBERS = /** @type {const} */ (['name', 'fatherName', 'lastName']);
+/** The most characters a name may have: the app's form takes no more. */
+export const MAX_NAME_LENGTH = 50;
+
+/** A text without blanks and invisible format characters (Unicode class Cf) at either end. */
+const trimName = (/** @type {string} */ text) => text.replace(/^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu, '');
 
 /**
  * A student body whose members have been checked.
@@ -45,7 +51,9 @@ function checkStudent(body) {
   const student = /** @type {StudentBody} */ (/** @type {unknown} */ (body));
   if (!Number.isInteger(student.classNumber) || student.classNumber < 1) return '"classNumber" must be a whole number';
   if (!DATE.test(student.dateOfBirth)) return '"dateOfBirth" must be year-month-day';
-  if (student.name.trim() === '' || student.fatherName.trim() === '' || student.lastName.trim() === '') return 'The names are required';
+  const names = NAME_MEMBERS.map((key) => trimName(student[key]));
+  if (names.some((name) => name === '')) return 'The names are required';
+  if (names.some((name) => name.length > MAX_NAME_LENGTH)) return `A name has at most ${MAX_NAME_LENGTH} characters`;
   return student;
 }
 
@@ -95,7 +103,7 @@ function personalInfo(info) {
  * @param {StudentBody} body
  */
 function applyBody(info, body) {
-  for (const key of /** @type {const} */ (['name', 'school', 'fatherName', 'lastName'])) info[key] = body[key].trim();
+  for (const key of /** @type {const} */ (['name', 'school', 'fatherName', 'lastName'])) info[key] = trimName(body[key]);
   info.gender = body.gender;
   info.dateOfBirth = body.dateOfBirth;
   info.city = body.city;

@@ -134,11 +134,21 @@ describe('account routes', () => {
     expect(re.verified.body.data).toMatchObject({ hasStudent: true, createdAt: added.createdAt });
   });
 
+  it('takes a name of 50 characters', async () => {
+    const { call, signIn } = client();
+    const token = (await signIn()).verified.body.data.token;
+    const added = await call('POST', '/v2/users', { ...STUDENT, name: ` ${'ا'.repeat(50)}\u200f` }, token);
+    expect(added.body.data.name).toBe('ا'.repeat(50));
+  });
+
   it.each([
-    [{ dateOfBirth: '1-1-2015' }],
-    [{ classNumber: '5' }],
-    [{ name: '  ' }],
-  ])('refuses a student with %j', async (change) => {
+    ['a day-month-year date', { dateOfBirth: '1-1-2015' }],
+    ['a class number as text', { classNumber: '5' }],
+    ['a name of blanks', { name: '  ' }],
+    ['a name of format characters', { fatherName: '\u200b\u202e' }],
+    ['a surname of 51 characters', { lastName: 'ا'.repeat(51) }],
+    ['a name of 10,000 characters', { name: 'ا'.repeat(10_000) }],
+  ])('refuses a student with %s', async (_name, change) => {
     const { call, signIn } = client();
     const token = (await signIn()).verified.body.data.token;
     expect((await call('POST', '/v2/users', { ...STUDENT, ...change }, token)).body.responseCode).toBe('ERROR');

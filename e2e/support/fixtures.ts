@@ -125,6 +125,11 @@ export class DevApi {
     if (mode === 'offline') this.failures.allow(routeFailurePattern(route));
   }
 
+  /** Makes a route answer as usual but `ms` milliseconds late (a slow server); "normal" through `scenario`. */
+  async delay(route: string, ms: number): Promise<void> {
+    await this.control('POST', '/__dev/scenario', { route, mode: 'delay', ms });
+  }
+
   /** Requests the server received in this test; `path` may end in "*" to match a prefix. */
   requests(filter: { method?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as [string, string][]);

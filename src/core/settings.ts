@@ -3,7 +3,8 @@
  * (for example `VITE_API_BASE_URL=https://api.example.org npm run build`).
  *
  * Defaults: the API server is the origin that serves the app (the development API server serves both),
- * question images come from "/images/" on that origin, and advertisements are the stand-in ads.
+ * question images come from "/images/" on that origin, and advertisements are the stand-in ads in
+ * development (and in the browser-test build, which asks for them) but none in a production build.
  */
 
 export type AdPlatformKind = 'standin' | 'none';
@@ -36,6 +37,13 @@ function text(env: Env, name: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
+/** The named platform; without one, a production build shows no stand-in advertisement to its users. */
+function adPlatformOf(env: Env): AdPlatformKind {
+  const named = text(env, 'VITE_AD_PLATFORM');
+  if (named === 'standin' || named === 'none') return named;
+  return env.PROD === true ? 'none' : 'standin';
+}
+
 /** Builds the settings from a set of build variables; exported for tests. */
 export function readSettings(env: Env): Settings {
   const api = (text(env, 'VITE_API_BASE_URL') ?? origin()).replace(/\/+$/, '');
@@ -45,7 +53,7 @@ export function readSettings(env: Env): Settings {
     apiBaseUrl: api,
     imageBaseUrl: images.endsWith('/') ? images : `${images}/`,
     makerPageUrl: text(env, 'VITE_MAKER_PAGE_URL') ?? 'https://www.facebook.com/',
-    adPlatform: text(env, 'VITE_AD_PLATFORM') === 'none' ? 'none' : 'standin',
+    adPlatform: adPlatformOf(env),
     adContentUrl: text(env, 'VITE_AD_CONTENT_URL') ?? 'https://www.google.com',
     interstitialAdUnitId: text(env, 'VITE_INTERSTITIAL_AD_UNIT_ID') ?? 'standin-interstitial',
     rewardedAdUnitId: text(env, 'VITE_REWARDED_AD_UNIT_ID') ?? 'standin-rewarded',

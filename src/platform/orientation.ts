@@ -2,7 +2,7 @@
  * Screen orientation. Browsers allow a lock only in some states (as a rule full screen or an installed app);
  * elsewhere the request is refused, which is fine: the layout assumes the orientation anyway. Never throws.
  */
-type Lock = 'portrait-primary' | 'landscape';
+type Lock = 'portrait' | 'landscape';
 
 interface LockableOrientation {
   lock?: (orientation: Lock) => Promise<void>;
@@ -19,8 +19,8 @@ async function lock(orientation: Lock): Promise<boolean> {
   }
 }
 
-/** Portrait (the sign-in and add/edit-student screens). */
-export const lockPortrait = (): Promise<boolean> => lock('portrait-primary');
+/** Portrait, up or down (the sign-in and add/edit-student screens). */
+export const lockPortrait = (): Promise<boolean> => lock('portrait');
 
 /** Landscape (every other screen). */
 export const lockLandscape = (): Promise<boolean> => lock('landscape');

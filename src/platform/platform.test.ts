@@ -33,7 +33,8 @@ describe('orientation', () => {
     vi.stubGlobal('screen', { orientation: { lock } });
     expect(await lockPortrait()).toBe(false);
     expect(await lockLandscape()).toBe(true);
-    expect(lock.mock.calls).toEqual([['portrait-primary'], ['landscape']]);
+    // Portrait either way up, as landscape is either way round.
+    expect(lock.mock.calls).toEqual([['portrait'], ['landscape']]);
   });
 });
 
@@ -96,6 +97,16 @@ describe('settings', () => {
     expect(s.apiBaseUrl).toBe(location.origin);
     expect(s.imageBaseUrl).toBe(`${location.origin}/images/`);
     expect([s.adPlatform, s.sdkInt]).toEqual(['standin', 30]);
+  });
+
+  it.each([
+    [{ PROD: true }, 'none'],
+    [{ PROD: true, VITE_AD_PLATFORM: 'standin' }, 'standin'],
+    [{ PROD: true, VITE_AD_PLATFORM: 'admob' }, 'none'],
+    [{ PROD: false, DEV: true }, 'standin'],
+    [{ PROD: false, VITE_AD_PLATFORM: 'none' }, 'none'],
+  ])('with %j the advertisements are %j: a production build shows the stand-in only when asked', (env, kind) => {
+    expect(readSettings(env).adPlatform).toBe(kind);
   });
 
   it('takes build variables, trimming the API address and completing the image address', () => {

@@ -45,6 +45,13 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     expect(student.subjects.first().unit[1].title).toBe('الوحدة 2');
   });
 
+  it('rebuilds a listed subject from its stored text alone: id 0, no value and no student', async () => {
+    await source().cashStudent(record({}, [subjectJson('ARABIC')]));
+    const [subject] = (await source().getStudentFromLocalIfExist())!.subjects.toArray();
+    expect([subject.id, subject.uniqId, subject.value, subject.student.targetId]).toEqual([0, '5#ARABIC', null, 0]);
+    expect((await store.box(Subject).getAll())[0].id).toBe(1);
+  });
+
   it('finds no current student without a matching createdAt', async () => {
     await source().cashStudent(record());
     createdAt = '';
@@ -152,6 +159,21 @@ describe('counters of the current student', () => {
     const student = await change(source());
     expect(student.studentInfo.first()[field]).toBe(after);
     expect((await source().getStudentFromLocalIfExist())!.studentInfo.first()[field]).toBe(after);
+  });
+
+  it('a scored quiz is kept in the write that spends it: points and the lesson\'s points read back', async () => {
+    await source().cashStudent(record({ dayQuizzes: 3, points: 100 }, [subjectJson('ARABIC', 2, 2, { '2#1': 5 }), subjectJson('MATH')]));
+    const spent = await source().updateStudentQuizAttempts({ subject: 'ARABIC', unit: 2, lesson: 1, gain: 7.9, points: 25 });
+    const again = (await source().getStudentFromLocalIfExist())!;
+    for (const student of [spent, again]) {
+      expect([student.studentInfo.first().dayQuizzes, student.studentInfo.first().points]).toEqual([2, 107]);
+      expect(lessonPoints(student, 'ARABIC')).toEqual([0, 0, 25, 0]);
+      expect(lessonPoints(student, 'MATH')).toEqual([0, 0, 0, 0, 0, 0]);
+    }
+    // A lesson the device does not hold changes only the counters.
+    const other = await source().updateStudentQuizAttempts({ subject: 'ARABIC', unit: 9, lesson: 1, gain: 3, points: 30 });
+    expect([other.studentInfo.first().dayQuizzes, other.studentInfo.first().points]).toEqual([1, 110]);
+    expect(lessonPoints(other, 'ARABIC')).toEqual([0, 0, 25, 0]);
   });
 
   it('fails without a current student', async () => {

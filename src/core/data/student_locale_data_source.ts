@@ -29,10 +29,22 @@ export abstract class StudentLocaleDataSource {
   abstract getStudentFromCreatedAt(createdAt: string): Promise<Student>;
   /** Adds `diamonds` (negative to take away) to the current student's diamonds. */
   abstract updateStudentDiamonds(diamonds: number): Promise<Student>;
-  /** Spends one of today's quizzes. */
-  abstract updateStudentQuizAttempts(): Promise<Student>;
+  /** Spends one of today's quizzes; with a server's score, also keeps the student's and the lesson's points. */
+  abstract updateStudentQuizAttempts(score?: QuizScore): Promise<Student>;
   /** Spends one of today's challenges. */
   abstract updateStudentChallengeAttempts(): Promise<Student>;
+}
+
+/** A quiz the server scored, as the device keeps it. */
+export interface QuizScore {
+  /** The subject's name and the numbers of the unit and the lesson. */
+  subject: string;
+  unit: number;
+  lesson: number;
+  /** The points the quiz earned: added to the student's points. */
+  gain: number;
+  /** The student's points in the lesson now: they replace the lesson's. */
+  points: number;
 }
 
 const BOXES = [Student, StudentInfo, Subject];
@@ -96,7 +108,11 @@ function withLists({ student, infos }: StoredStudent, subjects: Subject[]): Stud
   return student;
 }
 
-/** The stored subjects of the student's class, each rebuilt with its units and lessons from its JSON text. */
+/**
+ * The stored subjects of the student's class, each rebuilt with its units and lessons from its JSON text.
+ * A rebuilt subject is what that text holds, written before the record was stored: no id (0), no value
+ * and no student.
+ */
 function subjectsOfClass(entry: StoredStudent): Subject[] {
   const classNumber = String(entry.infos[0].classNumber);
   const listed: Subject[] = [];
@@ -104,16 +120,25 @@ function subjectsOfClass(entry: StoredStudent): Subject[] {
     if (stored.uniqId === null || stored.value === null) {
       throw new Error(`The stored subject ${stored.id} has no key or no content`);
     }
-    if (classOfKey(stored.uniqId) !== classNumber) continue;
-    const subject = Subject.fromJson(stored.value);
-    // The text was written before the record got its id: keep the stored identity.
-    subject.id = stored.id;
-    subject.uniqId = stored.uniqId;
-    subject.value = stored.value;
-    subject.student.targetId = entry.student.id ?? 0;
-    listed.push(subject);
+    if (classOfKey(stored.uniqId) === classNumber) listed.push(Subject.fromJson(stored.value));
   }
   return listed;
+}
+
+/**
+ * Gives the scored lesson its points in the student's stored subject; nothing when the subject or the
+ * lesson is not stored.
+ */
+async function keepLessonPoints(tx: Transaction, entry: StoredStudent, score: QuizScore): Promise<void> {
+  const key = subjectKey(entry.infos[0].classNumber, score.subject);
+  const stored = entry.subjects.find((s) => s.uniqId === key);
+  if (stored?.value == null) return;
+  const subject = Subject.fromJson(stored.value);
+  const lesson = subject.unit.find((u) => u.name === score.unit)?.lesson.find((l) => l.lessonName === score.lesson);
+  if (lesson === undefined) return;
+  lesson.myPoints = score.points;
+  stored.value = subject.toJsonString();
+  await tx.box(Subject).put(stored, PutMode.update);
 }
 
 export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
@@ -208,7 +233,10 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
    * Changes the current student's information, stores it and hands the student back as
    * `getStudentFromLocalIfExist` would, built from the records this transaction read and wrote.
    */
-  private async changeCurrent(change: (info: StudentInfo) => void): Promise<Student> {
+  private async changeCurrent(
+    change: (info: StudentInfo) => void,
+    alsoWrite?: (tx: Transaction, current: StoredStudent) => Promise<void>,
+  ): Promise<Student> {
     const createdAt = this.createdAt();
     const store = await this.store();
     const changed = await store.runInTransaction(BOXES, async (tx) => {
@@ -217,6 +245,7 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
       const info = current.infos[0];
       change(info);
       await tx.box(StudentInfo).put(info);
+      await alsoWrite?.(tx, current);
       return current;
     });
     // After the commit: a damaged subject fails the answer, not the change already stored.
@@ -229,11 +258,19 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
     });
   }
 
-  updateStudentQuizAttempts(): Promise<Student> {
-    return this.changeCurrent((info) => {
-      info.dayQuizzes = info.dayQuizzes - 1;
-      devLog(`day quizz left : ${info.dayQuizzes}`);
-    });
+  /**
+   * One write: the spent quiz and, with a score, the student's points and the lesson's, so that what the
+   * landing shows after a quiz is what a reopened unit, a reload or an offline start read back.
+   */
+  updateStudentQuizAttempts(score?: QuizScore): Promise<Student> {
+    return this.changeCurrent(
+      (info) => {
+        info.dayQuizzes = info.dayQuizzes - 1;
+        devLog(`day quizz left : ${info.dayQuizzes}`);
+        if (score) info.points = info.points + Math.trunc(score.gain);
+      },
+      score && ((tx, current) => keepLessonPoints(tx, current, score)),
+    );
   }
 
   updateStudentChallengeAttempts(): Promise<Student> {

@@ -174,12 +174,25 @@ describe('sending a student', () => {
     expect(client.requests).toEqual([]);
   });
 
-  it('a name of blanks passes the check and is sent empty', async () => {
+  it.each([
+    [{ name: '   ' }, 'أدخل الاسم'],
+    [{ name: '\u200b\u200f' }, 'أدخل الاسم'], // zero-width space and a right-to-left mark
+    [{ fatherName: ' \u202e ' }, 'أدخل اسم الأب'], // an override alone
+    [{ lastName: '\ufeff' }, 'أدخل الكنية'],
+  ])('a name of blanks or invisible format characters only, %j, is refused with %j', async (changes, message) => {
+    const { bloc, states, client } = setup();
+    bloc.add(new PersonalInfoEvent(form(changes), false));
+    await bloc.settled();
+    expect((states.at(-1) as ErrorState).message).toBe(message);
+    expect(client.requests).toEqual([]);
+  });
+
+  it('sends the names without blanks and format characters at their ends, inner ones kept', async () => {
     const { bloc, client } = setup();
     client.reply('POST /v2/users', ok({}));
-    bloc.add(new PersonalInfoEvent(form({ name: '   ' }), false));
+    bloc.add(new PersonalInfoEvent(form({ name: '\u202e سامي\u200f ', fatherName: 'عبد\u200cالله' }), false));
     await bloc.settled();
-    expect(client.lastBody().name).toBe('');
+    expect(client.lastBody()).toMatchObject({ name: 'سامي', fatherName: 'عبد\u200cالله' });
   });
 });
 
@@ -227,9 +240,21 @@ describe('countries', () => {
     const { bloc, client } = setup();
     client.reply(COUNTRIES, ok({ countries: [{ classes: [] }], fbSignUpUrl: link }));
     bloc.add(new GetBasicInfo());
-    bloc.add(new GoToFaceBookPageReferralCode());
     await bloc.settled();
+    bloc.add(new GoToFaceBookPageReferralCode());
     expect(launch).toHaveBeenCalledWith(opened);
+  });
+
+  it('referral help opens within the tap, not behind a countries load still running (a pop-up blocker would refuse it)', async () => {
+    const launch = vi.spyOn(urlLauncher, 'launchUrl').mockResolvedValue(true);
+    const { bloc, client } = setup();
+    client.reply(COUNTRIES, ok({ countries: [{ classes: [] }], fbSignUpUrl: 'https://example.org/first' }));
+    bloc.add(new GetBasicInfo());
+    await bloc.settled();
+    client.reply(COUNTRIES, new Promise(() => {}));
+    bloc.add(new GetBasicInfo());
+    bloc.add(new GoToFaceBookPageReferralCode());
+    expect(launch).toHaveBeenCalledWith('https://example.org/first');
   });
 });
 

@@ -60,7 +60,14 @@ describe('SginInBloc: PIN request', () => {
     expect(client.requests).toEqual([]);
   });
 
-  it.each(['912345678', '0912345678'])('%j is sent normalised; the server message shows as success', async (typed) => {
+  it.each([
+    '912345678',
+    '0912345678',
+    '٠٩١٢٣٤٥٦٧٨', // Arabic-Indic digits
+    '۰۹۱۲۳۴۵۶۷۸', // Persian digits
+    '0912 345 678', // pasted with blanks
+    '\u00a0٠٩١٢ ٣٤٥\t٦٧٨ ',
+  ])('%j is sent normalised; the server message shows as success', async (typed) => {
     const { bloc, states, client } = setup();
     client.reply(PIN_ROUTE, { responseCode: 'SUCCESS', responseMessage: 'sent' });
     bloc.add(new RequestPinEvent(field(typed)));
@@ -129,6 +136,14 @@ describe('SginInBloc: verification checks', () => {
     await bloc.settled();
     expect(states.map(describeState)).toEqual([`Error(${message}):true`]);
     expect(client.requests).toEqual([]);
+  });
+
+  it('takes the digits of Arabic keyboards and drops blanks in the phone and the PIN before the checks', async () => {
+    const { bloc, client } = setup();
+    client.reply(VERIFY_ROUTE, { responseCode: 'ERROR', responseMessage: 'wrong' });
+    bloc.add(new VerifyEvent(field('٠٩١٢ ٣٤٥ ٦٧٨'), field('١٢٣ ۴۵۶')));
+    await bloc.settled();
+    expect(client.lastBody()).toEqual({ phoneNumber: '00963912345678', pin: '123456' });
   });
 
   it('checks only lengths: any 9-character phone and a 6-character PIN with letters pass', async () => {

@@ -34,11 +34,20 @@ import type { NewStudentInitialState } from './new_student_initial_state';
 export const MALE_LABEL = 'ذكر';
 export const FEMALE_LABEL = 'أنثى';
 
-/** The form's checks in order: the first that fails gives its message. They run on the texts as typed. */
+/** The most characters a name field takes (the server refuses longer names too); no real name is longer. */
+export const MAX_NAME_LENGTH = 50;
+
+/**
+ * A name without blanks and invisible format characters (direction marks, zero-width spaces: Unicode
+ * class Cf) at either end, so that a name made only of those counts as empty.
+ */
+export const trimName = (text: string): string => text.replace(/^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu, '');
+
+/** The form's checks in order: the first that fails gives its message. The names are checked trimmed. */
 const CHECKS: ReadonlyArray<[(form: NewStudentInitialState) => boolean, string]> = [
-  [(f) => f.name === '', 'أدخل الاسم'],
-  [(f) => f.fatherName === '', 'أدخل اسم الأب'],
-  [(f) => f.lastName === '', 'أدخل الكنية'],
+  [(f) => trimName(f.name) === '', 'أدخل الاسم'],
+  [(f) => trimName(f.fatherName) === '', 'أدخل اسم الأب'],
+  [(f) => trimName(f.lastName) === '', 'أدخل الكنية'],
   [(f) => f.classNumber === 0, 'الرجاء إدخال الصف'],
   [(f) => f.gender === '', 'الرجاء اختيار الجنس'],
   [(f) => f.city === '', 'الرجاء اختيار المدينة'],
@@ -87,8 +96,19 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     this.on(SelectGenderEvent, (event, emit) => emit(new SelecteGenderState(event.gender)));
     this.on(SelectClassEvent, (event, emit) => emit(new SelecteClassState(this.countries, event.selectedClass)));
     this.on(GetBasicInfo, (_event, emit) => this.getBasicInfo(emit));
-    this.on(GoToFaceBookPageReferralCode, () => this.openReferralHelp());
     this.on(PersonalInfoEvent, (event, emit) => this.sendPersonalInfo(event, emit));
+  }
+
+  /**
+   * The referral help opens at once, within the tap that asked for it, with the link known then: queued
+   * behind a running countries load, the window would open seconds after the tap, and a pop-up blocker
+   * refuses that.
+   */
+  override add(event: AddNewStudentEvent): void {
+    if (!(event instanceof GoToFaceBookPageReferralCode)) return super.add(event);
+    if (this.isClosed) return;
+    Bloc.observer.onEvent(this, event);
+    void this.openReferralHelp();
   }
 
   private async getBasicInfo(emit: Emitter<AddNewStudentState>): Promise<void> {
@@ -119,10 +139,10 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     if (problem) return emit(new Error(problem));
     emit(new Loading());
     const params = new PersonalInfoParams(
-      form.name.trim(),
-      form.fatherName.trim(),
-      form.lastName.trim(),
-      form.school.trim(),
+      trimName(form.name),
+      trimName(form.fatherName),
+      trimName(form.lastName),
+      trimName(form.school),
       form.referralCode.trim(),
       form.city,
       genderValue(form.gender),

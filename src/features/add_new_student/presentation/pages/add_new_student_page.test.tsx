@@ -19,9 +19,10 @@ function setup() {
   const harness = setUpAccounts();
   harness.client.reply('GET /v2/info/countries', COUNTRIES);
   const landingAdds: unknown[] = [];
+  // The landing's count of students never comes back here: a slow server.
   sl.registerLazySingleton(
     LandingBloc,
-    () => ({ add: (e: unknown) => landingAdds.push(e), settled: () => Promise.resolve(), close: () => Promise.resolve() }) as unknown as LandingBloc,
+    () => ({ add: (e: unknown) => landingAdds.push(e), settled: () => new Promise(() => {}), close: () => Promise.resolve() }) as unknown as LandingBloc,
   );
   return { ...harness, landingAdds };
 }
@@ -58,6 +59,15 @@ describe('AddnewStudentPage', () => {
     expect(landscape).toHaveBeenCalled();
   });
 
+  it('takes at most 50 characters in each name field', async () => {
+    setup();
+    const view = renderScreen();
+    view.open(<AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={false} />);
+    for (const id of ['name-field', 'father-name-field', 'last-name-field']) {
+      expect((screen.getByTestId(id) as HTMLInputElement).maxLength).toBe(50);
+    }
+  });
+
   it('a class and city only shown, never picked, are not sent; picked ones are, with 1 January 2015', async () => {
     const { client } = setup();
     const view = renderScreen();
@@ -77,7 +87,7 @@ describe('AddnewStudentPage', () => {
     expect(client.lastBody()).toMatchObject({ classNumber: 4, gender: 'female', city: 'دمشق', dateOfBirth: '2015-1-1' });
   });
 
-  it('after adding from the landing: FetchNumberOfStudents at once, closed one second later', async () => {
+  it('after adding from the landing: the bar and FetchNumberOfStudents at once, further taps ignored, closed one second later', async () => {
     const { client, landingAdds } = setup();
     const view = renderScreen();
     const record = new NewStudentInitialState(new Date(2012, 5, 7), 'حمص', 'SYRIA', 'male', 5, 'a', '', 'b', 'c', '');
@@ -86,13 +96,24 @@ describe('AddnewStudentPage', () => {
     client.reply('POST /v2/users', ok({ createdAt: 'n2' }));
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByTestId('done-button'));
-    await waitFor(() => expect(landingAdds).toHaveLength(1));
-    expect(landingAdds[0]).toBeInstanceOf(FetchNumberOfStudents);
     await waitFor(() => expect(view.bar()?.text).toBe('تم أضافة طالب جديد بنجاح'));
+    expect(landingAdds).toEqual([new FetchNumberOfStudents()]);
+    fireEvent.click(screen.getByTestId('done-button'));
+    await act(() => Promise.resolve());
     expect(view.routes()).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS));
     expect(await closed).toBeUndefined();
+    expect(client.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(client.lastBody()).toMatchObject({ gender: 'male', city: 'حمص', classNumber: 5, dateOfBirth: '2012-6-7' });
+  });
+
+  it('opened with a notice, shows it in the error bar once the lists are there', async () => {
+    setup();
+    const view = renderScreen();
+    const record = new NewStudentInitialState(null, 'حمص', 'SYRIA', 'male', 5, 'a', '', 'b', 'c', '');
+    view.open(<AddnewStudentPage initialState={record} isUpdate={true} isFromSignIn={false} notice="approved_account_error" />);
+    await screen.findByRole('button', { name: 'state' });
+    await waitFor(() => expect(view.bar()).toEqual({ kind: 'error', text: 'لا يمكن تعديل معلومات حساب موثق' }));
   });
 
   it('editing: class locked, no referral rows, the record sent unless changed, success bar then closed', async () => {

@@ -12,7 +12,7 @@ import { FetchNumberOfStudents } from '../../../landing/presentation/bloc/landin
 import { LandingPage } from '../../../../pages';
 import { TextEditingController } from '../../../sgin_in/presentation/text_editing_controller';
 import { FormTextField } from '../../../sgin_in/presentation/widgets/form_text_field';
-import { AddNewStudentBloc } from '../bloc/add_new_student_bloc';
+import { AddNewStudentBloc, MAX_NAME_LENGTH } from '../bloc/add_new_student_bloc';
 import { GetBasicInfo, PersonalInfoEvent } from '../bloc/add_new_student_event';
 import {
   Error as ErrorState,
@@ -62,7 +62,13 @@ export const dateText = (date: Date): string => ` ${date.getFullYear()} /${date.
  * leads to the landing screen, alone on the route stack), from the landing's add action, or from its
  * edit action (`isUpdate`: the class is locked and the referral rows are absent).
  */
-export function AddnewStudentPage(props: { initialState: NewStudentInitialState; isUpdate: boolean; isFromSignIn: boolean }): ReactNode {
+export function AddnewStudentPage(props: {
+  initialState: NewStudentInitialState;
+  isUpdate: boolean;
+  isFromSignIn: boolean;
+  /** A translation key shown in the error bar once the lists have loaded (the screen that opened this one says why). */
+  notice?: string;
+}): ReactNode {
   const { initialState, isUpdate, isFromSignIn } = props;
   const bloc = useRootBloc(AddNewStudentBloc);
   const rootBlocs = useRootBlocs();
@@ -82,7 +88,9 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
   const choices = useRef<Choices>({ city: initialState.city, classNumber: initialState.classNumber, gender: initialState.gender });
   const [dateTime, setDateTime] = useState<Date>(() => initialState.dateOfBirth ?? PICKER_INITIAL_DATE());
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const mounted = useRef(true);
+  // Once the student is saved, "تم" sends nothing more: the form only waits to close.
+  const saved = useRef(false);
+  const notice = useRef(props.notice);
 
   // Redrawn by the state holder only when the lists arrive.
   const listsState = useBlocState(bloc, (_previous, next) => next instanceof FetchBasicInfoSuccess);
@@ -95,15 +103,16 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
     else if (state instanceof Loading) SnackBarHelper.showLoadingSnackBar(context);
     else if (state instanceof PersonalInfoSuccessResponse) onSuccess();
     else if (state instanceof ErrorState) SnackBarHelper.showErrorSnackBar(context, { message: state.message });
-    else context.messenger.removeCurrentSnackBar();
+    else if (state instanceof FetchBasicInfoSuccess && notice.current !== undefined) {
+      SnackBarHelper.showErrorSnackBar(context, { message: notice.current });
+      notice.current = undefined;
+    } else context.messenger.removeCurrentSnackBar();
   });
 
   useEffect(() => {
-    mounted.current = true;
     void lockPortrait();
     bloc.add(new GetBasicInfo());
     return () => {
-      mounted.current = false;
       clearTimeout(closeTimer.current);
       void lockLandscape();
     };
@@ -114,6 +123,7 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
   }
 
   function onSuccess(): void {
+    saved.current = true;
     if (isFromSignIn) {
       // The request's loading bar is done; the landing screen replaces everything below it.
       context.messenger.removeCurrentSnackBar();
@@ -122,20 +132,15 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
       SnackBarHelper.showSuccessSnackBar(context, { message: 'تم تعديل المعلومات بنجاح' });
       closeLater();
     } else {
-      // The landing screen below answers the count with its own bars (loading, then none), which would
-      // take the success bar away at once: the bar is shown once the landing has handled the count.
-      const landing = rootBlocs.get(LandingBloc);
-      landing.add(new FetchNumberOfStudents());
-      void landing.settled().then(() => {
-        if (!mounted.current) return;
-        SnackBarHelper.showSuccessSnackBar(context, { message: 'تم أضافة طالب جديد بنجاح' });
-        closeLater();
-      });
+      // The landing below leaves the bar to this form while it is open, however long the count takes.
+      SnackBarHelper.showSuccessSnackBar(context, { message: 'تم أضافة طالب جديد بنجاح' });
+      rootBlocs.get(LandingBloc).add(new FetchNumberOfStudents());
+      closeLater();
     }
   }
 
   function onDone(): void {
-    if (bloc.state instanceof Loading) return;
+    if (bloc.state instanceof Loading || saved.current) return;
     const f = fields;
     const record = new NewStudentInitialState(
       dateTime,
@@ -178,9 +183,9 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
             style={{ backgroundImage: `url(${IMAGES.card})`, width: screen.sw(0.9), height: screen.sh(0.85) }}
           >
             <div className="student-card-content">
-              {row('student_name', <FormTextField controller={f.name} keyboard="text" label={translate('student_name')} testId="name-field" />)}
-              {row('father_name', <FormTextField controller={f.fatherName} keyboard="text" label={translate('father_name')} testId="father-name-field" />)}
-              {row('last_name', <FormTextField controller={f.lastName} keyboard="text" label={translate('last_name')} testId="last-name-field" />)}
+              {row('student_name', <FormTextField controller={f.name} keyboard="text" label={translate('student_name')} testId="name-field" maxLength={MAX_NAME_LENGTH} />)}
+              {row('father_name', <FormTextField controller={f.fatherName} keyboard="text" label={translate('father_name')} testId="father-name-field" maxLength={MAX_NAME_LENGTH} />)}
+              {row('last_name', <FormTextField controller={f.lastName} keyboard="text" label={translate('last_name')} testId="last-name-field" maxLength={MAX_NAME_LENGTH} />)}
               {row('school_name', <FormTextField controller={f.school} keyboard="text" label={translate('school_name')} testId="school-field" />)}
               {row('class', <SelecteClass countries={lists?.countries ?? null} initialClassNumber={initialState.classNumber} isUpdate={isUpdate} />)}
               {row('gender', <SelecteGender initialGender={initialState.gender} />)}

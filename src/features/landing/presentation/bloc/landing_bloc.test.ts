@@ -160,6 +160,8 @@ describe('the drawer', () => {
     const { run, states } = await opened({ verified });
     expect(await run(new E.GoToUpdateStudentEvent())).toEqual(expected);
     if (verified) expect((states[0] as S.Error).message).toBe('approved_account_error');
+    // The edit screen repeats the notice once open: the bar before it goes when the screen opens.
+    expect((states.at(-1) as S.GoToUpdateStudentState).notice).toBe(verified ? 'approved_account_error' : undefined);
   });
 
   it.each([

@@ -63,6 +63,9 @@ export class EmitStateForTest extends LandingEvent {
   }
 }
 
+/** What a verified student is told on opening the edit screen. */
+export const APPROVED_ACCOUNT_ERROR = 'approved_account_error';
+
 export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   selectedSubject!: string;
   selectedLessonTitle!: string;
@@ -116,9 +119,9 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.on(GoToNotificationEvent, (_e, emit) => emit(new GoToNotificationState()));
     this.on(GoToUpdateStudentEvent, (_e, emit) => {
       const info = this.info();
-      // A verified account is told it cannot be changed, and the edit screen still opens.
-      if (info.verified) emit(new ErrorState('approved_account_error'));
-      emit(new GoToUpdateStudentState(info));
+      // A verified account is told it cannot be changed, and the edit screen still opens, showing it too.
+      if (info.verified) emit(new ErrorState(APPROVED_ACCOUNT_ERROR));
+      emit(new GoToUpdateStudentState(info, info.verified ? APPROVED_ACCOUNT_ERROR : undefined));
     });
     this.on(GoToProfileEvent, (_e, emit) => emit(new GoToProfileState(this.info())));
     this.on(GoToStudentRankingEvent, (_e, emit) => emit(new GoToStudentRankingState(this.classNumber)));

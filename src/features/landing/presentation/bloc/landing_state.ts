@@ -65,7 +65,11 @@ export class GoToAddNewStudentState extends LandingState {}
 export class GoToNotificationState extends LandingState {}
 
 export class GoToUpdateStudentState extends LandingState {
-  constructor(readonly studentInfo: StudentInfo) {
+  constructor(
+    readonly studentInfo: StudentInfo,
+    /** A translation key the edit screen shows in its error bar once it is open (the error bar before it would be gone). */
+    readonly notice?: string,
+  ) {
     super();
   }
 }

@@ -10,7 +10,9 @@ import { SwitchStudent } from '../../domain/entities/switch_student';
 import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
 import { record, subjectJson } from '../../testing';
 import { LandingBloc } from '../bloc/landing_bloc';
-import { GetStudentInfo, UpdateStudentInfo } from '../bloc/landing_event';
+import { FetchNumberOfStudents, GetStudentInfo, UpdateStudentInfo } from '../bloc/landing_event';
+import { scaffoldMessenger } from '../../../../core/ui/messenger';
+import { appNavigator } from '../../../../core/ui/navigator';
 import { LandingPage } from './landing_page';
 
 class QuietAds {
@@ -83,10 +85,29 @@ describe('LandingPage', () => {
     expect(screen.getByTestId('points').textContent).toBe('1,280');
   });
 
+  it('leaves the message bar to a page open over it, and takes it back once it is the top page', async () => {
+    await show();
+    act(() => void appNavigator.push(<div data-testid="form" />));
+    act(() => void scaffoldMessenger.showSnackBar({ content: 'saved', background: 'green', durationMs: 10_000, testId: 'snackbar-success' }));
+    await act(async () => {
+      bloc.add(new FetchNumberOfStudents());
+      await bloc.settled();
+    });
+    expect(screen.getByTestId('snackbar-success').textContent).toBe('saved');
+    act(() => appNavigator.pop());
+    await act(async () => {
+      bloc.add(new FetchNumberOfStudents());
+      await bloc.settled();
+    });
+    expect(screen.queryByTestId('snackbar-success')).toBeNull();
+  });
+
   it('shows the drawer with the student name once the student is known', async () => {
     await show();
     fireEvent.click(screen.getByTestId('landing-menu'));
     expect(screen.getByTestId('drawer-student-name').textContent).toBe('الاسم: رامي الأحمد');
+    // Each name isolated: a direction mark typed into a name cannot turn the rest of the line.
+    expect([...screen.getByTestId('drawer-student-name').querySelectorAll('bdi')].map((e) => e.textContent)).toEqual(['رامي', 'الأحمد']);
     fireEvent.click(screen.getByTestId('drawer-scrim'));
     expect(screen.queryByTestId('landing-drawer')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext, useTranslate } from '../../../../core/ui/context';
+import { appNavigator, useRoute, type RouteInfo } from '../../../../core/ui/navigator';
 import { useScreenSize } from '../../../../core/ui/screen';
 import { Animated } from '../../../common/animated';
 import type { StudentInfo } from '../../domain/entities/student_info';
@@ -48,6 +49,14 @@ function ListOf(props: { bloc: LandingBloc; state: LandingState }): ReactNode {
   return null;
 }
 
+/** Whether a page route lies above `route` on the route stack (dialogs and sheets do not count). */
+function isCoveredByPage(route: RouteInfo | null): boolean {
+  if (route === null) return false;
+  const routes = appNavigator.routes();
+  const at = routes.findIndex((r) => r.id === route.id);
+  return at >= 0 && routes.slice(at + 1).some((r) => r.kind === 'page');
+}
+
 /**
  * The home after sign-in: the student's points, the subject → unit → lesson walk, pull to reload and the
  * drawer with the other screens.
@@ -67,7 +76,11 @@ export function LandingPage(): ReactNode {
   // Redraws when the add-student screen learns the number of students (nothing else changes).
   const [, setRedraw] = useState(0);
 
-  const functions = useMemo(() => new LandingPageFunctions(context, bloc, () => setRefreshing(false)), [context.localizations, bloc]); // eslint-disable-line react-hooks/exhaustive-deps
+  const route = useRoute();
+  const functions = useMemo(
+    () => new LandingPageFunctions(context, bloc, () => setRefreshing(false), undefined, () => isCoveredByPage(route)),
+    [context.localizations, bloc], // eslint-disable-line react-hooks/exhaustive-deps
+  );
   // The body is rebuilt for the list states; and when it shows the first load's spinner, for that
   // load's failure too, so that a failed first load leaves the error bar, not a spinner that never ends.
   const shownBody = useRef<LandingState | null>(null);

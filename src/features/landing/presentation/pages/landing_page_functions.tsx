@@ -56,6 +56,8 @@ export class LandingPageFunctions {
     /** Ends the pull-to-refresh indicator. */
     private readonly refreshCompleted: () => void,
     private readonly adHelper: () => AdHelper = () => sl.get(AdHelper),
+    /** Whether a page is open over the landing (dialogs do not count). */
+    private readonly coveredByPage: () => boolean = () => false,
   ) {}
 
   startLoadingRewardedAd(): void {
@@ -74,16 +76,15 @@ export class LandingPageFunctions {
     if (state instanceof GoToAddNewStudentState || state instanceof GoToUpdateStudentState) void lockPortrait();
     else void lockLandscape();
 
-    if (state instanceof Loading) SnackBarHelper.showLoadingSnackBar(this.context);
-    else if (state instanceof ErrorState) SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
-    else this.context.messenger.removeCurrentSnackBar();
+    // A page open over the landing (the add-student form waiting for the count) owns the message bar.
+    if (!this.coveredByPage()) this.showBar(state);
 
     if (state instanceof SwitchStudent) this.selecteStudentDialog(state.students, state.currentCreatedAt);
     else if (state instanceof GoToStudentRankingState) this.goToStudentRanking(state.classNumber);
     else if (state instanceof GoToAboutState) this.goToAbout();
     else if (state instanceof GoToPrizesState) this.goToPrize(state.classNumber);
     else if (state instanceof GoToStoreState) this.goToStore();
-    else if (state instanceof GoToUpdateStudentState) this.gotoUpdateStudent(state.studentInfo);
+    else if (state instanceof GoToUpdateStudentState) this.gotoUpdateStudent(state.studentInfo, state.notice);
     else if (state instanceof GoToNotificationState) this.gotoNotification();
     else if (state instanceof GoToAddNewStudentState) void this.gotoAddNewStudent();
     else if (state instanceof ComingSoonState) SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
@@ -95,6 +96,12 @@ export class LandingPageFunctions {
     else if (state instanceof StudentInfoState) this.setAdSettings(state.studentInfo.dayAds, state.studentInfo.showAds);
 
     this.refreshCompleted();
+  }
+
+  private showBar(state: LandingState): void {
+    if (state instanceof Loading) SnackBarHelper.showLoadingSnackBar(this.context);
+    else if (state instanceof ErrorState) SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
+    else this.context.messenger.removeCurrentSnackBar();
   }
 
   selecteStudentDialog(students: StudentInfo[], currentCreatedAt: string): void {
@@ -135,9 +142,14 @@ export class LandingPageFunctions {
     this.bloc.add(new GetStudentInfo());
   }
 
-  gotoUpdateStudent(studentInfo: StudentInfo): void {
+  gotoUpdateStudent(studentInfo: StudentInfo, notice?: string): void {
     void this.context.navigator.push(
-      <AddnewStudentPage initialState={NewStudentInitialState.fromStudentInfo(studentInfo)} isUpdate={true} isFromSignIn={false} />,
+      <AddnewStudentPage
+        initialState={NewStudentInitialState.fromStudentInfo(studentInfo)}
+        isUpdate={true}
+        isFromSignIn={false}
+        notice={notice}
+      />,
       { name: 'edit-student' },
     );
   }

@@ -92,7 +92,9 @@ export function MyDrawer(props: { studentInfo: StudentInfo; bloc: LandingBloc; o
   return (
     <nav className="landing-drawer" style={{ width: screen.sw(0.4), backgroundImage: `url(${LANDING_IMAGES.drawer})` }} data-testid="landing-drawer">
       <div className="drawer-name" style={{ minHeight: screen.sh(0.2) }} data-testid="drawer-student-name">
-        {`الاسم: ${studentInfo.name} ${studentInfo.lastName}`}
+        {/* Each name is isolated: a direction mark typed into a name stays inside it. */}
+        {'الاسم: '}
+        <bdi>{studentInfo.name}</bdi> <bdi>{studentInfo.lastName}</bdi>
       </div>
       <hr className="drawer-divider" />
       {entries.map((entry) => (

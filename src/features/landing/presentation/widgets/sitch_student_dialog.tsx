@@ -41,7 +41,8 @@ export function SitchStudentDialog(props: { students: StudentInfo[]; currentCrea
                 close();
               }}
             >
-              {`${student.name} - الصف ${student.classNumber}`}
+              <bdi>{student.name}</bdi>
+              {` - الصف ${student.classNumber}`}
             </button>
           );
         })}

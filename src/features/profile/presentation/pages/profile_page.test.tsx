@@ -34,6 +34,14 @@ describe('ProfilePage', () => {
     await waitFor(() => expect(text('profile-version')).toMatch(/^\d+\.\d+\.\d+$/));
   });
 
+  it('draws each name isolated, so that a direction override typed into one stays inside it', async () => {
+    setUpAccounts();
+    const view = renderScreen();
+    view.open(<ProfilePage studentInfo={info({ name: '\u202eرامي' })} />);
+    const names = [...screen.getByTestId('profile-name').children].map((e) => [e.tagName, e.textContent]);
+    expect(names).toEqual([['BDI', '\u202eرامي'], ['BDI', 'محمد'], ['BDI', 'الأحمد']]);
+  });
+
   it('the close button pops the page', async () => {
     setUpAccounts();
     const view = renderScreen();

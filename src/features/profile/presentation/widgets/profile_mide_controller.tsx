@@ -22,7 +22,8 @@ export function ProfileMideController(props: { studentInfo: StudentInfo }): Reac
       </div>
       <div className="profile-identity" style={{ flex: 1 }}>
         <span className="profile-name" style={{ fontSize: screen.sh(0.06) }} data-testid="profile-name">
-          {`${info.name} ${info.fatherName} ${info.lastName}`}
+          {/* Each name is isolated: a direction mark typed into a name stays inside it. */}
+          <bdi>{info.name}</bdi> <bdi>{info.fatherName}</bdi> <bdi>{info.lastName}</bdi>
         </span>
         <span className="profile-since" data-testid="profile-since">
           <b style={{ fontSize: 18 }}>منذ </b>

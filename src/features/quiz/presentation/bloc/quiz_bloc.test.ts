@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
+import type { UpdateParams, UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
+import { UpdateStudentInfo } from '../../../landing/presentation/bloc/landing_event';
 import { left, right, type Either } from '../../../../core/either';
 import { CacheFailure, UnExpectedServerResponseFailure, type Failure } from '../../../../core/error/failures';
 import { settings } from '../../../../core/settings';
@@ -49,8 +50,8 @@ class FakeRepository implements QuizRepository {
 }
 
 let repository: FakeRepository;
-let landing: LandingLink & { points: number[]; students: Student[] };
-let allowance: { calls: number; call: () => Promise<Either<Failure, Student>> };
+let landing: LandingLink & { points: number[]; students: Student[]; events: unknown[] };
+let allowance: { calls: number; params: (UpdateParams | undefined)[]; fails: boolean; call: (params?: UpdateParams) => Promise<Either<Failure, Student>> };
 let bloc: QuizBloc;
 let states: QuizState[];
 
@@ -66,12 +67,19 @@ beforeEach(() => {
     setStudent(student) {
       this.students.push(student);
     },
+    events: [],
+    add(event) {
+      this.events.push(event);
+    },
   };
   allowance = {
     calls: 0,
-    call() {
+    params: [],
+    fails: false,
+    call(params) {
       this.calls += 1;
-      return Promise.resolve(right(new Student(5)));
+      this.params.push(params);
+      return this.fails ? Promise.reject(new Error('store closed')) : Promise.resolve(right(new Student(5)));
     },
   };
   bloc = new QuizBloc(
@@ -250,6 +258,14 @@ describe('finishing', () => {
     return states.slice(from);
   }
 
+  it('a quiz left while its advertisement shows does not start when the advertisement closes', async () => {
+    quizOf([tf(1)]);
+    bloc.add(new GetQuizQustionEvent(quizParams()));
+    expect(names(await send(new ExitQuizEvent()))).toContain('QuizExit');
+    expect(await send(new RewardedVideoAdEventClosed())).toEqual([]);
+    expect(bloc.isRunning).toBe(false);
+  });
+
   it('leaving before the first answer closes without sending anything', async () => {
     quizOf([tf(1)]);
     await start();
@@ -279,6 +295,19 @@ describe('finishing', () => {
     expect(landing.points).toEqual([20]);
     expect(landing.students).toHaveLength(1);
     expect(allowance.calls).toBe(1);
+    // The stored student handed to the landing carries the gain: nothing adds it a second time.
+    expect(allowance.params[0]?.score).toEqual({ subject: 'MATH', unit: 2, lesson: 3, gain: 10, points: 20 });
+    expect(landing.events).toEqual([]);
+  });
+
+  it('when the device cannot keep the result, the result still shows and the landing adds the gain in memory', async () => {
+    allowance.fails = true;
+    quizOf([tf(1)]);
+    await start();
+    const after = await answerAll(['right']);
+    expect(names(after).at(-1)).toBe('QuizPoints');
+    expect(landing.students).toEqual([]);
+    expect(landing.events).toEqual([new UpdateStudentInfo(10, 0)]);
   });
 
   it.each([

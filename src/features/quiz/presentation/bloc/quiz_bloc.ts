@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
+import { UpdateParams, type UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
 import { debugConsole, devLog } from '../../../../core/log/log';
 import { sl } from '../../../../core/Service/locator';
 import { DataSource } from '../../../../core/UseCases/data_source';
@@ -7,6 +7,7 @@ import { androidInfo } from '../../../../platform/device_info';
 import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
 import type { Student } from '../../../landing/domain/entities/student';
 import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
+import { UpdateStudentInfo } from '../../../landing/presentation/bloc/landing_event';
 import { questionImageUrl } from '../../data/image_address';
 import type { Question, Quiz } from '../../domain/entities/quiz';
 import { StudentQuizStatisticsParams, type QuizUC, type StudentQuizStatisticsUC } from '../../domain/usecases/quiz_uc';
@@ -56,6 +57,7 @@ import {
 export interface LandingLink {
   updateLessonePoints(points: number): void;
   setStudent(student: Student): void;
+  add(event: UpdateStudentInfo): void;
 }
 
 const LEFT_TO_RIGHT_SUBJECTS = new Set(['ENGLISH', 'FRENCH']);
@@ -245,6 +247,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     devLog('_finishQuiz()');
     this.stopClock();
     this.awaitingAnswer = false;
+    // A quiz left before it started stays ended: an advertisement closing later does not start it.
+    this.quizResponse = undefined;
     if (this.questionIndex < 1) {
       emit(new QuizExit());
       this.resetQuiz();
@@ -271,12 +275,17 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         const landing = this.landing();
         // The lesson's own points, so the landing's star matches the result's.
         landing.updateLessonePoints(result.points);
+        const score = params && { subject: params.subject, unit: params.unit, lesson: params.lesson, gain: result.gain, points: result.points };
         try {
-          const student = await this.updateStudentInfoInLocalDB.call();
+          // The spent quiz, the student's points and the lesson's are stored in one write: the landing
+          // then shows the stored student, which a reopened unit, a reload and an offline start read too.
+          const student = await this.updateStudentInfoInLocalDB.call(new UpdateParams(score));
           if (student.isRight()) landing.setStudent(student.value);
         } catch (error) {
-          // The result is the server's already: show it even when the device's allowance cannot be lowered.
+          // The result is the server's already: show it, and the gain until the next load, even when the
+          // device cannot keep them.
           devLog(`day quizzes not updated: ${String(error)}`);
+          landing.add(new UpdateStudentInfo(result.gain, 0));
         }
         emit(
           new QuizPoints(

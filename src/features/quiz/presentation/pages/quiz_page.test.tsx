@@ -14,7 +14,6 @@ import { DataSource } from '../../../../core/UseCases/data_source';
 import { AdPlatform, RewardedAd } from '../../../../platform/ad_platform';
 import { Student } from '../../../landing/domain/entities/student';
 import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
-import { UpdateStudentInfo } from '../../../landing/presentation/bloc/landing_event';
 import { QuizResult } from '../../data/models/studnt_quiz_statistic_respons';
 import { Quiz, type Question } from '../../domain/entities/quiz';
 import type { QuizRepository } from '../../domain/repositories/quiz_repository';
@@ -22,6 +21,8 @@ import { QuizUC, StudentQuizStatisticsUC } from '../../domain/usecases/quiz_uc';
 import { question, quizParams } from '../../testing';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { QuizPage } from './quiz_page';
+import { ComplainBloc } from '../../../send_complain/presentation/bloc/complain_bloc';
+import type { SendComplaintUC } from '../../../send_complain/domain/usecases/send_complaint_uc';
 
 class QuietAdPlatform extends AdPlatform {
   initialize() {
@@ -70,6 +71,7 @@ beforeEach(() => {
     bloc = new QuizBloc(allowance, new QuizUC(repository), new StudentQuizStatisticsUC(repository), () => landing);
     return bloc;
   });
+  sl.registerFactory(ComplainBloc, () => new ComplainBloc({} as SendComplaintUC));
   Object.defineProperty(navigator, 'vibrate', { value: vi.fn(() => true), configurable: true });
 });
 
@@ -89,7 +91,7 @@ async function settle(ms = 0): Promise<void> {
   });
 }
 
-async function openQuiz(questions: Question[]): Promise<void> {
+async function openQuiz(questions: Question[], { loaded = true } = {}): Promise<void> {
   quiz = new Quiz({ questions, numberOfAllowedTries: 3 });
   render(
     <LocalizationsProvider localizations={localizationsForTests({})}>
@@ -100,8 +102,14 @@ async function openQuiz(questions: Question[]): Promise<void> {
     </LocalizationsProvider>,
   );
   act(() => void appNavigator.push(<QuizPage params={quizParams()} /> as ReactElement));
-  await settle();
+  if (loaded) await settle();
 }
+
+/** The browser's back, as the route stack takes it: offered to what intercepts it, else the top route is popped. */
+const systemBack = () =>
+  act(() => {
+    if (!appNavigator.backIntercepted()) appNavigator.pop();
+  });
 
 const tap = async (element: HTMLElement) => {
   act(() => fireEvent.click(element));
@@ -143,7 +151,8 @@ describe('QuizPage', () => {
     await settle(2000);
     expect(screen.getByTestId('quiz-result')).toBeTruthy();
     expect(screen.queryByTestId('quiz-page')).toBeNull();
-    expect(landingEvents).toEqual([new UpdateStudentInfo(12, 0)]);
+    // The engine hands the landing the stored student with the gain; the screen adds nothing.
+    expect(landingEvents).toEqual([]);
     expect(screen.getByTestId('result-totals').textContent).toBe('30 / 30');
     expect(screen.getByTestId('result-stars').dataset.star).toBe('assets/images/quiz/finishQuiz/three_stars.png');
     await tap(screen.getByTestId('close-button'));
@@ -167,6 +176,41 @@ describe('QuizPage', () => {
     await tap(screen.getByTestId('quiz-back'));
     expect(screen.queryByTestId('quiz-page')).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it("the browser's back after an answer ends the quiz as the bar's back does: the result view takes the screen's place", async () => {
+    await openQuiz([
+      question({ type: 'TFQ', answer: 'true', difficulty: 1, createdAt: 'a' }),
+      question({ type: 'TFQ', answer: 'true', difficulty: 2, createdAt: 'b' }),
+    ]);
+    await tap(screen.getByTestId('tf-true'));
+    systemBack();
+    await settle();
+    expect(screen.getByTestId('quiz-result')).toBeTruthy();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['home', undefined]);
+  });
+
+  it("the browser's back with the report dialog open closes the dialog and leaves the quiz running", async () => {
+    await openQuiz([question({ type: 'TFQ', answer: 'true' })]);
+    await tap(screen.getByTestId('quiz-report'));
+    expect(screen.getByTestId('send-complain')).toBeTruthy();
+    systemBack();
+    await settle();
+    expect(screen.queryByTestId('send-complain')).toBeNull();
+    expect(screen.getByTestId('tf-view')).toBeTruthy();
+    expect(bloc.isRunning).toBe(true);
+  });
+
+  it('a screen closed while its quiz still loads does not start the quiz behind it', async () => {
+    let loaded!: () => void;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    vi.spyOn(repository, 'getQuizQustions').mockImplementationOnce(() => loading.then(() => right(quiz)));
+    await openQuiz([question({ type: 'TFQ', answer: 'true' })], { loaded: false });
+    act(() => appNavigator.pop());
+    loaded();
+    await settle(5000);
+    expect(bloc.isRunning).toBe(false);
+    expect(bloc.state.constructor.name).toBe('QuizExit');
   });
 
   it.each(['dismissed', 'failed to show'])('an ad that is %s starts the quiz and asks for the next ad', async (end) => {

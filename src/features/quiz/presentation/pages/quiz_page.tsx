@@ -4,13 +4,11 @@ import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/blo
 import { sl } from '../../../../core/Service/locator';
 import { useBuildContext, type BuildContext } from '../../../../core/ui/context';
 import { showDialog } from '../../../../core/ui/dialogs';
-import { useRoute, type RouteInfo } from '../../../../core/ui/navigator';
+import { appNavigator, useRoute, type RouteInfo } from '../../../../core/ui/navigator';
 import { vibrate } from '../../../../platform/vibration';
 import { Animated } from '../../../common/animated';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
-import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
-import { UpdateStudentInfo } from '../../../landing/presentation/bloc/landing_event';
 import { SendComplainPage } from '../../../send_complain/presentation/pages/send_complain_page';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { ExitQuizEvent, GetQuizQustionEvent, NextQuestionEvent, ResumeTime, RewardedVideoAdEventClosed } from '../bloc/quiz_event';
@@ -150,7 +148,6 @@ function questionView(state: QuizState): ReactNode {
 /** The screen on which a student takes the quiz of one lesson. */
 export function QuizPage(props: { params: QuizParams }): ReactNode {
   const bloc = useRootBloc(QuizBloc);
-  const landing = useRootBloc(LandingBloc);
   const context = useBuildContext();
   const route = useRoute();
   const routeRef = useRef(route);
@@ -159,19 +156,38 @@ export function QuizPage(props: { params: QuizParams }): ReactNode {
   const [rtl, setRtl] = useState(true);
   const [background, setBackground] = useState<string | null>(null);
 
+  // Set once the engine has closed the screen or handed it a result: later states are not this screen's.
+  const ended = useRef(false);
+
+  // The system back runs the same action as the bar's back button, while no dialog is open over the quiz.
+  useEffect(
+    () =>
+      appNavigator.interceptBack(() => {
+        const own = routeRef.current;
+        if (ended.current || (own !== null && appNavigator.routes().at(-1)?.id !== own.id)) return false;
+        helper.finishExam(context);
+        return true;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [helper],
+  );
+
   useEffect(() => {
     bloc.add(new GetQuizQustionEvent(props.params));
     helper.showRewardedAd(context);
     return () => {
       helper.cancelNextQuestion();
-      // Closed by other means than the quiz's own (the browser's back): end the quiz as the back button would.
-      if (bloc.isRunning) bloc.add(new ExitQuizEvent());
+      // Closed by other means than the quiz's own, also while the quiz still loads: end it as the back
+      // button would, so that it does not start (and its clock run) behind the closed screen.
+      if (!ended.current) bloc.add(new ExitQuizEvent());
     };
     // The quiz starts once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useBlocListener(bloc, (state) => {
+    if (ended.current) return;
+    if (state instanceof QuizExit || state instanceof QuizPoints || state instanceof QuizResulteSavedLocaley) ended.current = true;
     if (state instanceof CorrectAnswer) {
       helper.goToNextQuestion(context);
     } else if (state instanceof FalseAnswer) {
@@ -191,7 +207,7 @@ export function QuizPage(props: { params: QuizParams }): ReactNode {
     } else if (state instanceof QuizExit) {
       helper.finishQuiz(context);
     } else if (state instanceof QuizPoints) {
-      landing.add(new UpdateStudentInfo(state.gain, 0));
+      // The gain is in the student the engine handed to the landing, stored with the spent quiz.
       context.messenger.removeCurrentSnackBar();
       helper.replaceWith(
         context,

@@ -29,6 +29,20 @@ export function normalizePhoneNumber(text: string): string {
   return trimmed.startsWith('0') ? PREFIX + trimmed.slice(1) : PREFIX + trimmed;
 }
 
+const ARABIC_INDIC_ZERO = 0x0660;
+const PERSIAN_ZERO = 0x06f0;
+
+/**
+ * A typed or pasted number as the checks and the server take it: the digits that Arabic keyboards type
+ * (Arabic-Indic ٠-٩ and Persian ۰-۹) become 0-9, and blanks anywhere (a pasted "0933 123 456") go.
+ */
+export function plainNumber(text: string): string {
+  return text.replace(/\s+/g, '').replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
+  });
+}
+
 export const SIGN_IN_MESSAGES = {
   phoneEmpty: 'الرجاء إدخال رقم الجوال',
   phoneFormat: 'رقم الهاتف ليس بالصيغة الصحيحة',
@@ -97,7 +111,7 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
   }
 
   private async requestPin(event: RequestPinEvent, emit: Emitter<SignInState>): Promise<void> {
-    const phone = event.phoneNumber.text.trim();
+    const phone = plainNumber(event.phoneNumber.text);
     const problem = requestPinCheck(phone);
     if (problem) return emit(new Error(problem, false));
     emit(new Loading());
@@ -106,8 +120,8 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
   }
 
   private async verify(event: VerifyEvent, emit: Emitter<SignInState>): Promise<void> {
-    const phone = event.phoneNumber.text.trim();
-    const pin = event.pin.text.trim();
+    const phone = plainNumber(event.phoneNumber.text);
+    const pin = plainNumber(event.pin.text);
     const problem = verifyCheck(phone, pin);
     if (problem) return emit(new Error(problem, true));
     emit(new Loading());

@@ -14,6 +14,8 @@ export function FormTextField(props: {
   suffix?: string;
   label?: string;
   testId?: string;
+  /** The most characters the field takes; typing and pasting stop there. */
+  maxLength?: number;
   onChanged?: (text: string) => void;
   onSubmitted?: () => void;
 }): ReactNode {
@@ -37,6 +39,7 @@ export function FormTextField(props: {
         value={text}
         disabled={props.enabled === false}
         placeholder={props.hint}
+        maxLength={props.maxLength}
         aria-label={props.label}
         data-testid={props.testId}
         onChange={(event) => {

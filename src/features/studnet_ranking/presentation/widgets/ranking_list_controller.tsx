@@ -20,7 +20,7 @@ function RankingRow(props: { item: Item; rank: number; highlighted: boolean; row
     >
       <span />
       <span className="cut" style={{ flex: '4 1 0' }} data-testid="ranking-name">
-        {`${shown(item.name)} ${shown(item.lastName)}`}
+        <bdi>{shown(item.name)}</bdi> <bdi>{shown(item.lastName)}</bdi>
       </span>
       <span className="cut" style={{ flex: '1 1 0' }}>
         {shown(item.level)}
