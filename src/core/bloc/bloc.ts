@@ -33,7 +33,7 @@ export class BlocObserver {
   onClose(_bloc: AnyBloc): void {}
 }
 
-export type Emitter<S> = (state: S) => void;
+export type Emit<S> = (state: S) => void;
 type Listener<S> = (state: S) => void;
 
 interface WithEquals {
@@ -132,7 +132,7 @@ export abstract class Cubit<S> extends BlocBase<S> {
 }
 
 type EventClass<E> = abstract new (...args: never[]) => E;
-type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 
 /** A state holder driven by events. */
 export abstract class Bloc<E, S> extends BlocBase<S> {
@@ -165,7 +165,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
       return;
     }
     let active = true;
-    const emit: Emitter<S> = (next) => {
+    const emit: Emit<S> = (next) => {
       if (!active) return;
       this.emitState(next, (current) =>
         observer.onTransition(this, { currentState: current, event, nextState: next }),

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { settings } from '../../../../core/settings';
 import { launchUrl } from '../../../../platform/url_launcher';
 import type { Country } from '../../domain/entities/basic_info';
@@ -91,7 +91,7 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     this.on(PersonalInfoEvent, (event, emit) => this.sendPersonalInfo(event, emit));
   }
 
-  private async getBasicInfo(emit: Emitter<AddNewStudentState>): Promise<void> {
+  private async getBasicInfo(emit: Emit<AddNewStudentState>): Promise<void> {
     this.countries.length = 0;
     emit(new Loading());
     const result = await this.basicInfoUC.call();
@@ -113,7 +113,7 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     await launchUrl(link);
   }
 
-  private async sendPersonalInfo(event: PersonalInfoEvent, emit: Emitter<AddNewStudentState>): Promise<void> {
+  private async sendPersonalInfo(event: PersonalInfoEvent, emit: Emit<AddNewStudentState>): Promise<void> {
     const form = event.initialState;
     const problem = checkForm(form);
     if (problem) return emit(new Error(problem));

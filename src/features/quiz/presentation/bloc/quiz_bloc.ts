@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
 import { debugConsole, devLog } from '../../../../core/log/log';
 import { sl } from '../../../../core/Service/locator';
@@ -123,7 +123,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     return this.timer !== null;
   }
 
-  private async load(event: GetQuizQustionEvent, emit: Emitter<QuizState>): Promise<void> {
+  private async load(event: GetQuizQustionEvent, emit: Emit<QuizState>): Promise<void> {
     emit(new QuizBackground(this.helper.quizBackground()));
     this.quizParamsValue = event.params;
     emit(LEFT_TO_RIGHT_SUBJECTS.has(event.params.subject) ? new LTRState() : new RTLState());
@@ -132,7 +132,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     if (this.quizResponse.isLeft()) emit(new ErrorQuiz(this.quizResponse.value.message));
   }
 
-  private start(emit: Emitter<QuizState>): void {
+  private start(emit: Emit<QuizState>): void {
     const response = this.quizResponse;
     if (!response) return;
     if (response.isLeft()) {
@@ -194,7 +194,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     return true;
   }
 
-  private showQuestion(emit: Emitter<QuizState>): void {
+  private showQuestion(emit: Emit<QuizState>): void {
     const question = this.questions[this.questionIndex];
     this.shownQuestion = question;
     this.awaitingAnswer = true;
@@ -209,7 +209,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     }
   }
 
-  private async answer(event: CheckQustionAnswerEvent, emit: Emitter<QuizState>): Promise<void> {
+  private async answer(event: CheckQustionAnswerEvent, emit: Emit<QuizState>): Promise<void> {
     // One answer per shown question: a second tap, or one arriving during the pause, is not judged.
     if (!this.awaitingAnswer) return;
     const question = this.questions[this.questionIndex];
@@ -241,7 +241,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.questionIndex += 1;
   }
 
-  private async finishQuiz(emit: Emitter<QuizState>): Promise<void> {
+  private async finishQuiz(emit: Emit<QuizState>): Promise<void> {
     devLog('_finishQuiz()');
     this.stopClock();
     this.awaitingAnswer = false;
@@ -315,7 +315,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.statistics.mistakes = 0;
   }
 
-  private report(emit: Emitter<QuizState>): void {
+  private report(emit: Emit<QuizState>): void {
     const question = this.shownQuestion;
     if (!question) {
       // Nothing on the screen to report: no dialog opens, so nothing would resume the clock.

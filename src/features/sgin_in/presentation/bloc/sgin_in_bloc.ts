@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import {
   ReqeustPinParams,
   VerifyParams,
@@ -96,7 +96,7 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
     }
   }
 
-  private async requestPin(event: RequestPinEvent, emit: Emitter<SignInState>): Promise<void> {
+  private async requestPin(event: RequestPinEvent, emit: Emit<SignInState>): Promise<void> {
     const phone = event.phoneNumber.text.trim();
     const problem = requestPinCheck(phone);
     if (problem) return emit(new Error(problem, false));
@@ -105,7 +105,7 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
     emit(result.fold((failure) => new Error(failure.message, false), (reply) => new Success(reply.responseMessage)));
   }
 
-  private async verify(event: VerifyEvent, emit: Emitter<SignInState>): Promise<void> {
+  private async verify(event: VerifyEvent, emit: Emit<SignInState>): Promise<void> {
     const phone = event.phoneNumber.text.trim();
     const pin = event.pin.text.trim();
     const problem = verifyCheck(phone, pin);
@@ -120,7 +120,7 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
     );
   }
 
-  private async userStatues(emit: Emitter<SignInState>): Promise<void> {
+  private async userStatues(emit: Emit<SignInState>): Promise<void> {
     const numberVerified = await this.cashingUC.getNumberVerifiedDone();
     const firstStepDone = await this.cashingUC.getFirstStepDone();
     if (numberVerified && firstStepDone) emit(new GoToLandingPage());
