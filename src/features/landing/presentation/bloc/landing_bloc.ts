@@ -5,7 +5,7 @@
 import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { settings } from '../../../../core/settings';
 import { launchUrl } from '../../../../platform/url_launcher';
-import { QuizHelper } from '../../../quiz/presentation/bloc/quiz_helper';
+import { QuizHelper } from '../../../common/quiz_helper';
 import type { Lesson } from '../../domain/entities/lesson';
 import { QuizParams } from '../../domain/entities/quiz_params';
 import type { Student } from '../../domain/entities/student';

@@ -24,7 +24,7 @@ import {
   RewardedVideoAdEventClosed,
   type QuizEvent,
 } from './quiz_event';
-import { QuizHelper } from './quiz_helper';
+import { QuizHelper } from '../../../common/quiz_helper';
 import {
   CorrectAnswer,
   ErrorQuiz,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenSize } from '../../../../core/ui/screen';
-import { CloseWidget } from '../../../quiz/presentation/widgets/close_widget';
+import { useScreenSize } from '../../core/ui/screen';
+import { CloseWidget } from './round_close_widget';
 import './class_board.css';
 
 export const PRIZE_IMAGES = {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { BlocBase } from '../../../core/bloc/bloc';
-import { useBlocListener } from '../../../core/bloc/react';
-import { useBuildContext } from '../../../core/ui/context';
-import { SnackBarHelper } from '../../common/snack_bar_helper';
+import type { BlocBase } from '../../core/bloc/bloc';
+import { useBlocListener } from '../../core/bloc/react';
+import { useBuildContext } from '../../core/ui/context';
+import { SnackBarHelper } from './snack_bar_helper';
 
 /** A state class of a screen's state holder, matched with `instanceof`. */
 type StateClass<T> = abstract new (...args: never[]) => T;

@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../../../core/emitter';
+import { Emitter, type Unsubscribe } from '../../core/emitter';
 
 /**
  * The text of one form field, owned by the form and read by the state holders when they handle an event
