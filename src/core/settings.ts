@@ -6,6 +6,8 @@
  * question images come from "/images/" on that origin, and advertisements are the stand-in ads.
  */
 
+import { isWebAddress } from './web_address';
+
 export type AdPlatformKind = 'standin' | 'none';
 
 export interface Settings {
@@ -28,7 +30,7 @@ export interface Settings {
 type Env = Record<string, string | boolean | undefined>;
 
 function origin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost';
+  return typeof location !== 'undefined' && isWebAddress(location.href) ? location.origin : 'http://localhost';
 }
 
 function text(env: Env, name: string): string | undefined {

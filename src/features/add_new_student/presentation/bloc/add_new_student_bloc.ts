@@ -1,5 +1,6 @@
 import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { settings } from '../../../../core/settings';
+import { isWebAddress } from '../../../../core/web_address';
 import { launchUrl } from '../../../../platform/url_launcher';
 import type { Country } from '../../domain/entities/basic_info';
 import {
@@ -60,16 +61,6 @@ export const genderValue = (gender: string): string => (gender === MALE_LABEL ? 
 
 /** Message of a countries reply that holds no country (the form needs the first one's lists). */
 export const NO_COUNTRIES = 'no_data';
-
-/** Whether a link may be opened: an http or https address. */
-function isWebAddress(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentState> {
   /** One list for the holder's whole life: emptied at each load and refilled from the reply. */
