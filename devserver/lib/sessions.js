@@ -19,7 +19,7 @@ export function loadSeed(seedDir) {
     try {
       seed[basename(file, '.json')] = JSON.parse(text);
     } catch (cause) {
-      throw new Error(`Seed file ${file} is not valid JSON: ${cause.message}`);
+      throw new Error(`Seed file ${file} is not valid JSON: ${cause.message}`, { cause });
     }
   }
   return seed;

@@ -88,6 +88,11 @@ export class RootBlocs {
     return bloc as B;
   }
 
+  /** A service of the app (not kept here), for screens that use one at the time they need it. */
+  service<T>(type: Token<T>): T {
+    return sl.get(type);
+  }
+
   closeAll(): void {
     for (const bloc of this.instances.values()) void bloc.close();
     this.instances.clear();

@@ -13,6 +13,8 @@ export interface SnackBarOptions {
   durationMs: number;
   /** Called when the user swipes the bar away (not when it is replaced, removed or times out). */
   onSwiped?: () => void;
+  /** What kind of bar it is (e.g. "loading"), for code that must tell bars apart. */
+  kind?: string;
   /** A test id for the bar (e.g. "snackbar-error"). */
   testId?: string;
 }

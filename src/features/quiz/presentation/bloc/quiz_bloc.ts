@@ -1,12 +1,10 @@
 import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
 import { debugConsole, devLog } from '../../../../core/log/log';
-import { sl } from '../../../../core/Service/locator';
 import { DataSource } from '../../../../core/UseCases/data_source';
 import { androidInfo } from '../../../../platform/device_info';
 import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
 import type { Student } from '../../../landing/domain/entities/student';
-import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
 import { questionImageUrl } from '../../data/image_address';
 import type { Question, Quiz } from '../../domain/entities/quiz';
 import { StudentQuizStatisticsParams, type QuizUC, type StudentQuizStatisticsUC } from '../../domain/usecases/quiz_uc';
@@ -89,7 +87,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     readonly updateStudentInfoInLocalDB: UpdateStudentInfoInLocalDB,
     readonly quizUC: QuizUC,
     readonly studentQuizStatisticsUC: StudentQuizStatisticsUC,
-    private readonly landing: () => LandingLink = () => sl.get(LandingBloc),
+    /** Looked up at use: the landing's state holder. */
+    private readonly landing: () => LandingLink,
   ) {
     super(new QuizInitial());
     this.on(GetQuizQustionEvent, (event, emit) => this.load(event, emit));
