@@ -1,6 +1,6 @@
 /**
- * `npm test`: the type check, the unit and component tests, then the browser tests, stopping at
- * the first failing step. Ends with one line "N passed, N failed" over the unit and browser tests.
+ * `npm test`: the type checks (the app with its tests, then the scripts and benchmarks), the linter,
+ * the unit and component tests, then the browser tests, stopping at the first failing step. Ends with one line "N passed, N failed" over the unit and browser tests.
  */
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,6 +41,12 @@ for (const file of [UNIT_REPORT, E2E_REPORT]) rmSync(file, { force: true });
 
 console.log('> tsc --noEmit -p .');
 if ((await run(bin('tsc'), ['--noEmit', '-p', '.'])) !== 0) finish(1);
+
+console.log('> tsc -p tsconfig.tools.json');
+if ((await run(bin('tsc'), ['-p', 'tsconfig.tools.json'])) !== 0) finish(1);
+
+console.log('> eslint');
+if ((await run(bin('eslint'), ['.', '--max-warnings', '0'])) !== 0) finish(1);
 
 console.log('> vitest run');
 const unit = await run(
