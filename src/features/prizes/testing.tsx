@@ -9,7 +9,7 @@ import { RootBlocsProvider } from '../../core/bloc/react';
 import { HttpClient, HttpHelper, type HttpReply, type HttpRequest } from '../../core/Network/http_client';
 import { NetworkInfo } from '../../core/Network/network_info';
 import { sl } from '../../core/Service/locator';
-import { localizationsForTests } from '../../core/translate/testing';
+import { localizationsForTests } from '../../core/testing/localizations';
 import { LocalizationsProvider } from '../../core/ui/context';
 import { scaffoldMessenger, SnackBarHost } from '../../core/ui/messenger';
 import { appNavigator, NavigatorHost } from '../../core/ui/navigator';

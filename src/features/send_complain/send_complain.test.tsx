@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RootBlocsProvider } from '../../core/bloc/react';
 import { HttpHelper } from '../../core/Network/http_client';
 import { sl } from '../../core/Service/locator';
-import { localizationsForTests } from '../../core/translate/testing';
+import { localizationsForTests } from '../../core/testing/localizations';
 import { LocalizationsProvider } from '../../core/ui/context';
 import { showDialog } from '../../core/ui/dialogs';
 import { scaffoldMessenger, SnackBarHost } from '../../core/ui/messenger';

@@ -6,7 +6,7 @@ import { RootBlocsProvider } from '../../../../core/bloc/react';
 import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
 import { right } from '../../../../core/either';
 import { sl } from '../../../../core/Service/locator';
-import { localizationsForTests } from '../../../../core/translate/testing';
+import { localizationsForTests } from '../../../../core/testing/localizations';
 import { LocalizationsProvider } from '../../../../core/ui/context';
 import { scaffoldMessenger, SnackBarHost } from '../../../../core/ui/messenger';
 import { appNavigator, NavigatorHost } from '../../../../core/ui/navigator';

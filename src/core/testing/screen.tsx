@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { localizationsForTests } from '../translate/testing';
+import { localizationsForTests } from './localizations';
 import type { AppLocalizations } from '../translate/app_localizations';
-import { LocalizationsProvider } from './context';
-import { SnackBarHost, scaffoldMessenger } from './messenger';
-import { NavigatorHost, appNavigator } from './navigator';
+import { LocalizationsProvider } from '../ui/context';
+import { SnackBarHost, scaffoldMessenger } from '../ui/messenger';
+import { NavigatorHost, appNavigator } from '../ui/navigator';
 
 /**
  * The app's frame for component tests: translations (the Arabic table unless others are given), the
