@@ -7,7 +7,7 @@ export interface PushTokenSource {
 }
 
 /** How long a fresh push token is waited for before the request goes on without one. */
-export const PUSH_TOKEN_WAIT_MS = 5000;
+const PUSH_TOKEN_WAIT_MS = 5000;
 
 /**
  * Asks for a fresh push token and waits for it, but at most `waitMs`. The token is optional for the

@@ -65,15 +65,6 @@ export function BlocListener<S>(props: {
   return props.children ?? null;
 }
 
-export function BlocBuilder<S>(props: {
-  bloc: BlocBase<S>;
-  buildWhen?: (previous: S, next: S) => boolean;
-  builder: (state: S) => ReactNode;
-}): ReactNode {
-  const state = useBlocState(props.bloc, props.buildWhen);
-  return props.builder(state);
-}
-
 /** The state holders provided above every screen: one instance of each for the whole run. */
 export class RootBlocs {
   private readonly instances = new Map<Token<AnyBloc>, AnyBloc>();
