@@ -24,7 +24,7 @@ export function AboutPage(): ReactNode {
   useFirstShow(() => bloc.add(new GetAboutEvent()));
 
   return (
-    <div className="about-page" dir="rtl" style={{ backgroundImage: `url(${BACKGROUND})` }} data-testid="about-page">
+    <div className="about-page backdrop-page" dir="rtl" style={{ backgroundImage: `url(${BACKGROUND})` }} data-testid="about-page">
       <div className="about-top">
         <div style={{ paddingRight: 18 }}>
           <CloseWidget iconSize={24} />

@@ -230,7 +230,7 @@ export function QuizPage(props: { params: QuizParams }): ReactNode {
   const view = questionView(state);
   return (
     <div
-      className="quiz-page"
+      className="quiz-page backdrop-page"
       style={{ backgroundImage: `url(${asset(background ?? 'assets/images/landing/background.png')})` }}
       data-testid="quiz-page"
     >
