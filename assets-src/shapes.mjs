@@ -67,7 +67,7 @@ export function card(w, h, frame, edge) {
   );
 }
 
-export function text(x, y, value, { size = 40, fill = '#fff', weight = 700, stroke, anchor = 'middle' } = {}) {
+export function text(x, y, value, { size = 40, fill = '#fff', weight = 700, stroke = '', anchor = 'middle' } = {}) {
   const outline = stroke ? ` stroke="${stroke}" stroke-width="${Math.max(2, size / 9)}" paint-order="stroke" stroke-linejoin="round"` : '';
   return `<text x="${x}" y="${y}" font-family="Cairo" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" dominant-baseline="central" direction="rtl"${outline}>${value}</text>`;
 }

@@ -49,6 +49,11 @@ async function startServer() {
 
 export async function run() {
   const { child, base, memory } = await startServer();
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {{ token?: string, body?: string, headers?: Record<string, string> }} [options]
+   */
   const send = async (method, path, { token = seed.token, body, headers = {} } = {}) => {
     const res = await fetch(base + path, {
       method,

@@ -32,7 +32,7 @@ export async function run() {
       };
     });
   } catch (error) {
-    return { 'not measured': error?.message ?? String(error) };
+    return { 'not measured': error instanceof Error ? error.message : String(error) };
   } finally {
     await server.close();
   }

@@ -17,7 +17,7 @@ for (const file of modules) {
   try {
     module = await import(pathToFileURL(join(here, file)).href);
   } catch (cause) {
-    console.log(`${file}: could not be loaded: ${cause?.message ?? cause}`);
+    console.log(`${file}: could not be loaded: ${cause instanceof Error ? cause.message : cause}`);
     continue;
   }
   if (typeof module.run !== 'function') continue;
@@ -26,7 +26,7 @@ for (const file of modules) {
     const figures = await module.run();
     if (figures && typeof figures === 'object') printFigures(figures);
   } catch (cause) {
-    console.log(`${file}: could not run: ${cause?.stack ?? cause}`);
+    console.log(`${file}: could not run: ${cause instanceof Error ? cause.stack : cause}`);
   }
 }
 process.exit(0);

@@ -82,6 +82,7 @@ export interface State {
   landing?: LandingSeed;
   authTokens?: Record<string, TokenInfo>;
   // Seeds without a type of their own here (community, quiz, and any a route module adds).
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route modules type their own seeds
   [seed: string]: any;
 }
 

@@ -1,7 +1,8 @@
 /**
- * `npm test`: the type check, the unit and component tests, then the browser tests, stopping at
- * the first failing step. Ends with one line "N passed, N failed" over the unit and browser tests.
+ * `npm test`: the type checks (the app with its tests, then the scripts and benchmarks), the linter,
+ * the unit and component tests, then the browser tests, stopping at the first failing step. Ends with one line "N passed, N failed" over the unit and browser tests.
  */
+import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, projectRoot, run } from './run.js';
@@ -39,11 +40,28 @@ function finish(code) {
 
 for (const file of [UNIT_REPORT, E2E_REPORT]) rmSync(file, { force: true });
 
-// The app's TypeScript, then the development API server's JavaScript through its JSDoc types.
-for (const project of ['.', 'devserver']) {
-  console.log(`> tsc --noEmit -p ${project}`);
-  if ((await run(bin('tsc'), ['--noEmit', '-p', project])) !== 0) finish(1);
+/** Runs a command with its output held back, so that checks run side by side print one after another. */
+function runHeld(command, args) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: projectRoot, env: process.env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (cause) => done({ code: 1, output: `Could not start ${command}: ${cause.message}\n` }));
+    child.on('close', (code, signal) => done({ code: signal ? 1 : (code ?? 1), output }));
+  });
 }
+
+// The checks read the sources only, so they run side by side.
+const checks = [
+  ['tsc --noEmit -p .', bin('tsc'), ['--noEmit', '-p', '.']],
+  ['tsc --noEmit -p devserver', bin('tsc'), ['--noEmit', '-p', 'devserver']],
+  ['tsc -p tsconfig.tools.json', bin('tsc'), ['-p', 'tsconfig.tools.json']],
+  ['eslint', bin('eslint'), ['.', '--max-warnings', '0', '--cache', '--cache-location', 'node_modules/.cache/eslint/']],
+];
+const results = await Promise.all(checks.map(([, command, args]) => runHeld(command, args)));
+checks.forEach(([name], i) => process.stdout.write(`> ${name}\n${results[i].output}`));
+if (results.some((result) => result.code !== 0)) finish(1);
 
 console.log('> vitest run');
 const unit = await run(

@@ -10,7 +10,7 @@ import {
   RequestPinLocalDataSourceImpl,
   SginInLocalDataSource,
 } from './features/sgin_in/data/datasources/request_pin_local_data_source';
-import { localizationsForTests } from './core/translate/testing';
+import { localizationsForTests } from './core/testing/localizations';
 import { appNavigator } from './core/ui/navigator';
 import { sl } from './core/Service/locator';
 import { LandingBloc } from './features/landing/presentation/bloc/landing_bloc';

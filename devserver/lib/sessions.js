@@ -27,7 +27,7 @@ export function loadSeed(seedDir) {
     try {
       seed[basename(file, '.json')] = JSON.parse(text);
     } catch (cause) {
-      throw new Error(`Seed file ${file} is not valid JSON: ${/** @type {Error} */ (cause).message}`);
+      throw new Error(`Seed file ${file} is not valid JSON: ${/** @type {Error} */ (cause).message}`, { cause });
     }
   }
   return seed;

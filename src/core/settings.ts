@@ -7,6 +7,8 @@
  * development (and in the browser-test build, which asks for them) but none in a production build.
  */
 
+import { isWebAddress } from './web_address';
+
 export type AdPlatformKind = 'standin' | 'none';
 
 export interface Settings {
@@ -29,7 +31,7 @@ export interface Settings {
 type Env = Record<string, string | boolean | undefined>;
 
 function origin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost';
+  return typeof location !== 'undefined' && isWebAddress(location.href) ? location.origin : 'http://localhost';
 }
 
 function text(env: Env, name: string): string | undefined {

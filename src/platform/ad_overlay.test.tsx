@@ -53,7 +53,8 @@ describe('stand-in ads', () => {
     const helper = new AdHelper(new NoAdPlatform());
     helper.createInterstitialAd();
     await waitFor(() => expect(helper.numInterstitialLoadAttempts).toBe(4));
-    await new Promise((r) => setTimeout(r, 10));
+    // The last failure is reported after the attempt is counted.
+    await waitFor(() => expect(lines.filter((l) => l.startsWith('InterstitialAd failed to load: '))).toHaveLength(4));
     expect(lines.filter((l) => l.startsWith('InterstitialAd failed to load: '))).toHaveLength(4);
     expect(helper.interstitialAd).toBeUndefined();
     stop();

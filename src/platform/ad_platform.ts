@@ -1,3 +1,4 @@
+import { Emitter, type Unsubscribe } from '../core/emitter';
 import { settings } from '../core/settings';
 
 /**
@@ -39,7 +40,7 @@ export type AdKind = 'interstitial' | 'rewarded';
 export abstract class FullScreenAd<A extends FullScreenAd<A>> {
   /** The callbacks of its full-screen presentation; screens may replace them after the ad is shown. */
   fullScreenContentCallback: FullScreenContentCallback<A> | null = null;
-  private readonly endListeners = new Set<() => void>();
+  private presentationEnd = new Emitter();
   private disposed = false;
 
   constructor(
@@ -57,7 +58,7 @@ export abstract class FullScreenAd<A extends FullScreenAd<A>> {
    * whatever callbacks are set by then.
    */
   onPresentationEnd(listener: () => void): void {
-    this.endListeners.add(listener);
+    this.presentationEnd.subscribe(listener);
   }
 
   dispose(): void {
@@ -78,9 +79,10 @@ export abstract class FullScreenAd<A extends FullScreenAd<A>> {
   }
 
   private ended(): void {
-    const listeners = [...this.endListeners];
-    this.endListeners.clear();
-    for (const listener of listeners) listener();
+    // Each listener runs once: one added while the end is reported waits for a later end.
+    const ended = this.presentationEnd;
+    this.presentationEnd = new Emitter();
+    ended.emit();
   }
 
   toString(): string {
@@ -117,12 +119,10 @@ export interface ShowingAd {
   close: () => void;
 }
 
-type OverlayListener = (showing: ShowingAd | null) => void;
-
 /** What the overlay draws: the ad being shown, if any. */
 export class AdOverlayState {
   private current: ShowingAd | null = null;
-  private readonly listeners = new Set<OverlayListener>();
+  private readonly changes = new Emitter<ShowingAd | null>();
   private hosts = 0;
 
   get showing(): ShowingAd | null {
@@ -139,13 +139,10 @@ export class AdOverlayState {
   }
   set(value: ShowingAd | null): void {
     this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
+    this.changes.emit(value);
   }
-  subscribe(listener: OverlayListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  subscribe(listener: (showing: ShowingAd | null) => void): Unsubscribe {
+    return this.changes.subscribe(listener);
   }
 }
 

@@ -3,6 +3,7 @@
  * (POST /__dev/push/token) and delivers the messages pushed to that token as Server-Sent Events
  * (GET /__dev/push/stream?token=). Used for local runs and browser tests.
  */
+import { Emitter } from '../core/emitter';
 import { PushMessaging, payloadFromObject, type PushListener, type PushMessagePayload } from './push_messaging';
 
 type Fetch = typeof fetch;
@@ -16,7 +17,7 @@ function asPayload(raw: unknown): PushMessagePayload | null {
 export class DevPushMessaging extends PushMessaging {
   private token: Promise<string | null> | null = null;
   private source: EventSource | null = null;
-  private readonly listeners = new Set<PushListener>();
+  private readonly messages = new Emitter<PushMessagePayload>();
 
   constructor(
     private readonly baseUrl: string,
@@ -48,11 +49,11 @@ export class DevPushMessaging extends PushMessaging {
   }
 
   onMessage(listener: PushListener): () => void {
-    this.listeners.add(listener);
+    const stop = this.messages.subscribe(listener);
     void this.connect();
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) {
+      stop();
+      if (!this.messages.hasListeners) {
         this.source?.close();
         this.source = null;
       }
@@ -67,7 +68,7 @@ export class DevPushMessaging extends PushMessaging {
   private async connect(): Promise<void> {
     if (this.source || typeof EventSource === 'undefined') return;
     const token = await this.getToken().catch(() => null);
-    if (token === null || this.source || this.listeners.size === 0) return;
+    if (token === null || this.source || !this.messages.hasListeners) return;
     this.source = new EventSource(`${this.baseUrl}/__dev/push/stream?token=${encodeURIComponent(token)}`);
     this.source.onmessage = (event: MessageEvent<string>) => {
       let parsed: unknown;
@@ -77,7 +78,7 @@ export class DevPushMessaging extends PushMessaging {
         return;
       }
       const payload = asPayload(parsed);
-      if (payload) for (const listener of [...this.listeners]) listener(payload);
+      if (payload) this.messages.emit(payload);
     };
   }
 }

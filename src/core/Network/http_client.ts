@@ -1,6 +1,7 @@
 import { settings } from '../settings';
 import { SharedPreferences } from '../../platform/preferences';
 import { debugConsole, devLog, maskSecrets } from '../log/log';
+import { CACHED_TOKEN } from '../preference_keys';
 
 /**
  * The one REST client of the app. It builds the address from a path, adds the fixed headers and the bearer
@@ -104,7 +105,7 @@ export class HttpHelper {
 
   /** The stored bearer token, the empty text when none is stored. */
   getToken(): string {
-    return this.sharedPreferences.getString('CACHED_TOKEN') ?? '';
+    return this.sharedPreferences.getString(CACHED_TOKEN) ?? '';
   }
 
   /** The fixed headers, with the extra ones added over them (same name: replaced in place). */

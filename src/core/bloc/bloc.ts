@@ -9,6 +9,8 @@
  * - a listener is called once per emission and never for the state already held when it subscribes.
  */
 
+import { Emitter, type Listener, type Unsubscribe } from '../emitter';
+
 export interface Transition<E, S> {
   currentState: S;
   event: E;
@@ -33,8 +35,7 @@ export class BlocObserver {
   onClose(_bloc: AnyBloc): void {}
 }
 
-export type Emitter<S> = (state: S) => void;
-type Listener<S> = (state: S) => void;
+export type Emit<S> = (state: S) => void;
 
 interface WithEquals {
   equals(other: unknown): boolean;
@@ -59,7 +60,7 @@ export abstract class BlocBase<S> {
   }
 
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly changes = new Emitter<S>();
   private closed = false;
   /** Whether any state was emitted yet: the first emission goes out even when equal to the initial state. */
   private emitted = false;
@@ -78,11 +79,8 @@ export abstract class BlocBase<S> {
   }
 
   /** Calls `listener` for every later state; returns the function that stops it. */
-  subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  subscribe(listener: Listener<S>): Unsubscribe {
+    return this.changes.subscribe(listener);
   }
 
   /** Resolves with the next state emitted (for tests and one-off waits). */
@@ -103,7 +101,7 @@ export abstract class BlocBase<S> {
     this.current = next;
     this.emitted = true;
     observer.onChange(this, { currentState: previous, nextState: next });
-    for (const listener of [...this.listeners]) listener(next);
+    this.changes.emit(next);
   }
 
   protected reportError(error: unknown): void {
@@ -117,7 +115,7 @@ export abstract class BlocBase<S> {
   close(): Promise<void> {
     if (!this.closed) {
       this.closed = true;
-      this.listeners.clear();
+      this.changes.clear();
       observer.onClose(this);
     }
     return Promise.resolve();
@@ -132,7 +130,7 @@ export abstract class Cubit<S> extends BlocBase<S> {
 }
 
 type EventClass<E> = abstract new (...args: never[]) => E;
-type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 
 /** A state holder driven by events. */
 export abstract class Bloc<E, S> extends BlocBase<S> {
@@ -165,7 +163,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
       return;
     }
     let active = true;
-    const emit: Emitter<S> = (next) => {
+    const emit: Emit<S> = (next) => {
       if (!active) return;
       this.emitState(next, (current) =>
         observer.onTransition(this, { currentState: current, event, nextState: next }),

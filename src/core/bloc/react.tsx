@@ -65,15 +65,6 @@ export function BlocListener<S>(props: {
   return props.children ?? null;
 }
 
-export function BlocBuilder<S>(props: {
-  bloc: BlocBase<S>;
-  buildWhen?: (previous: S, next: S) => boolean;
-  builder: (state: S) => ReactNode;
-}): ReactNode {
-  const state = useBlocState(props.bloc, props.buildWhen);
-  return props.builder(state);
-}
-
 /** The state holders provided above every screen: one instance of each for the whole run. */
 export class RootBlocs {
   private readonly instances = new Map<Token<AnyBloc>, AnyBloc>();
@@ -86,6 +77,11 @@ export class RootBlocs {
       this.instances.set(type, bloc);
     }
     return bloc as B;
+  }
+
+  /** A service of the app (not kept here), for screens that use one at the time they need it. */
+  service<T>(type: Token<T>): T {
+    return sl.get(type);
   }
 
   closeAll(): void {

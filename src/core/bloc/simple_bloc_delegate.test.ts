@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { SimpleBlocDelegate } from './simple_bloc_delegate';
 import { onLog } from '../log/log';
+import { PauseTime, QuizTimeTickEvent as EngineTick, type QuizEvent } from '../../features/quiz/presentation/bloc/quiz_event';
+import { QuizInitial, QuizTimer as EngineTimer, type QuizState } from '../../features/quiz/presentation/bloc/quiz_state';
 
 class QuizTimeTickEvent {}
 class AnswerEvent {
@@ -26,13 +28,22 @@ class QuizLikeBloc extends Bloc<QuizTimeTickEvent | AnswerEvent | VerifyEvent, Q
   }
 }
 
-async function linesOf(events: Array<QuizTimeTickEvent | AnswerEvent | VerifyEvent>): Promise<string[]> {
+/** The quiz engine's own tick and timer state, so that a renamed class shows here. */
+class EngineLikeBloc extends Bloc<QuizEvent, QuizState> {
+  constructor() {
+    super(new QuizInitial());
+    this.on(EngineTick, (e, emit) => emit(new EngineTimer({ triesLeft: 3, questionIndex: 0, numberOfTotalQusetions: 4, quizTimer: e.seconds })));
+    this.on(PauseTime, (_e, emit) => emit(new QuizInitial()));
+  }
+}
+
+async function linesOf<E>(events: E[], make: () => Bloc<E, unknown> = () => new QuizLikeBloc() as unknown as Bloc<E, unknown>): Promise<string[]> {
   const before = Bloc.observer;
   Bloc.observer = new SimpleBlocDelegate();
   const lines: string[] = [];
   const stop = onLog((r) => r.channel === 'dev' && lines.push(r.text));
   try {
-    const bloc = new QuizLikeBloc();
+    const bloc = make();
     for (const event of events) {
       bloc.add(event);
       await bloc.settled();
@@ -64,5 +75,10 @@ describe('SimpleBlocDelegate', () => {
   it('masks a PIN in an event and writes the error text without a stack', async () => {
     const lines = await linesOf([new VerifyEvent('123456')]);
     expect(lines).toEqual(['VerifyEvent{"pin":"***"}', 'Error: verify failed']);
+  });
+
+  it("keeps the quiz engine's own tick event and timer state quiet", async () => {
+    const lines = await linesOf([new EngineTick(7), new PauseTime()], () => new EngineLikeBloc() as unknown as Bloc<QuizEvent, unknown>);
+    expect(lines).toEqual(['PauseTime']);
   });
 });

@@ -12,7 +12,9 @@ import { PutMode } from '../objectbox/store';
 import { Student } from '../../features/landing/domain/entities/student';
 import { StudentInfo } from '../../features/landing/domain/entities/student_info';
 import { Subject } from '../../features/landing/domain/entities/subject';
-import type { Data } from '../../features/landing/data/models/student_data';
+
+/** The server's record of a student: the student, its own information and its subjects. */
+export type StudentRecord = Student & { readonly info: StudentInfo };
 
 /** Gives the process's object store (opened on first use). */
 export type StoreProvider = () => Promise<Store>;
@@ -24,7 +26,7 @@ export abstract class StudentLocaleDataSource {
   /** The current student with the subjects of its class, or null when none is stored. */
   abstract getStudentFromLocalIfExist(): Promise<Student | null>;
   /** Stores the server's record of the current student (a new student whole, a known one updated). */
-  abstract cashStudent(student: Data): Promise<void>;
+  abstract cashStudent(student: StudentRecord): Promise<void>;
   /** The first stored student whose information has `createdAt`; fails when there is none. */
   abstract getStudentFromCreatedAt(createdAt: string): Promise<Student>;
   /** Adds `diamonds` (negative to take away) to the current student's diamonds. */
@@ -181,7 +183,7 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
    * one class share subject keys, and matching across students would hand one student's lesson points
    * to the other.
    */
-  async cashStudent(record: Data): Promise<void> {
+  async cashStudent(record: StudentRecord): Promise<void> {
     const createdAt = this.createdAt();
     const store = await this.store();
     await store.runInTransaction(BOXES, async (tx) => {

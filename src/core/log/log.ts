@@ -7,6 +7,8 @@
  * `textForm` before writing, and headers are never written at all.
  */
 
+import { Emitter, type Unsubscribe } from '../emitter';
+
 export type LogChannel = 'dev' | 'debug';
 
 export interface LogRecord {
@@ -14,9 +16,7 @@ export interface LogRecord {
   text: string;
 }
 
-type LogListener = (record: LogRecord) => void;
-
-const listeners = new Set<LogListener>();
+const records = new Emitter<LogRecord>();
 const recent: LogRecord[] = [];
 const RECENT_LIMIT = 500;
 /** The longest piece of text the debug console writes in one line. */
@@ -28,7 +28,7 @@ function write(channel: LogChannel, text: string): void {
   const record = { channel, text };
   recent.push(record);
   if (recent.length > RECENT_LIMIT) recent.shift();
-  for (const listener of [...listeners]) listener(record);
+  records.emit(record);
   if (import.meta.env.MODE === 'test') return;
   toConsole(channel, text);
 }
@@ -93,11 +93,8 @@ export function debugConsole(text: string): void {
 }
 
 /** Calls `listener` for every later line of either channel; returns the function that stops it. */
-export function onLog(listener: LogListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function onLog(listener: (record: LogRecord) => void): Unsubscribe {
+  return records.subscribe(listener);
 }
 
 /** The latest lines written (tests and the crash reporter's context). */

@@ -99,7 +99,7 @@ export class ToMany<T> implements Iterable<T> {
   private _descriptor: BacklinkDescriptor | null = null;
   private _loaded = true;
 
-  /** True when the list is bound to the store and its members are not read yet. */
+  /** True when the members are in memory: a new list, or a bound one once `load()` has read them. */
   get isLoaded(): boolean {
     return this._loaded;
   }

@@ -319,7 +319,7 @@ export class Transaction {
       return this.idbTx.objectStore(name);
     } catch (error) {
       if (error instanceof DOMException && error.name === 'NotFoundError') {
-        throw new Error(`The box of ${name} is not part of this transaction: list its entity in runInTransaction`);
+        throw new Error(`The box of ${name} is not part of this transaction: list its entity in runInTransaction`, { cause: error });
       }
       throw error;
     }
@@ -334,6 +334,7 @@ export class Transaction {
       if (ended) {
         throw new Error(
           'The transaction has already ended: inside runInTransaction await only the operations of the transaction',
+          { cause: error },
         );
       }
       throw error;

@@ -1,3 +1,4 @@
+import { Emitter } from '../emitter';
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
 /**
@@ -12,6 +13,8 @@ export interface SnackBarOptions {
   durationMs: number;
   /** Called when the user swipes the bar away (not when it is replaced, removed or times out). */
   onSwiped?: () => void;
+  /** What kind of bar it is (e.g. "loading"), for code that must tell bars apart. */
+  kind?: string;
   /** A test id for the bar (e.g. "snackbar-error"). */
   testId?: string;
 }
@@ -26,12 +29,9 @@ class Messenger {
   private current: ShownBar | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): ShownBar | null => this.current;
 
@@ -39,7 +39,7 @@ class Messenger {
     clearTimeout(this.timer);
     this.current = bar;
     if (bar) this.timer = setTimeout(() => this.close(bar.id, 'timeout'), bar.durationMs);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   /** Shows a bar in place of the one showing; returns its id. */

@@ -1,4 +1,5 @@
 import './app.css';
+import { Emitter } from '../emitter';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 /**
@@ -49,19 +50,16 @@ export interface NavigatorApi {
 class RouteStack implements NavigatorApi {
   private stack: Route[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private snapshot: readonly Route[] = [];
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): readonly Route[] => this.snapshot;
 
   private changed(): void {
     this.snapshot = [...this.stack];
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   private make<T>(element: ReactElement, options: RouteOptions | undefined): { route: Route; done: Promise<T | undefined> } {

@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../translate/app_localizations';
-import { localizationsForTests } from '../translate/testing';
+import { localizationsForTests } from '../testing/localizations';
 import { LocalizationsProvider, useBuildContext, useTranslate } from './context';
 import { sh, sw, useScreenSize } from './screen';
 

@@ -2,6 +2,7 @@ import { HttpHelper } from '../../core/Network/http_client';
 import { NetworkInfo } from '../../core/Network/network_info';
 import type { ServiceLocator } from '../../core/Service/locator';
 import { SharedPreferences } from '../../platform/preferences';
+import { NotificationService } from '../notification/notification_service';
 import {
   AddNewStudentLocalDataSource,
   AddNewStudentLocalDataSourceImpl,
@@ -30,6 +31,7 @@ export function registerAddNewStudent(sl: ServiceLocator): void {
         sl.get(AddNewStudentRemoteDataSource),
         sl.get(AddNewStudentLocalDataSource),
         sl.get(NetworkInfo),
+        () => sl.get(NotificationService),
       ),
   );
   sl.registerFactory(AddNewStudentUC, () => new AddNewStudentUC(sl.get(AddNewStudentRepository)));

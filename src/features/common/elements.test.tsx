@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localizationsForTests } from '../../core/translate/testing';
+import { localizationsForTests } from '../../core/testing/localizations';
 import { useBuildContext } from '../../core/ui/context';
-import { TestApp, resetScreenKit } from '../../core/ui/testing';
+import { TestApp, resetScreenKit } from '../../core/testing/screen';
 import { appNavigator } from '../../core/ui/navigator';
 import { Animated } from './animated';
 import { BackButton as PopBackButton } from './back_button';

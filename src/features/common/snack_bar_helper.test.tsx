@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localizationsForTests } from '../../core/translate/testing';
+import { localizationsForTests } from '../../core/testing/localizations';
 import type { BuildContext } from '../../core/ui/context';
 import { SnackBarHost, scaffoldMessenger } from '../../core/ui/messenger';
 import { appNavigator } from '../../core/ui/navigator';

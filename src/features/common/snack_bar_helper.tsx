@@ -27,6 +27,7 @@ export class SnackBarHelper {
       content,
       background: SNACKBAR_COLORS[kind],
       durationMs: SNACKBAR_DURATIONS_MS[kind],
+      kind,
       testId: `snackbar-${kind}`,
       onSwiped,
     });
@@ -46,6 +47,11 @@ export class SnackBarHelper {
 
   static showSuccessSnackBar(context: BuildContext, options: { message?: string | null } = {}): void {
     SnackBarHelper.showText(context, 'success', options.message ?? 'SUCCESS');
+  }
+
+  /** Whether the bar showing is one of these bars of `kind`. */
+  static isShowing(context: BuildContext, kind: BarKind): boolean {
+    return context.messenger.currentSnackBar()?.kind === kind;
   }
 
   /** A busy bar; swiped away it comes straight back, replaced or timed out it stays closed. */

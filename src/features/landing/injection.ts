@@ -15,6 +15,7 @@ import { LandingRepositoryImpl } from './data/repositories/landing_repository_im
 import { LandingRepository } from './domain/repositories/landing_repository';
 import { LandingUC, MessageUsUC, RateUsUC, SwitchStudentUC } from './domain/usecases/landing_usecases';
 import { LandingBloc } from './presentation/bloc/landing_bloc';
+import { setTestHookStore } from './presentation/test_hooks';
 
 /**
  * The landing feature with the current student's store and the push-token service. Single instances: the
@@ -23,6 +24,7 @@ import { LandingBloc } from './presentation/bloc/landing_bloc';
  */
 export function registerLanding(sl: ServiceLocator): void {
   const store = () => sl.getAsync(Store);
+  setTestHookStore(store);
   sl.registerLazySingleton(
     StudentLocaleDataSource,
     () => new StudentLocaleDataSourceImpl(store, () => sl.get(LandingLocaleDataSource).getcreatedAt()),

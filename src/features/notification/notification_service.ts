@@ -2,11 +2,12 @@
  * The app's push-message service (one instance). `generateToken` asks the push-messaging platform for the
  * device's push token; the listeners for arriving messages (`init`) are added with the notification list.
  */
+import type { PushTokenSource } from '../../core/push_token';
 import { PushMessaging } from '../../platform/push_messaging';
 
 export type TokenCallback = (token: string) => void;
 
-export abstract class NotificationService {
+export abstract class NotificationService implements PushTokenSource {
   /**
    * Asks the platform for the device's push token and calls `onToken` once with it; completes after the
    * callback returns. Fails, without calling the callback, when the platform gives no token.

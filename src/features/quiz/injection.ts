@@ -11,6 +11,7 @@ import { QuizRepositoryImpl } from './data/repositories/quiz_repository_impl';
 import { QuizRepository } from './domain/repositories/quiz_repository';
 import { QuizUC, StudentQuizStatisticsUC } from './domain/usecases/quiz_uc';
 import { QuizBloc } from './presentation/bloc/quiz_bloc';
+import { LandingBloc } from '../landing/presentation/bloc/landing_bloc';
 
 /** The app's picture cache (Cache Storage), shared with the question views. */
 export const questionImageCache: ImageCacheManager = {
@@ -33,6 +34,7 @@ export function registerQuiz(sl: ServiceLocator): void {
   sl.registerFactory(StudentQuizStatisticsUC, () => new StudentQuizStatisticsUC(sl.get(QuizRepository)));
   sl.registerFactory(
     QuizBloc,
-    () => new QuizBloc(sl.get(UpdateStudentInfoInLocalDB), sl.get(QuizUC), sl.get(StudentQuizStatisticsUC)),
+    () =>
+      new QuizBloc(sl.get(UpdateStudentInfoInLocalDB), sl.get(QuizUC), sl.get(StudentQuizStatisticsUC), () => sl.get(LandingBloc)),
   );
 }

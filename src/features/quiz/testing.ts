@@ -1,7 +1,5 @@
 /** Small fixtures shared by the quiz feature's tests. */
 import { Question } from './domain/entities/quiz';
-import { HttpClient, type HttpReply, type HttpRequest } from '../../core/Network/http_client';
-import { NetworkInfo } from '../../core/Network/network_info';
 import { sampleStudentInfo } from '../../core/objectbox/testing/samples';
 import type { StudentInfoFields } from '../landing/domain/entities/student_info';
 import { Student } from '../landing/domain/entities/student';
@@ -46,7 +44,6 @@ export function questionJson(fields: Record<string, unknown> = {}): Record<strin
   };
 }
 
-
 /** The parameters of a quiz for a student whose information is `info` (offline right by default). */
 export function quizParams(
   options: { subject?: string; lastLesson?: boolean; info?: Partial<StudentInfoFields> } = {},
@@ -57,28 +54,4 @@ export function quizParams(
   return new QuizParams(options.subject ?? 'MATH', 3, 2, 5, 'الجمع', student, subject, options.lastLesson ?? false);
 }
 
-/** A transport answering each request through `answer`: a JSON value, a raw text, or an error to throw. */
-export class ScriptedHttpClient extends HttpClient {
-  readonly requests: HttpRequest[] = [];
-  answer: (request: HttpRequest) => unknown = () => new TypeError('Failed to fetch');
-
-  send(request: HttpRequest): Promise<HttpReply> {
-    this.requests.push(request);
-    const body = this.answer(request);
-    if (body instanceof Error) return Promise.reject(body);
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return Promise.resolve({ status: 200, reasonPhrase: 'OK', headers: { 'content-type': 'application/json; charset=utf-8' }, bodyBytes: new TextEncoder().encode(text) });
-  }
-}
-
-export class SwitchableNetworkInfo extends NetworkInfo {
-  online = true;
-  isconnected(): Promise<boolean> {
-    return Promise.resolve(this.online);
-  }
-  hassconnectivity(): Promise<boolean> {
-    return Promise.resolve(this.online);
-  }
-}
-
-export const success = (data: unknown) => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data });
+export { success } from '../../core/testing/http';

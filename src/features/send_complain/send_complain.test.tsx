@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RootBlocsProvider } from '../../core/bloc/react';
 import { HttpHelper } from '../../core/Network/http_client';
 import { sl } from '../../core/Service/locator';
-import { localizationsForTests } from '../../core/translate/testing';
-import { LocalizationsProvider } from '../../core/ui/context';
+import { localizationsForTests } from '../../core/testing/localizations';
 import { showDialog } from '../../core/ui/dialogs';
-import { scaffoldMessenger, SnackBarHost } from '../../core/ui/messenger';
-import { appNavigator, NavigatorHost } from '../../core/ui/navigator';
+import { scaffoldMessenger } from '../../core/ui/messenger';
+import { appNavigator } from '../../core/ui/navigator';
+import { renderAppScreen } from '../../core/testing/screen';
 import { SharedPreferences, WebPreferences } from '../../platform/preferences';
-import { ScriptedHttpClient } from '../quiz/testing';
+import { ScriptedHttpClient } from '../../core/testing/http';
 import { ComplainParams, ISSUE_LABELS, QuestionIssue } from './domain/entities/complain_params';
 import { ComplainModel } from './data/models/complain_model';
 import { registerSendComplain } from './injection';
@@ -50,14 +49,7 @@ describe('ComplainModel', () => {
 });
 
 async function openDialog(): Promise<{ closed: Promise<unknown> }> {
-  render(
-    <LocalizationsProvider localizations={localizationsForTests({})}>
-      <RootBlocsProvider>
-        <NavigatorHost home={<div data-testid="home" />} />
-        <SnackBarHost />
-      </RootBlocsProvider>
-    </LocalizationsProvider>,
-  );
+  renderAppScreen({ localizations: localizationsForTests({}) });
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = showDialog(<SendComplainPage questionCreatedAt="q-5" questionClassNumber={5} questionSubject="ENGLISH" />);
@@ -65,8 +57,6 @@ async function openDialog(): Promise<{ closed: Promise<unknown> }> {
   });
   return { closed };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 describe('SendComplainPage', () => {
   it('sends only once an issue is chosen, keeps it chosen when its box is cleared, and closes on success', async () => {
@@ -77,7 +67,7 @@ describe('SendComplainPage', () => {
     act(() => fireEvent.click(screen.getByTestId('issue-Spelling')));
     expect((screen.getByTestId('issue-Spelling') as HTMLInputElement).checked).toBe(true);
     act(() => fireEvent.click(send));
-    await settle();
+    await screen.findByTestId('snackbar-success');
     const body = JSON.parse(http.requests[0].body!) as Record<string, unknown>;
     expect(http.requests[0].url.endsWith('/v2/complaints')).toBe(true);
     expect(Object.keys(body).at(-1)).toBe('studentCreatedAt');
@@ -105,13 +95,13 @@ describe('SendComplainPage', () => {
     await openDialog();
     act(() => fireEvent.click(screen.getByTestId('issue-Unit')));
     act(() => fireEvent.click(screen.getByTestId('complain-send')));
-    await settle();
+    await screen.findByTestId('snackbar-error');
     expect(screen.getByTestId('snackbar-error').textContent).toBe(message);
     act(() => appNavigator.pop());
     await act(async () => {
       void showDialog(<SendComplainPage questionCreatedAt="q-6" questionClassNumber={5} questionSubject="ENGLISH" />);
     });
-    await settle();
+    await screen.findByTestId('complain-form');
     expect(screen.getByTestId('complain-form')).toBeTruthy();
   });
 });

@@ -15,7 +15,7 @@ import {
   Success,
   type SignInState,
 } from './presentation/bloc/sgin_in_state';
-import { TextEditingController } from './presentation/text_editing_controller';
+import { TextEditingController } from '../common/text_editing_controller';
 import { accountsHarness } from './testing';
 
 const PIN_ROUTE = 'POST /basic/auth/user/pin';

@@ -8,8 +8,7 @@
  *   window.__testHooks.landing.emit('ComingSoonState') / ('PleaseWaitState')
  *   await window.__testHooks.landing.queueStatistic({ uuid, studentId, … })   // a quiz result queued offline
  */
-import { Store } from '../../../core/objectbox/store';
-import { sl } from '../../../core/Service/locator';
+import type { Store } from '../../../core/objectbox/store';
 import { StudntQuizStatistic, type StudntQuizStatisticFields } from '../../quiz/domain/entities/studnt_quiz_statistic';
 import { EmitStateForTest, type LandingBloc } from './bloc/landing_bloc';
 import {
@@ -38,6 +37,13 @@ interface TestHooks {
   [name: string]: unknown;
 }
 
+let openStore: () => Promise<Store> = () => Promise.reject(new Error('No store is wired for the test hooks'));
+
+/** The store the hook queues statistics in (the landing's wiring gives it). */
+export function setTestHookStore(store: () => Promise<Store>): void {
+  openStore = store;
+}
+
 export function installLandingTestHooks(bloc: LandingBloc): void {
   const target = window as unknown as { __testHooks?: TestHooks };
   const hooks = (target.__testHooks ??= {});
@@ -48,7 +54,7 @@ export function installLandingTestHooks(bloc: LandingBloc): void {
       bloc.add(new EmitStateForTest(make(Array.isArray(args) ? args : [args])));
     },
     async queueStatistic(fields) {
-      const store = await sl.getAsync(Store);
+      const store = await openStore();
       return store.box(StudntQuizStatistic).put(new StudntQuizStatistic({ ...fields, quizDate: new Date(fields.quizDate) }));
     },
   };

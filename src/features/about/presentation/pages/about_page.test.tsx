@@ -2,14 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_INTERNET_MESSAGE } from '../../../../core/error/failures';
 import { appNavigator } from '../../../../core/ui/navigator';
-import { renderScreen, setUpCommunity, type FakeHttpClient, type FakeNetworkInfo } from '../../../prizes/testing';
+import { renderScreen, setUpCommunity } from '../../../prizes/testing';
 import { AboutPage } from './about_page';
+import type { ScriptedHttpClient } from '../../../../core/testing/http';
+import type { SwitchableNetwork } from '../../../../core/testing/network';
 
 const about = (data: unknown) => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data });
 const entries = () => screen.queryAllByTestId('about-entry').map((e) => [...e.children].map((c) => c.textContent));
 
-let http: FakeHttpClient;
-let network: FakeNetworkInfo;
+let http: ScriptedHttpClient;
+let network: SwitchableNetwork;
 
 beforeEach(() => {
   ({ http, network } = setUpCommunity());

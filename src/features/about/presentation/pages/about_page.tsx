@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useBlocState, useRootBloc } from '../../../../core/bloc/react';
 import { useScreenSize } from '../../../../core/ui/screen';
-import { useFirstShow, useLoadBars } from '../../../prizes/presentation/use_load_bars';
-import { CloseWidget } from '../../../quiz/presentation/widgets/close_widget';
+import { useFirstShow, useLoadBars } from '../../../common/use_load_bars';
+import { CloseWidget } from '../../../common/round_close_widget';
 import { AboutBloc } from '../bloc/about_bloc';
 import { GetAboutEvent } from '../bloc/about_event';
 import { Error as ErrorState, Loading, Success } from '../bloc/about_state';
@@ -24,7 +24,7 @@ export function AboutPage(): ReactNode {
   useFirstShow(() => bloc.add(new GetAboutEvent()));
 
   return (
-    <div className="about-page" dir="rtl" style={{ backgroundImage: `url(${BACKGROUND})` }} data-testid="about-page">
+    <div className="about-page backdrop-page" dir="rtl" style={{ backgroundImage: `url(${BACKGROUND})` }} data-testid="about-page">
       <div className="about-top">
         <div style={{ paddingRight: 18 }}>
           <CloseWidget iconSize={24} />

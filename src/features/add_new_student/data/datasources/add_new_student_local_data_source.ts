@@ -1,7 +1,6 @@
+import { markFirstStepDone, readCreatedAt, storeCreatedAt } from '../../../../core/data/current_student_preferences';
+import { CACHED_FCM_TOKEN } from '../../../../core/preference_keys';
 import type { SharedPreferences } from '../../../../platform/preferences';
-import { CREATED_AT, markFirstStepDone, readCreatedAt } from '../../../sgin_in/data/datasources/request_pin_local_data_source';
-
-export const CACHED_FCM_TOKEN = 'CACHED_FCM_TOKEN';
 
 /** The add/edit form's view of the preference store. */
 export abstract class AddNewStudentLocalDataSource {
@@ -31,8 +30,8 @@ export class AddNewStudentLocalDataSourceImpl extends AddNewStudentLocalDataSour
     return Promise.resolve(readCreatedAt(this.sharedPreferences));
   }
 
-  async cashCreatedAt(createdAt: string): Promise<void> {
-    await this.sharedPreferences.setString(CREATED_AT, createdAt);
+  cashCreatedAt(createdAt: string): Promise<void> {
+    return storeCreatedAt(this.sharedPreferences, createdAt);
   }
 
   setFirstStepDone(_done: boolean): Promise<void> {

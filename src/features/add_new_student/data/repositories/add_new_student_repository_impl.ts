@@ -1,8 +1,7 @@
 import type { Either } from '../../../../core/either';
 import type { Failure } from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/Network/network_info';
-import { sl } from '../../../../core/Service/locator';
-import { NotificationService } from '../../../notification/notification_service';
+import { waitForPushToken, type PushTokenSource } from '../../../../core/push_token';
 import { callRemote } from '../../../../core/Network/remote_call';
 import type { Country } from '../../domain/entities/basic_info';
 import type { PersonalInfo } from '../../domain/entities/personal_info';
@@ -11,11 +10,7 @@ import type { AddNewStudentLocalDataSource } from '../datasources/add_new_studen
 import type { AddNewStudentRemoteDataSource } from '../datasources/add_new_student_remote_data_source';
 import { PersonalInfoBody } from '../models/personal_info_model';
 
-/** How long a new push token is waited for before the student is sent without one. */
-export const PUSH_TOKEN_WAIT_MS = 5000;
-
-/** Gives the device's push token to the callback; fails when the platform gives none. */
-export type PushTokenSource = { generateToken(callback: (token: string) => void): Promise<void> };
+export type { PushTokenSource };
 
 function noData(): never {
   throw new TypeError('The reply carries no "data"');
@@ -26,8 +21,9 @@ export class AddNewStudentRepositoryImpl extends AddNewStudentRepository {
     private readonly remoteDataSource: AddNewStudentRemoteDataSource,
     private readonly localDataSource: AddNewStudentLocalDataSource,
     private readonly networkInfo: NetworkInfo,
-    private readonly pushTokens: () => PushTokenSource = () => sl.get(NotificationService),
-    private readonly pushTokenWaitMs = PUSH_TOKEN_WAIT_MS,
+    /** Looked up at use, so that the push platform is only asked for when a token is needed. */
+    private readonly pushTokens: () => PushTokenSource,
+    private readonly pushTokenWaitMs?: number,
   ) {
     super();
   }
@@ -62,28 +58,17 @@ export class AddNewStudentRepositoryImpl extends AddNewStudentRepository {
     });
   }
 
-  /**
-   * Asks the push service for a token and stores it (without waiting for the store). The token is
-   * optional for the server: when the platform gives none (a denied notification permission is common
-   * in browsers), fails or does not answer in time, the student is sent with the empty text.
-   */
+  /** A fresh push token, stored without waiting for the store; the empty text when none comes in time. */
   private async newPushToken(): Promise<string> {
     let token = '';
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, this.pushTokenWaitMs);
-    });
-    try {
-      const generated = this.pushTokens().generateToken((value) => {
+    await waitForPushToken(
+      this.pushTokens(),
+      (value) => {
         token = value;
         void this.localDataSource.cashFcmToken(value);
-      });
-      await Promise.race([generated, timeout]);
-    } catch {
-      // no token from the platform: sent without one
-    } finally {
-      clearTimeout(timer);
-    }
+      },
+      this.pushTokenWaitMs,
+    );
     return token;
   }
 

@@ -1,5 +1,6 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { settings } from '../../../../core/settings';
+import { isWebAddress } from '../../../../core/web_address';
 import { launchUrl } from '../../../../platform/url_launcher';
 import type { Country } from '../../domain/entities/basic_info';
 import {
@@ -70,16 +71,6 @@ export const genderValue = (gender: string): string => (gender === MALE_LABEL ? 
 /** Message of a countries reply that holds no country (the form needs the first one's lists). */
 export const NO_COUNTRIES = 'no_data';
 
-/** Whether a link may be opened: an http or https address. */
-function isWebAddress(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentState> {
   /** One list for the holder's whole life: emptied at each load and refilled from the reply. */
   readonly countries: Country[] = [];
@@ -111,7 +102,7 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     void this.openReferralHelp();
   }
 
-  private async getBasicInfo(emit: Emitter<AddNewStudentState>): Promise<void> {
+  private async getBasicInfo(emit: Emit<AddNewStudentState>): Promise<void> {
     this.countries.length = 0;
     emit(new Loading());
     const result = await this.basicInfoUC.call();
@@ -133,7 +124,7 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     await launchUrl(link);
   }
 
-  private async sendPersonalInfo(event: PersonalInfoEvent, emit: Emitter<AddNewStudentState>): Promise<void> {
+  private async sendPersonalInfo(event: PersonalInfoEvent, emit: Emit<AddNewStudentState>): Promise<void> {
     const form = event.initialState;
     const problem = checkForm(form);
     if (problem) return emit(new Error(problem));

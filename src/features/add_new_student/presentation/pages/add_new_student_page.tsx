@@ -10,8 +10,8 @@ import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
 import { FetchNumberOfStudents } from '../../../landing/presentation/bloc/landing_event';
 import { LandingPage } from '../../../../pages';
-import { TextEditingController } from '../../../sgin_in/presentation/text_editing_controller';
-import { FormTextField } from '../../../sgin_in/presentation/widgets/form_text_field';
+import { TextEditingController } from '../../../common/text_editing_controller';
+import { FormTextField } from '../../../common/form_text_field';
 import { AddNewStudentBloc, MAX_NAME_LENGTH } from '../bloc/add_new_student_bloc';
 import { GetBasicInfo, PersonalInfoEvent } from '../bloc/add_new_student_event';
 import {

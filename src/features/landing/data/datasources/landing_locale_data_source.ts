@@ -3,16 +3,14 @@
  * preference store, the student record through the current-student store, and the quiz statistics that
  * were queued while offline.
  */
-import { devLog } from '../../../../core/log/log';
+import { readCreatedAt, storeCreatedAt } from '../../../../core/data/current_student_preferences';
+import * as keys from '../../../../core/preference_keys';
 import type { StoreProvider, StudentLocaleDataSource } from '../../../../core/data/student_locale_data_source';
 import type { SharedPreferences } from '../../../../platform/preferences';
 import { StudntQuizStatistic } from '../../../quiz/domain/entities/studnt_quiz_statistic';
 import type { Student } from '../../domain/entities/student';
 import type { Data } from '../models/student_data';
 import type { StudentInfoModel } from '../models/student_info_model';
-
-export const CREATED_AT = 'CREATED_AT';
-export const CACHED_FCM_TOKEN = 'CACHED_FCM_TOKEN';
 
 export abstract class LandingLocaleDataSource {
   /** The current student's server id, the empty text when none is stored. */
@@ -51,39 +49,37 @@ export class LandingLocaleDataSourceImpl extends LandingLocaleDataSource {
   }
 
   getcreatedAt(): string {
-    const createdAt = this.sharedPreferences.getString(CREATED_AT) ?? '';
-    devLog(`createdAt  is from locale data source is : ${createdAt}`);
-    return createdAt;
+    return readCreatedAt(this.sharedPreferences);
   }
 
-  async cashcreatedAt(createdAt: string): Promise<void> {
-    await this.sharedPreferences.setString(CREATED_AT, createdAt);
+  cashcreatedAt(createdAt: string): Promise<void> {
+    return storeCreatedAt(this.sharedPreferences, createdAt);
   }
 
   async getFCMToken(): Promise<string> {
-    return this.sharedPreferences.getString(CACHED_FCM_TOKEN) ?? '';
+    return this.sharedPreferences.getString(keys.CACHED_FCM_TOKEN) ?? '';
   }
 
   async cashFcmToken(token: string): Promise<void> {
-    await this.sharedPreferences.setString(CACHED_FCM_TOKEN, token);
+    await this.sharedPreferences.setString(keys.CACHED_FCM_TOKEN, token);
   }
 
   async cashCurrentStudentClassNumber(classNumber: number): Promise<void> {
-    await this.sharedPreferences.setInt('CLASS_NUMBER', classNumber);
+    await this.sharedPreferences.setInt(keys.CLASS_NUMBER, classNumber);
   }
 
   async cashCurrentStudentCountry(country: string): Promise<void> {
-    await this.sharedPreferences.setString('COUNTRY', country);
+    await this.sharedPreferences.setString(keys.COUNTRY, country);
   }
 
   async cachStudentInfo(info: StudentInfoModel): Promise<void> {
     const p = this.sharedPreferences;
-    await p.setString('STUDENT_NAME', info.name);
-    await p.setString('CACHED_PHONE_NUMBER', info.phoneNumber);
-    await p.setString('STUDENT_LAST_NAME', info.lastName);
-    await p.setString('STUDENT_CITY', info.city);
-    await p.setInt('STUDENT_GAMES_NUMBER', info.numberOfPlayedGames);
-    await p.setInt('POINTS', info.points);
+    await p.setString(keys.STUDENT_NAME, info.name);
+    await p.setString(keys.CACHED_PHONE_NUMBER, info.phoneNumber);
+    await p.setString(keys.STUDENT_LAST_NAME, info.lastName);
+    await p.setString(keys.STUDENT_CITY, info.city);
+    await p.setInt(keys.STUDENT_GAMES_NUMBER, info.numberOfPlayedGames);
+    await p.setInt(keys.POINTS, info.points);
   }
 
   cashStudent(student: Data): Promise<void> {

@@ -2,8 +2,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StudentLocaleDataSourceImpl } from '../../../../core/data/student_locale_data_source';
 import { InternetConnectionFailure, UnExpectedServerResponseFailure, UnknownFailuer } from '../../../../core/error/failures';
-import { HttpClient, HttpHelper, type HttpReply, type HttpRequest } from '../../../../core/Network/http_client';
-import { NetworkInfo } from '../../../../core/Network/network_info';
+import { HttpHelper, type HttpRequest } from '../../../../core/Network/http_client';
+import { ScriptedHttpClient, type ScriptedReply } from '../../../../core/testing/http';
+import { SwitchableNetwork } from '../../../../core/testing/network';
 import type { Store } from '../../../../core/objectbox/store';
 import { openStore } from '../../../../objectbox.g';
 import { WebPreferences } from '../../../../platform/preferences';
@@ -15,35 +16,7 @@ import { LandingLocaleDataSourceImpl } from '../datasources/landing_locale_data_
 import { LandingRemoteDataSourceImpl } from '../datasources/landing_remote_data_source';
 import { LandingRepositoryImpl } from './landing_repository_impl';
 
-type Answer = unknown | ((request: HttpRequest) => unknown);
-
-/** Answers requests from a table of "METHOD path" → JSON body (or a function; a thrown error is a transport error). */
-class FakeServer extends HttpClient {
-  readonly requests: HttpRequest[] = [];
-  constructor(readonly answers: Record<string, Answer>) {
-    super();
-  }
-  async send(request: HttpRequest): Promise<HttpReply> {
-    this.requests.push(request);
-    const path = new URL(request.url).pathname;
-    const key = `${request.method} ${path}`;
-    if (!(key in this.answers)) throw new TypeError(`Failed to fetch ${key}`);
-    const answer = this.answers[key];
-    const body = typeof answer === 'function' ? (answer as (r: HttpRequest) => unknown)(request) : answer;
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return { status: 200, reasonPhrase: 'OK', headers: { 'content-type': 'application/json; charset=utf-8' }, bodyBytes: new TextEncoder().encode(text) };
-  }
-}
-
-class Network extends NetworkInfo {
-  online = true;
-  async isconnected() {
-    return this.online;
-  }
-  async hassconnectivity() {
-    return this.online;
-  }
-}
+type Answer = ScriptedReply;
 
 class Push extends PushMessaging {
   token: string | null = 'push-1';
@@ -67,19 +40,19 @@ const refused = (message: string) => ({ responseCode: 'ERROR', responseMessage: 
 
 let store: Store;
 let prefs: WebPreferences;
-let network: Network;
+let network: SwitchableNetwork;
 let push: Push;
 
 beforeEach(async () => {
   store = await openStore(new IDBFactory());
   prefs = new WebPreferences(null);
   await prefs.setString('CREATED_AT', 'stu-1');
-  network = new Network();
+  network = new SwitchableNetwork();
   push = new Push();
 });
 
 function repository(answers: Record<string, Answer>) {
-  const server = new FakeServer({ 'GET /v2/users/info/stu-1': ok(recordJson()), ...answers });
+  const server = new ScriptedHttpClient({ 'GET /v2/users/info/stu-1': ok(recordJson()), ...answers });
   const studentStore = new StudentLocaleDataSourceImpl(async () => store, () => prefs.getString('CREATED_AT') ?? '');
   const local = new LandingLocaleDataSourceImpl(prefs, async () => store, studentStore);
   const remote = new LandingRemoteDataSourceImpl(new HttpHelper(server, prefs));

@@ -9,7 +9,7 @@ import { devLog } from '../../../../core/log/log';
 import { isOnline, type NetworkInfo } from '../../../../core/Network/network_info';
 import { callRemote, failureOf } from '../../../../core/Network/remote_call';
 import { appVersion } from '../../../../platform/app_version';
-import type { NotificationService } from '../../../notification/notification_service';
+import { waitForPushToken, type PushTokenSource } from '../../../../core/push_token';
 import type { Student } from '../../domain/entities/student';
 import { SwitchStudent } from '../../domain/entities/switch_student';
 import { LandingRepository } from '../../domain/repositories/landing_repository';
@@ -21,26 +21,14 @@ function unawaited(write: Promise<unknown>): void {
   write.catch((error: unknown) => devLog(`preference write failed: ${errorText(error)}`));
 }
 
-/** How long a load waits for the push platform's token before it goes on without a new one. */
-export const PUSH_TOKEN_WAIT_MS = 8000;
-
-/** Waits for `work`, but at most `ms`: past that it fails, and `work` may still finish on its own. */
-function within(work: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
-
 export class LandingRepositoryImpl extends LandingRepository {
   constructor(
     readonly localDataSource: LandingLocaleDataSource,
     readonly remoteDataSource: LandingRemoteDataSource,
     readonly networkInfo: NetworkInfo,
     /** Looked up at use, so that the push platform is only asked for when online. */
-    private readonly notificationService: () => NotificationService,
-    private readonly tokenWaitMs = PUSH_TOKEN_WAIT_MS,
+    private readonly notificationService: () => PushTokenSource,
+    private readonly tokenWaitMs?: number,
   ) {
     super();
   }
@@ -58,17 +46,15 @@ export class LandingRepositoryImpl extends LandingRepository {
       }
     }
 
-    // The token is optional: without a new one (none given, a failure, or no answer in time) the load
-    // goes on with the cached one (or the empty text). A token that comes late is still cached.
-    try {
-      const generated = this.notificationService().generateToken((fresh) => {
+    // Without a fresh token the load goes on with the cached one (or the empty text).
+    await waitForPushToken(
+      this.notificationService(),
+      (fresh) => {
         token = fresh;
         unawaited(this.localDataSource.cashFcmToken(fresh));
-      });
-      await within(generated, this.tokenWaitMs);
-    } catch (error) {
-      devLog(`push token not refreshed: ${errorText(error)}`);
-    }
+      },
+      this.tokenWaitMs,
+    );
 
     try {
       await this.uploadQueuedStatistics();

@@ -12,44 +12,15 @@ import { ToOne } from '../../../../core/objectbox/relations';
 import type { Student } from './student';
 
 /** The 36 plain values, every one required by the constructor. */
-export interface StudentInfoFields {
-  fatherName: string;
-  lastName: string;
-  createdAt: string;
-  referralCode: string;
-  country: string;
-  name: string;
-  gender: string;
-  school: string;
-  phoneNumber: string;
-  doB: string;
-  age: string;
-  fcmToken: string;
-  city: string;
-  isUpdateRequierd: string;
-  numberOfRefferals: number;
-  numberOfShowedQuestions: number;
-  numberOfPlayedGames: number;
-  points: number;
-  classNumber: number;
-  spentTime: number;
-  wrongAnswerCount: number;
-  avgSpentTime: number;
-  winGameCount: number;
-  referralsCount: number;
-  gameCount: number;
-  dayGames: number;
-  diamonds: number;
-  questionsCount: number;
-  dayQuizzes: number;
-  winGamesCount: number;
-  dayAds: number;
-  dayOffline: number;
-  level: number;
-  verified: boolean;
-  showAds: boolean;
-  offline: boolean;
-}
+export type StudentInfoFields = Pick<
+  StudentInfo,
+  'fatherName' | 'lastName' | 'createdAt' | 'referralCode' | 'country' | 'name' | 'gender' | 'school'
+  | 'phoneNumber' | 'doB' | 'age' | 'fcmToken' | 'city' | 'isUpdateRequierd' | 'numberOfRefferals'
+  | 'numberOfShowedQuestions' | 'numberOfPlayedGames' | 'points' | 'classNumber' | 'spentTime'
+  | 'wrongAnswerCount' | 'avgSpentTime' | 'winGameCount' | 'referralsCount' | 'gameCount' | 'dayGames'
+  | 'diamonds' | 'questionsCount' | 'dayQuizzes' | 'winGamesCount' | 'dayAds' | 'dayOffline' | 'level'
+  | 'verified' | 'showAds' | 'offline'
+>;
 
 export class StudentInfo implements StudentInfoFields {
   fatherName: string;

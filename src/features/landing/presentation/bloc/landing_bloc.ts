@@ -2,10 +2,10 @@
  * The landing screen's state holder and, for the whole run, the holder of the current student: the quiz,
  * the challenge and the store read it with `getStudent` and publish a changed one with `setStudent`.
  */
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { settings } from '../../../../core/settings';
 import { launchUrl } from '../../../../platform/url_launcher';
-import { QuizHelper } from '../../../quiz/presentation/bloc/quiz_helper';
+import { QuizHelper } from '../../../common/quiz_helper';
 import type { Lesson } from '../../domain/entities/lesson';
 import { QuizParams } from '../../domain/entities/quiz_params';
 import type { Student } from '../../domain/entities/student';
@@ -181,7 +181,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     return this.getStudent().subjects.at(this.indexOfSelectedSubject);
   }
 
-  private async load(emit: Emitter<LandingState>): Promise<boolean> {
+  private async load(emit: Emit<LandingState>): Promise<boolean> {
     emit(new Loading());
     const result = await this.landingUC.call();
     if (result.isLeft()) {
@@ -202,14 +202,14 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
    * its load succeeds; otherwise the previous value comes back, so that the id sent with quiz results
    * always belongs to the student on screen.
    */
-  private async selectStudent(studentInfo: StudentInfo, emit: Emitter<LandingState>): Promise<void> {
+  private async selectStudent(studentInfo: StudentInfo, emit: Emit<LandingState>): Promise<void> {
     const repository = this.switchStudentUC.repository;
     const previous = repository.getCurrentStudentCreatedAt();
     await repository.setNewStudentCreatedAt(studentInfo.createdAt);
     if (!(await this.load(emit))) await repository.setNewStudentCreatedAt(previous);
   }
 
-  private openUnit(e: LessonsEvent, emit: Emitter<LandingState>): void {
+  private openUnit(e: LessonsEvent, emit: Emit<LandingState>): void {
     // An unverified student may open only the first unit of a subject.
     if (!this.info().verified && e.index > 0) {
       emit(new ErrorState('please_verify'));
@@ -222,7 +222,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     emit(new LessonsState(e.lessons));
   }
 
-  private startQuiz(e: StartQuizEvent, emit: Emitter<LandingState>): void {
+  private startQuiz(e: StartQuizEvent, emit: Emit<LandingState>): void {
     if (this.info().dayQuizzes <= 0) {
       emit(new ErrorState('attempt_finished'));
       return;

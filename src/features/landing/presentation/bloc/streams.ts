@@ -5,7 +5,9 @@
  *   handed to the next listener, in order.
  * - `BroadcastStream`: every current listener gets each value; nothing is held.
  */
-export type Unsubscribe = () => void;
+import { Emitter, type Unsubscribe } from '../../../../core/emitter';
+
+export type { Unsubscribe };
 
 export class SingleListenerStream<T> {
   private listener: ((value: T) => void) | null = null;
@@ -31,16 +33,13 @@ export class SingleListenerStream<T> {
 }
 
 export class BroadcastStream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly values = new Emitter<T>();
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    this.values.emit(value);
   }
 
   listen(listener: (value: T) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.values.subscribe(listener);
   }
 }

@@ -5,7 +5,7 @@ import { RootBlocs, RootBlocsProvider } from '../../../../core/bloc/react';
 import { left, right } from '../../../../core/either';
 import { InternetConnectionFailure } from '../../../../core/error/failures';
 import { sl } from '../../../../core/Service/locator';
-import { resetScreenKit, TestApp } from '../../../../core/ui/testing';
+import { resetScreenKit, TestApp } from '../../../../core/testing/screen';
 import { SwitchStudent } from '../../domain/entities/switch_student';
 import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
 import { record, subjectJson } from '../../testing';

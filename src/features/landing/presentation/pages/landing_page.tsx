@@ -1,5 +1,6 @@
+import { AdHelper } from '../../../../core/Adds/ad_helper';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
+import { useBlocListener, useBlocState, useRootBloc, useRootBlocs } from '../../../../core/bloc/react';
 import { useBuildContext, useTranslate } from '../../../../core/ui/context';
 import { appNavigator, useRoute, type RouteInfo } from '../../../../core/ui/navigator';
 import { useScreenSize } from '../../../../core/ui/screen';
@@ -77,9 +78,18 @@ export function LandingPage(): ReactNode {
   const [, setRedraw] = useState(0);
 
   const route = useRoute();
+  const rootBlocs = useRootBlocs();
   const functions = useMemo(
-    () => new LandingPageFunctions(context, bloc, () => setRefreshing(false), undefined, () => isCoveredByPage(route)),
-    [context.localizations, bloc], // eslint-disable-line react-hooks/exhaustive-deps
+    () =>
+      new LandingPageFunctions(
+        context,
+        bloc,
+        () => setRefreshing(false),
+        () => rootBlocs.service(AdHelper),
+        () => isCoveredByPage(route),
+      ),
+    // The context is new at every render; of it, the helpers only keep what the translations say.
+    [context.localizations, bloc, rootBlocs], // eslint-disable-line react-hooks/exhaustive-deps
   );
   // The body is rebuilt for the list states; and when it shows the first load's spinner, for that
   // load's failure too, so that a failed first load leaves the error bar, not a spinner that never ends.

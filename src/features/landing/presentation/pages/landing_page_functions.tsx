@@ -3,7 +3,6 @@
  * each state opens. One named operation per step, called by `landingListener`.
  */
 import { AdHelper } from '../../../../core/Adds/ad_helper';
-import { sl } from '../../../../core/Service/locator';
 import type { BuildContext } from '../../../../core/ui/context';
 import { showDialog } from '../../../../core/ui/dialogs';
 import { lockLandscape, lockPortrait } from '../../../../platform/orientation';
@@ -55,7 +54,7 @@ export class LandingPageFunctions {
     private readonly bloc: LandingBloc,
     /** Ends the pull-to-refresh indicator. */
     private readonly refreshCompleted: () => void,
-    private readonly adHelper: () => AdHelper = () => sl.get(AdHelper),
+    private readonly adHelper: () => AdHelper,
     /** Whether a page is open over the landing (dialogs do not count). */
     private readonly coveredByPage: () => boolean = () => false,
   ) {}

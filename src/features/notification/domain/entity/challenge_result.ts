@@ -15,25 +15,12 @@ import type { Student } from '../../../landing/domain/entities/student';
 import { NotificationAbstract } from './notification_abstract';
 import type { NotificationMessage } from './notification_message';
 
-export interface ChallengeResultFields {
-  creatorScore: number;
-  participantScore: number;
-  creatorPoints: number;
-  participantPoints: number;
-  creatorId: string;
-  gameId: string;
-  participantId: string;
-  privacy: string;
-  stage: string;
-  type: string;
-  creatorName: string;
-  participantName: string;
-  title: string;
-  body: string;
-  isCreatorWinner: boolean;
-  isGameTie: boolean;
-  date: string;
-}
+export type ChallengeResultFields = Pick<
+  ChallengeResult,
+  'creatorScore' | 'participantScore' | 'creatorPoints' | 'participantPoints' | 'creatorId' | 'gameId'
+  | 'participantId' | 'privacy' | 'stage' | 'type' | 'creatorName' | 'participantName' | 'title' | 'body'
+  | 'isCreatorWinner' | 'isGameTie' | 'date'
+>;
 
 export type ChallengeResultPageOpener = (context: BuildContext, result: ChallengeResult) => void;
 

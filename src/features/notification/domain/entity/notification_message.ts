@@ -15,20 +15,11 @@ import type { GameResult } from './game_result';
 import type { QuizResult } from './quiz_result';
 
 /** The eleven push values; each is passed by every caller, possibly as null. */
-export interface NotificationMessageFields {
-  id?: number | null;
-  senderId: string | null;
-  category: string | null;
-  collapseKey: string | null;
-  from: string | null;
-  messageId: string | null;
-  messageType: string | null;
-  threadId: string | null;
-  contentAvailable: boolean;
-  mutableContent: boolean;
-  sentTime: Date | null;
-  ttl: number | null;
-}
+export type NotificationMessageFields = Pick<
+  NotificationMessage,
+  'senderId' | 'category' | 'collapseKey' | 'from' | 'messageId' | 'messageType' | 'threadId'
+  | 'contentAvailable' | 'mutableContent' | 'sentTime' | 'ttl'
+> & { id?: number | null };
 
 export class NotificationMessage {
   /** Database id; null until first stored. */

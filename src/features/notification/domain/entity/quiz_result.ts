@@ -14,19 +14,11 @@ import type { Student } from '../../../landing/domain/entities/student';
 import { NotificationAbstract } from './notification_abstract';
 import type { NotificationMessage } from './notification_message';
 
-export interface QuizResultFields {
-  points: number;
-  gain: number;
-  lessonPoints: number;
-  unit: number;
-  classNumber: number;
-  mistakes: number;
-  subject: string;
-  title: string;
-  body: string;
-  date: string;
-  lessonName: string;
-}
+export type QuizResultFields = Pick<
+  QuizResult,
+  'points' | 'gain' | 'lessonPoints' | 'unit' | 'classNumber' | 'mistakes' | 'subject' | 'title' | 'body'
+  | 'date' | 'lessonName'
+>;
 
 export type QuizResultPageOpener = (context: BuildContext, result: QuizResult) => void;
 

@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../../core/Service/locator';
 import { NO_INTERNET_MESSAGE } from '../../../../core/error/failures';
-import { setUpCommunity, type FakeHttpClient, type FakeNetworkInfo } from '../../testing';
+import { setUpCommunity } from '../../testing';
 import { PrizesBloc } from './prizes_bloc';
 import { GetPrizes } from './prizes_event';
 import { Error as ErrorState, Success, type PrizesState } from './prizes_state';
+import type { ScriptedHttpClient } from '../../../../core/testing/http';
+import type { SwitchableNetwork } from '../../../../core/testing/network';
 
 const prize = (title: string, value: string) => ({ title, value });
 const table = (data: unknown) => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data });
 
-let http: FakeHttpClient;
-let network: FakeNetworkInfo;
+let http: ScriptedHttpClient;
+let network: SwitchableNetwork;
 
 beforeEach(() => {
   ({ http, network } = setUpCommunity());

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen, setUpCommunity, type FakeHttpClient } from '../../testing';
+import { renderScreen, setUpCommunity } from '../../testing';
 import { PrizesPage } from './prizes_page';
+import type { ScriptedHttpClient } from '../../../../core/testing/http';
 
-let http: FakeHttpClient;
+let http: ScriptedHttpClient;
 
 beforeEach(() => {
   ({ http } = setUpCommunity());

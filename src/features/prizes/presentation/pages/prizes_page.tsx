@@ -3,8 +3,8 @@ import { useBlocState, useRootBloc } from '../../../../core/bloc/react';
 import { PrizesBloc } from '../bloc/prizes_bloc';
 import { GetPrizes } from '../bloc/prizes_event';
 import { Error as ErrorState, Loading, Success } from '../bloc/prizes_state';
-import { useFirstShow, useLoadBars } from '../use_load_bars';
-import { ClassBoard } from '../widgets/class_board';
+import { useFirstShow, useLoadBars } from '../../../common/use_load_bars';
+import { ClassBoard } from '../../../common/class_board';
 import { PrizesList } from '../widgets/prizes_list';
 
 /** Which prize goes with which rank in one school class. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Prize } from '../../data/models/prizes_response';
-import { PRIZE_IMAGES, RankRow } from './class_board';
+import { PRIZE_IMAGES, RankRow } from '../../../common/class_board';
 
 /** The prizes in list order, numbered from 1 by position; each row is eleven times as wide as high. */
 export function PrizesList(props: { prizes: readonly Prize[] }): ReactNode {

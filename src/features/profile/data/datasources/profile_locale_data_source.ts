@@ -1,5 +1,5 @@
+import { readCreatedAt } from '../../../../core/data/current_student_preferences';
 import type { SharedPreferences } from '../../../../platform/preferences';
-import { readCreatedAt } from '../../../sgin_in/data/datasources/request_pin_local_data_source';
 
 export abstract class ProfileLocaleDataSource {
   /** The current student's server id, the empty text when none is stored. */

@@ -1,5 +1,6 @@
 import { CacheException } from '../../../../core/error/exceptions';
 import { devLog } from '../../../../core/log/log';
+import { CREATED_AT } from '../../../../core/preference_keys';
 import type { Store } from '../../../../core/objectbox/store';
 import type { SharedPreferences } from '../../../../platform/preferences';
 import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
@@ -68,7 +69,7 @@ export class QuizLocaleDataSourceImpl extends QuizLocaleDataSource {
   }
 
   getcreatedAt(): string {
-    return this.preferences.getString('CREATED_AT') ?? '';
+    return this.preferences.getString(CREATED_AT) ?? '';
   }
 
   async cacheImage(url: string): Promise<void> {

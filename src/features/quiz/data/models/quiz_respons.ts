@@ -53,22 +53,10 @@ export class QuestionModel extends Question {
     });
   }
 
+  /** The question's map without its id, with "addedBy" after "unit" as the server writes it. */
   toJson(): JsonMap {
-    return {
-      question: this.question,
-      unit: this.unit,
-      addedBy: this.addedBy,
-      classSubject: this.classSubject,
-      createdAt: this.createdAt,
-      options: [...this.options],
-      difficulty: this.difficulty,
-      country: this.country,
-      answer: this.answer,
-      lesson: this.lesson,
-      type: this.type,
-      url: this.url,
-      justification: this.justification,
-    };
+    const { id: _id, ...fields } = this.toMap();
+    return { question: fields.question, unit: fields.unit, addedBy: this.addedBy, ...fields };
   }
 
   override toString(): string {

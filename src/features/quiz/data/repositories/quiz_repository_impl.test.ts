@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpHelper } from '../../../../core/Network/http_client';
 import type { Store } from '../../../../core/objectbox/store';
 import { DataSource } from '../../../../core/UseCases/data_source';
@@ -9,7 +9,9 @@ import { settings } from '../../../../core/settings';
 import { Quiz } from '../../domain/entities/quiz';
 import { StudntQuizStatistic } from '../../domain/entities/studnt_quiz_statistic';
 import { StudentQuizStatisticsParams } from '../../domain/usecases/quiz_uc';
-import { questionJson, quizParams, ScriptedHttpClient, success, SwitchableNetworkInfo } from '../../testing';
+import { ScriptedHttpClient, success } from '../../../../core/testing/http';
+import { SwitchableNetwork } from '../../../../core/testing/network';
+import { questionJson, quizParams } from '../../testing';
 import { QuizLocaleDataSourceImpl, type ImageCacheManager } from '../datasources/quiz_locale_data_source';
 import { QuizRemoteDataSourceImpl } from '../datasources/quiz_remote_data_source';
 import { QuizRepositoryImpl } from './quiz_repository_impl';
@@ -31,7 +33,7 @@ class MemoryImageCache implements ImageCacheManager {
 }
 
 let http: ScriptedHttpClient;
-let network: SwitchableNetworkInfo;
+let network: SwitchableNetwork;
 let images: MemoryImageCache;
 let store: Store;
 let repository: QuizRepositoryImpl;
@@ -40,7 +42,7 @@ beforeEach(async () => {
   localStorage.setItem('pref.CREATED_AT', JSON.stringify('student-1'));
   const preferences = new WebPreferences(localStorage);
   http = new ScriptedHttpClient();
-  network = new SwitchableNetworkInfo();
+  network = new SwitchableNetwork();
   images = new MemoryImageCache();
   store = await openStore(new IDBFactory());
   repository = new QuizRepositoryImpl(
@@ -64,8 +66,6 @@ const statistics = (): StudentQuizStatisticsParams =>
     correctAnswers: [1, 1, 0, 0, 0],
     wrongAnswers: ['q3', 'q4'],
   });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('fetching a quiz', () => {
   it.each([
@@ -100,7 +100,8 @@ describe('fetching a quiz', () => {
       });
     const result = await repository.getQuizQustions(quizParams());
     expect(result.isRight()).toBe(true);
-    await flush();
+    // The pictures are kept after the quiz is handed on: wait for the last of them.
+    await vi.waitFor(() => expect(images.downloads).toHaveLength(2));
     expect(images.downloads).toEqual([`${base}pics/gone.png`, `${base}pics/new.png`]);
     expect(images.kept.has(`${base}pics/new.png`)).toBe(true);
   });

@@ -27,21 +27,11 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-export interface QuestionFields {
-  question: string;
-  unit: number;
-  classSubject: string;
-  createdAt: string;
-  options: string[];
-  difficulty: number;
-  country: string;
-  answer: string;
-  lesson: number;
-  type: string;
-  url: string;
-  justification: string;
-  id?: number | null;
-}
+export type QuestionFields = Pick<
+  Question,
+  'question' | 'unit' | 'classSubject' | 'createdAt' | 'options' | 'difficulty' | 'country' | 'answer'
+  | 'lesson' | 'type' | 'url' | 'justification'
+> & { id?: number | null };
 
 export class Question {
   question: string;

@@ -9,23 +9,12 @@
  * the one shared field.
  */
 
-export interface StudntQuizStatisticFields {
-  id?: number | null;
-  studentId: string;
-  subject: string;
-  lessonName: string;
-  uuid: string;
-  unit: number;
-  lesson: number;
-  classNumber: number;
-  spentTime: number;
-  numberOfAllQuestions: number;
-  numberOfShowedQuestions: number;
-  correctAnswers: number[];
-  wrongAnswersId: string[];
-  isOnline: boolean;
-  quizDate: Date;
-}
+export type StudntQuizStatisticFields = Pick<
+  StudntQuizStatistic,
+  'studentId' | 'subject' | 'lessonName' | 'uuid' | 'unit' | 'lesson' | 'classNumber' | 'spentTime'
+  | 'numberOfAllQuestions' | 'numberOfShowedQuestions' | 'correctAnswers' | 'wrongAnswersId' | 'isOnline'
+  | 'quizDate'
+> & { id?: number | null };
 
 function pad(value: number, width: number): string {
   const digits = String(Math.abs(value)).padStart(width, '0');

@@ -1,12 +1,10 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { UpdateParams, type UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
 import { debugConsole, devLog } from '../../../../core/log/log';
-import { sl } from '../../../../core/Service/locator';
 import { DataSource } from '../../../../core/UseCases/data_source';
 import { androidInfo } from '../../../../platform/device_info';
 import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
 import type { Student } from '../../../landing/domain/entities/student';
-import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
 import { UpdateStudentInfo } from '../../../landing/presentation/bloc/landing_event';
 import { questionImageUrl } from '../../data/image_address';
 import type { Question, Quiz } from '../../domain/entities/quiz';
@@ -25,7 +23,7 @@ import {
   RewardedVideoAdEventClosed,
   type QuizEvent,
 } from './quiz_event';
-import { QuizHelper } from './quiz_helper';
+import { QuizHelper } from '../../../common/quiz_helper';
 import {
   CorrectAnswer,
   ErrorQuiz,
@@ -91,7 +89,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     readonly updateStudentInfoInLocalDB: UpdateStudentInfoInLocalDB,
     readonly quizUC: QuizUC,
     readonly studentQuizStatisticsUC: StudentQuizStatisticsUC,
-    private readonly landing: () => LandingLink = () => sl.get(LandingBloc),
+    /** Looked up at use: the landing's state holder. */
+    private readonly landing: () => LandingLink,
   ) {
     super(new QuizInitial());
     this.on(GetQuizQustionEvent, (event, emit) => this.load(event, emit));
@@ -125,7 +124,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     return this.timer !== null;
   }
 
-  private async load(event: GetQuizQustionEvent, emit: Emitter<QuizState>): Promise<void> {
+  private async load(event: GetQuizQustionEvent, emit: Emit<QuizState>): Promise<void> {
     emit(new QuizBackground(this.helper.quizBackground()));
     this.quizParamsValue = event.params;
     emit(LEFT_TO_RIGHT_SUBJECTS.has(event.params.subject) ? new LTRState() : new RTLState());
@@ -134,7 +133,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     if (this.quizResponse.isLeft()) emit(new ErrorQuiz(this.quizResponse.value.message));
   }
 
-  private start(emit: Emitter<QuizState>): void {
+  private start(emit: Emit<QuizState>): void {
     const response = this.quizResponse;
     if (!response) return;
     if (response.isLeft()) {
@@ -196,7 +195,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     return true;
   }
 
-  private showQuestion(emit: Emitter<QuizState>): void {
+  private showQuestion(emit: Emit<QuizState>): void {
     const question = this.questions[this.questionIndex];
     this.shownQuestion = question;
     this.awaitingAnswer = true;
@@ -211,7 +210,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     }
   }
 
-  private async answer(event: CheckQustionAnswerEvent, emit: Emitter<QuizState>): Promise<void> {
+  private async answer(event: CheckQustionAnswerEvent, emit: Emit<QuizState>): Promise<void> {
     // One answer per shown question: a second tap, or one arriving during the pause, is not judged.
     if (!this.awaitingAnswer) return;
     const question = this.questions[this.questionIndex];
@@ -243,7 +242,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.questionIndex += 1;
   }
 
-  private async finishQuiz(emit: Emitter<QuizState>): Promise<void> {
+  private async finishQuiz(emit: Emit<QuizState>): Promise<void> {
     devLog('_finishQuiz()');
     this.stopClock();
     this.awaitingAnswer = false;
@@ -324,7 +323,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.statistics.mistakes = 0;
   }
 
-  private report(emit: Emitter<QuizState>): void {
+  private report(emit: Emit<QuizState>): void {
     const question = this.shownQuestion;
     if (!question) {
       // Nothing on the screen to report: no dialog opens, so nothing would resume the clock.

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHelper } from '../../../../core/Adds/ad_helper';
-import { RootBlocsProvider } from '../../../../core/bloc/react';
 import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
 import { right } from '../../../../core/either';
 import { sl } from '../../../../core/Service/locator';
-import { localizationsForTests } from '../../../../core/translate/testing';
-import { LocalizationsProvider } from '../../../../core/ui/context';
-import { scaffoldMessenger, SnackBarHost } from '../../../../core/ui/messenger';
-import { appNavigator, NavigatorHost } from '../../../../core/ui/navigator';
+import { localizationsForTests } from '../../../../core/testing/localizations';
+import { scaffoldMessenger } from '../../../../core/ui/messenger';
+import { appNavigator } from '../../../../core/ui/navigator';
+import { allHandled } from '../../../../core/testing/bloc';
+import { renderAppScreen } from '../../../../core/testing/screen';
 import { DataSource } from '../../../../core/UseCases/data_source';
 import { AdPlatform, RewardedAd } from '../../../../platform/ad_platform';
 import { Student } from '../../../landing/domain/entities/student';
@@ -87,20 +87,13 @@ afterEach(() => {
 async function settle(ms = 0): Promise<void> {
   await act(async () => {
     if (ms > 0) vi.advanceTimersByTime(ms);
-    for (let i = 0; i < 5; i++) await bloc?.settled();
+    if (bloc) await allHandled(bloc);
   });
 }
 
 async function openQuiz(questions: Question[], { loaded = true } = {}): Promise<void> {
   quiz = new Quiz({ questions, numberOfAllowedTries: 3 });
-  render(
-    <LocalizationsProvider localizations={localizationsForTests({})}>
-      <RootBlocsProvider>
-        <NavigatorHost home={<div data-testid="home" />} />
-        <SnackBarHost />
-      </RootBlocsProvider>
-    </LocalizationsProvider>,
-  );
+  renderAppScreen({ localizations: localizationsForTests({}) });
   act(() => void appNavigator.push(<QuizPage params={quizParams()} /> as ReactElement));
   if (loaded) await settle();
 }

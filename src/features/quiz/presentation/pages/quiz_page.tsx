@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AdHelper } from '../../../../core/Adds/ad_helper';
-import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
-import { sl } from '../../../../core/Service/locator';
+import { useBlocListener, useBlocState, useRootBloc, useRootBlocs } from '../../../../core/bloc/react';
 import { useBuildContext, type BuildContext } from '../../../../core/ui/context';
 import { showDialog } from '../../../../core/ui/dialogs';
 import { appNavigator, useRoute, type RouteInfo } from '../../../../core/ui/navigator';
@@ -62,11 +61,12 @@ export class QuizPageHelper {
   constructor(
     private readonly bloc: QuizBloc,
     private readonly route: () => RouteInfo | null,
+    private readonly ads: () => AdHelper,
   ) {}
 
   /** The opening advertisement; the quiz starts when it is over, or at once without one. */
   showRewardedAd(_context: BuildContext): void {
-    const ads = sl.get(AdHelper);
+    const ads = this.ads();
     if (ads.getAdSettings()) {
       ads.showRewardedAd();
       const ad = ads.rewardedAd;
@@ -152,7 +152,8 @@ export function QuizPage(props: { params: QuizParams }): ReactNode {
   const route = useRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
-  const [helper] = useState(() => new QuizPageHelper(bloc, () => routeRef.current));
+  const rootBlocs = useRootBlocs();
+  const [helper] = useState(() => new QuizPageHelper(bloc, () => routeRef.current, () => rootBlocs.service(AdHelper)));
   const [rtl, setRtl] = useState(true);
   const [background, setBackground] = useState<string | null>(null);
 
@@ -245,7 +246,7 @@ export function QuizPage(props: { params: QuizParams }): ReactNode {
   const view = questionView(state);
   return (
     <div
-      className="quiz-page"
+      className="quiz-page backdrop-page"
       style={{ backgroundImage: `url(${asset(background ?? 'assets/images/landing/background.png')})` }}
       data-testid="quiz-page"
     >

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { backgroundOf } from './assets';
-import { CloseWidget } from './close_widget';
+import { CloseWidget } from '../../../common/round_close_widget';
 
 /** Why an answer was wrong; closes with its close element or a tap outside. */
 export function JustificationDialog(props: { justification: string }): ReactNode {

@@ -4,7 +4,7 @@ import { useTranslate } from '../../../../core/ui/context';
 import type { Question } from '../../domain/entities/quiz';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { CheckQustionAnswerEvent } from '../bloc/quiz_event';
-import { quizHelper, shuffled } from '../bloc/quiz_helper';
+import { quizHelper, shuffled } from '../../../common/quiz_helper';
 import { CorrectAnswer, FalseAnswer, QuizTimer, type QuizState } from '../bloc/quiz_state';
 import { backgroundOf, questionFontSize } from './assets';
 import { QuestionImage } from './question_image';

@@ -129,7 +129,7 @@ export const QuizAppBar = memo(function QuizAppBar(): ReactNode {
       </Part>
       <Gap flex={1} />
       <Part flex={4}>
-        <div className="quiz-bar-number" style={backgroundOf('assets/images/quiz/bar/qustion_number.png')} data-testid="quiz-number">
+        <div className="quiz-bar-number image-plate" style={backgroundOf('assets/images/quiz/bar/qustion_number.png')} data-testid="quiz-number">
           {buildQuestionNumber(state)}
         </div>
       </Part>

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { localizationsForTests } from '../../../../core/translate/testing';
+import { localizationsForTests } from '../../../../core/testing/localizations';
 import { LocalizationsProvider } from '../../../../core/ui/context';
 import { QuizResultContrller, type QuizResultProps } from './quiz_result_controller';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../../core/ui/context';
 import { Countup } from '../../../common/countup';
-import { NO_STARS } from '../bloc/quiz_helper';
+import { NO_STARS } from '../../../common/quiz_helper';
 import { asset, backgroundOf } from './assets';
-import { CloseWidget } from './close_widget';
+import { CloseWidget } from '../../../common/round_close_widget';
 import { QuizBarValue } from './quiz_bar_value';
 import '../quiz.css';
 

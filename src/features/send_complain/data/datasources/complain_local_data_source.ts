@@ -1,5 +1,5 @@
+import { readCreatedAt } from '../../../../core/data/current_student_preferences';
 import type { SharedPreferences } from '../../../../platform/preferences';
-import { readCreatedAt } from '../../../sgin_in/data/datasources/request_pin_local_data_source';
 
 export abstract class ComplainLocalDataSource {
   /** The current student's server id ("CREATED_AT"), the empty text when absent. */

@@ -1,14 +1,7 @@
-import { QuestionIssue, type ComplainParams } from '../../domain/entities/complain_params';
+import { ComplainParams, QuestionIssue } from '../../domain/entities/complain_params';
 
-export class ComplainModel {
-  constructor(
-    readonly questionCreatedAt: string,
-    readonly classNumber: number,
-    readonly subject: string,
-    readonly complaint: string,
-    readonly issue: QuestionIssue,
-  ) {}
-
+/** A complaint as the server takes it. */
+export class ComplainModel extends ComplainParams {
   static fromComplain(params: ComplainParams): ComplainModel {
     return new ComplainModel(params.questionCreatedAt, params.classNumber, params.subject, params.complaint, params.issue);
   }

@@ -1,24 +1,7 @@
+import { markFirstStepDone, storeCreatedAt } from '../../../../core/data/current_student_preferences';
 import { devLog } from '../../../../core/log/log';
+import { CACHED_PHONE_NUMBER, CACHED_TOKEN, IS_NUMBER_VERIFIED, SGIN_IN_FIRST_STEP_DONE } from '../../../../core/preference_keys';
 import type { SharedPreferences } from '../../../../platform/preferences';
-
-/** Preference keys of the sign-in. */
-export const CACHED_TOKEN = 'CACHED_TOKEN';
-export const CACHED_PHONE_NUMBER = 'CACHED_PHONE_NUMBER';
-export const CREATED_AT = 'CREATED_AT';
-export const SGIN_IN_FIRST_STEP_DONE = 'SGIN_IN_FIRST_STEP_DONE';
-export const IS_NUMBER_VERIFIED = 'IS_NUMBER_VERIFIED';
-
-/** The current student's server id as stored ("CREATED_AT"), the empty text when none; noted on the development log. */
-export function readCreatedAt(sharedPreferences: SharedPreferences): string {
-  const createdAt = sharedPreferences.getString(CREATED_AT) ?? '';
-  devLog(`createdAt  is from locale data source is : ${createdAt}`);
-  return createdAt;
-}
-
-/** Marks the sign-in's first step as done: the flag is only ever stored as true. */
-export async function markFirstStepDone(sharedPreferences: SharedPreferences): Promise<void> {
-  await sharedPreferences.setBool(SGIN_IN_FIRST_STEP_DONE, true);
-}
 
 /** The sign-in's view of the preference store: what a verification stores and what start-up reads. */
 export abstract class SginInLocalDataSource {
@@ -50,8 +33,8 @@ export class RequestPinLocalDataSourceImpl extends SginInLocalDataSource {
     return markFirstStepDone(this.sharedPreferences);
   }
 
-  async cashcreatedAt(createdAt: string): Promise<void> {
-    await this.sharedPreferences.setString(CREATED_AT, createdAt);
+  cashcreatedAt(createdAt: string): Promise<void> {
+    return storeCreatedAt(this.sharedPreferences, createdAt);
   }
 
   getSginInfirstStepDone(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import {
   ReqeustPinParams,
   VerifyParams,
@@ -110,7 +110,7 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
     }
   }
 
-  private async requestPin(event: RequestPinEvent, emit: Emitter<SignInState>): Promise<void> {
+  private async requestPin(event: RequestPinEvent, emit: Emit<SignInState>): Promise<void> {
     const phone = plainNumber(event.phoneNumber.text);
     const problem = requestPinCheck(phone);
     if (problem) return emit(new Error(problem, false));
@@ -119,7 +119,7 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
     emit(result.fold((failure) => new Error(failure.message, false), (reply) => new Success(reply.responseMessage)));
   }
 
-  private async verify(event: VerifyEvent, emit: Emitter<SignInState>): Promise<void> {
+  private async verify(event: VerifyEvent, emit: Emit<SignInState>): Promise<void> {
     const phone = plainNumber(event.phoneNumber.text);
     const pin = plainNumber(event.pin.text);
     const problem = verifyCheck(phone, pin);
@@ -134,7 +134,7 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
     );
   }
 
-  private async userStatues(emit: Emitter<SignInState>): Promise<void> {
+  private async userStatues(emit: Emit<SignInState>): Promise<void> {
     const numberVerified = await this.cashingUC.getNumberVerifiedDone();
     const firstStepDone = await this.cashingUC.getFirstStepDone();
     if (numberVerified && firstStepDone) emit(new GoToLandingPage());

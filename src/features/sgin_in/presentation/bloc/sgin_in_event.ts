@@ -1,4 +1,4 @@
-import type { TextEditingController } from '../text_editing_controller';
+import type { TextEditingController } from '../../../common/text_editing_controller';
 
 export abstract class SginInEvent {}
 

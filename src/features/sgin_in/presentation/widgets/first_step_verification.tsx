@@ -4,8 +4,8 @@ import { useScreenSize } from '../../../../core/ui/screen';
 import { SginInBloc } from '../bloc/sgin_in_bloc';
 import { PhoneNumberChangedEvent, RequestPinEvent, VerifyEvent } from '../bloc/sgin_in_event';
 import { Loading } from '../bloc/sgin_in_state';
-import { TextEditingController } from '../text_editing_controller';
-import { FormTextField } from './form_text_field';
+import { TextEditingController } from '../../../common/text_editing_controller';
+import { FormTextField } from '../../../common/form_text_field';
 
 export const SIGN_IN_IMAGES = {
   background: '/assets/images/login_step_1/login.png',

@@ -1,5 +1,5 @@
+import { storedCreatedAt } from '../../../../core/data/current_student_preferences';
 import type { SharedPreferences } from '../../../../platform/preferences';
-import { CREATED_AT } from '../../../sgin_in/data/datasources/request_pin_local_data_source';
 
 export abstract class StudentRankingLocalDataSource {
   /** The current student's server id, the empty text when none is stored. */
@@ -12,6 +12,6 @@ export class StudentRankingLocalDataSourceImpl extends StudentRankingLocalDataSo
   }
 
   getCurrentStudentCreatedAt(): string {
-    return this.sharedPreferences.getString(CREATED_AT) ?? '';
+    return storedCreatedAt(this.sharedPreferences);
   }
 }

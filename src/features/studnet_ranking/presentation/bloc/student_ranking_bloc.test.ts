@@ -4,16 +4,18 @@ import { SimpleBlocDelegate } from '../../../../core/bloc/simple_bloc_delegate';
 import { NO_INTERNET_MESSAGE } from '../../../../core/error/failures';
 import { clearRecentLog, recentLog } from '../../../../core/log/log';
 import { sl } from '../../../../core/Service/locator';
-import { setUpCommunity, type FakeHttpClient, type FakeNetworkInfo } from '../../../prizes/testing';
+import { setUpCommunity } from '../../../prizes/testing';
 import { NO_RANKING_DATA_MESSAGE, StudentRankingBloc } from './student_ranking_bloc';
 import { GetStudentRankingEvent } from './student_ranking_event';
 import { Error as ErrorState, Success, type StudentRankingState } from './student_ranking_state';
+import type { ScriptedHttpClient } from '../../../../core/testing/http';
+import type { SwitchableNetwork } from '../../../../core/testing/network';
 
 const PATH = '/top/users/SYRIA/7';
 const reply = (data?: unknown) => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', ...(data === undefined ? {} : { data }) });
 
-let http: FakeHttpClient;
-let network: FakeNetworkInfo;
+let http: ScriptedHttpClient;
+let network: SwitchableNetwork;
 
 beforeEach(() => {
   ({ http, network } = setUpCommunity({ CREATED_AT: 'me' }));

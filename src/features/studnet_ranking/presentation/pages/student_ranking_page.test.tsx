@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen, setUpCommunity, type FakeHttpClient } from '../../../prizes/testing';
+import { renderScreen, setUpCommunity } from '../../../prizes/testing';
 import { StudentRankingPage } from './student_ranking_page';
+import type { ScriptedHttpClient } from '../../../../core/testing/http';
 
 const PATH = '/top/users/SYRIA/7';
 const student = (createdAt: string, extra: Record<string, unknown> = {}) => ({ createdAt, name: 'طالب', lastName: createdAt, level: 2, points: 10, ...extra });
 const ranking = (items: unknown[]) => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data: { Items: items } });
 
-let http: FakeHttpClient;
+let http: ScriptedHttpClient;
 
 beforeEach(() => {
   ({ http } = setUpCommunity({ CREATED_AT: 'me' }));

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useBlocState, useRootBloc } from '../../../../core/bloc/react';
-import { useFirstShow, useLoadBars } from '../../../prizes/presentation/use_load_bars';
-import { ClassBoard } from '../../../prizes/presentation/widgets/class_board';
+import { useFirstShow, useLoadBars } from '../../../common/use_load_bars';
+import { ClassBoard } from '../../../common/class_board';
 import { StudentRankingBloc } from '../bloc/student_ranking_bloc';
 import { GetStudentRankingEvent } from '../bloc/student_ranking_event';
 import { Error as ErrorState, Loading, Success } from '../bloc/student_ranking_state';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import type { Item } from '../../data/models/item_student_ranking';
-import { PRIZE_IMAGES, RankRow } from '../../../prizes/presentation/widgets/class_board';
+import { PRIZE_IMAGES, RankRow } from '../../../common/class_board';
 import type { Success } from '../bloc/student_ranking_state';
 import { animateScrollTo, rankingScrollTarget } from './ranking_scroll';
 

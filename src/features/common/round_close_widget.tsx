@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CloseIcon } from '../../../../core/ui/icons';
-import { useNavigator } from '../../../../core/ui/navigator';
-import { CircleButton } from '../../../common/circle_button';
+import { CloseIcon } from '../../core/ui/icons';
+import { useNavigator } from '../../core/ui/navigator';
+import { CircleButton } from './circle_button';
 
 /**
  * The round close element of the quiz screens, the prize list, the ranking and the about page: a white

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { question } from '../../testing';
+import { question } from '../quiz/testing';
 import { NO_STARS, ONE_STAR, QuizHelper, THREE_STARS, TWO_STARS } from './quiz_helper';
 
 const helper = new QuizHelper();

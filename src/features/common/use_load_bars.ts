@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { BlocBase } from '../../../core/bloc/bloc';
-import { useBlocListener } from '../../../core/bloc/react';
-import { useBuildContext } from '../../../core/ui/context';
-import { SnackBarHelper } from '../../common/snack_bar_helper';
+import type { BlocBase } from '../../core/bloc/bloc';
+import { useBlocListener } from '../../core/bloc/react';
+import { useBuildContext } from '../../core/ui/context';
+import { SnackBarHelper } from './snack_bar_helper';
 
 /** A state class of a screen's state holder, matched with `instanceof`. */
 type StateClass<T> = abstract new (...args: never[]) => T;
@@ -28,8 +28,7 @@ export function useLoadBars<S>(
   // load still runs takes its loading bar along, so the screen below is not covered by a spinner.
   const onLeave = useRef(() => {});
   onLeave.current = () => {
-    const bar = context.messenger.currentSnackBar();
-    if (bar?.testId === 'snackbar-loading' && isLoading(bloc.state)) context.messenger.removeCurrentSnackBar();
+    if (SnackBarHelper.isShowing(context, 'loading') && isLoading(bloc.state)) context.messenger.removeCurrentSnackBar();
   };
   useEffect(() => () => onLeave.current(), []);
 }
@@ -38,9 +37,9 @@ export function useLoadBars<S>(
 export function useFirstShow(load: () => void): void {
   const done = useRef(false);
   useEffect(() => {
+    // Sent once per page: a later `load` (a new function at every render) finds it done.
     if (done.current) return;
     done.current = true;
     load();
-    // Sent once per page: later renders must not load again, so `load` is not a dependency.
-  }, []);
+  }, [load]);
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenSize } from '../../../../core/ui/screen';
-import { CloseWidget } from '../../../quiz/presentation/widgets/close_widget';
+import { useScreenSize } from '../../core/ui/screen';
+import { CloseWidget } from './round_close_widget';
 import './class_board.css';
 
 export const PRIZE_IMAGES = {
@@ -34,7 +34,7 @@ export function ClassBoard(props: {
   const showHeader = props.content !== undefined || props.closeOnly;
   const style = { ...image(PRIZE_IMAGES.background), '--class-board-colour': props.colour } as CSSProperties;
   return (
-    <div className="class-board" dir="rtl" style={style} data-testid={props.testId}>
+    <div className="class-board backdrop-page" dir="rtl" style={style} data-testid={props.testId}>
       {showHeader && (
         <div className="class-board-header">
           <div style={{ width: screen.sw(0.05), flex: 'none' }} />

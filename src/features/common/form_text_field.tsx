@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import './form.css';
-import type { TextEditingController } from '../text_editing_controller';
+import type { TextEditingController } from './text_editing_controller';
 
 /**
  * A filled, outlined text field over a `TextEditingController`: typing writes the controller, and a text

@@ -1,3 +1,5 @@
+import { Emitter, type Unsubscribe } from '../../core/emitter';
+
 /**
  * The text of one form field, owned by the form and read by the state holders when they handle an event
  * (the events carry the controller, not a copy of its text). `listen` lets the field redraw when code
@@ -5,7 +7,7 @@
  */
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(text = '') {
     this.value = text;
@@ -18,17 +20,14 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  listen(listener: () => void): Unsubscribe {
+    return this.changes.subscribe(listener);
   }
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { AppLocalizations } from './app_localizations';
+import { AppLocalizations } from '../translate/app_localizations';
 
 /**
  * Translations for component tests: the app's own table for `languageCode` read from `public/i18n/`,

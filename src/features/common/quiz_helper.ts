@@ -1,5 +1,5 @@
-import { debugConsole } from '../../../../core/log/log';
-import type { Question } from '../../domain/entities/quiz';
+import { debugConsole } from '../../core/log/log';
+import type { Question } from '../quiz/domain/entities/quiz';
 
 /**
  * The quiz rules shared by the quiz engine, the landing (stars beside each lesson), the challenge and the

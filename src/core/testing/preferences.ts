@@ -1,0 +1,17 @@
+import { WebPreferences } from '../../platform/preferences';
+
+/** An in-memory preference store that lists every text and flag write as "KEY=value", in order. */
+export class RecordingPreferences extends WebPreferences {
+  readonly writes: string[] = [];
+  constructor() {
+    super(null);
+  }
+  override setString(key: string, value: string): Promise<boolean> {
+    this.writes.push(`${key}=${value}`);
+    return super.setString(key, value);
+  }
+  override setBool(key: string, value: boolean): Promise<boolean> {
+    this.writes.push(`${key}=${value}`);
+    return super.setBool(key, value);
+  }
+}
