@@ -11,22 +11,23 @@ const className = (value: unknown): string =>
 /**
  * The app-wide observer: one developer-log line per event, transition and error of every state holder,
  * without the quiz's tick and without transitions out of the quiz's timer state. Secrets in the text forms
- * are masked.
+ * are masked. The lines are handed over unbuilt: a production build builds them only when they are read.
  */
 export class SimpleBlocDelegate extends BlocObserver {
   override onEvent(_bloc: AnyBloc, event: unknown): void {
     if (QUIET_EVENTS.has(className(event))) return;
-    devLog(textForm(event));
+    devLog(() => textForm(event));
   }
 
   override onTransition(_bloc: AnyBloc, transition: Transition<unknown, unknown>): void {
     if (QUIET_STATES.has(className(transition.currentState)) || QUIET_EVENTS.has(className(transition.event))) return;
     devLog(
-      `Transition { currentState: ${textForm(transition.currentState)}, event: ${textForm(transition.event)}, nextState: ${textForm(transition.nextState)} }`,
+      () =>
+        `Transition { currentState: ${textForm(transition.currentState)}, event: ${textForm(transition.event)}, nextState: ${textForm(transition.nextState)} }`,
     );
   }
 
   override onError(_bloc: AnyBloc, error: unknown): void {
-    devLog(textForm(error instanceof Error ? `${error.name}: ${error.message}` : error));
+    devLog(() => textForm(error instanceof Error ? `${error.name}: ${error.message}` : error));
   }
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { debugConsole, maskSecrets, onLog, textForm, MASK } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { debugConsole, logMasking, maskSecrets, onLog, textForm, MASK } from './log';
 
 describe('maskSecrets', () => {
   it.each([
@@ -16,8 +16,30 @@ describe('maskSecrets', () => {
   it('masks texts that are not JSON by pattern and leaves plain texts alone', () => {
     expect(maskSecrets('pin: 123456, phone: 0999')).toBe(`pin: ${MASK}, phone: 0999`);
     expect(maskSecrets('{"token":"abc"')).toBe(`{"token":"${MASK}"`);
+    expect(maskSecrets('Sent{"token":{"id":"a}b","parts":[1,{"x":2}]},"to":7}')).toBe(`Sent{"token":${MASK},"to":7}`);
     expect(maskSecrets('<html>Bad Gateway</html>')).toBe('<html>Bad Gateway</html>');
     expect(maskSecrets('')).toBe('');
+  });
+});
+
+describe('a widened masking', () => {
+  const wider = logMasking.widen({ names: '\\w*name|\\w*phone\\w*', patterns: [/\b09\d{8}\b/g], texts: true });
+
+  it('hides the added members and patterns beside the secrets, in members, in texts and in texts inside values', () => {
+    expect(
+      wider.value({
+        student: { name: 'سارة', lastName: 'الحلبي', phoneNumber: { value: '0933123456' }, createdAt: '1650000000001', fcmToken: 't' },
+        lines: ['Event{"pin":"1","note":"call 0933123456"}'],
+      }),
+    ).toEqual({
+      student: { name: MASK, lastName: MASK, phoneNumber: MASK, createdAt: '1650000000001', fcmToken: MASK },
+      lines: [`Event{"pin":"${MASK}","note":"call ${MASK}"}`],
+    });
+    expect(wider.text('RequestPin{"phoneNumber":{"value":"0933123456","listeners":{}}}')).toBe(`RequestPin{"phoneNumber":${MASK}}`);
+  });
+
+  it('leaves the log masking as it was', () => {
+    expect(logMasking.value({ name: 'x', note: 'pin: 1' })).toEqual({ name: 'x', note: 'pin: 1' });
   });
 });
 
@@ -76,5 +98,50 @@ describe('debugConsole', () => {
     debugConsole('x'.repeat(1700));
     stop();
     expect(lines.map((l) => l.length)).toEqual([800, 800, 100]);
+  });
+});
+
+describe('where the lines go', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** The log module as a build of this kind compiles it. */
+  async function logOf(build: 'production' | 'development') {
+    vi.stubEnv('MODE', build);
+    vi.stubEnv('PROD', build === 'production');
+    vi.stubEnv('DEV', build === 'development');
+    vi.resetModules();
+    return import('./log');
+  }
+
+  it.each([
+    ['production', []],
+    ['development', [['[dev]', 'Transition { … }'], ['[debug]', 'a body']]],
+  ] as const)('a %s build writes %j to the browser console', async (build, written) => {
+    vi.useFakeTimers();
+    const console_ = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = await logOf(build);
+    log.devLog(() => 'Transition { … }');
+    log.debugConsole('a body');
+    vi.runAllTimers();
+    expect(console_.mock.calls).toEqual(written);
+  });
+
+  it('in production keeps only the developer log, in a small ring, and builds a deferred line only when it is read', async () => {
+    const log = await logOf('production');
+    const transition = vi.fn(() => 'Transition { … }');
+    log.devLog(transition);
+    log.debugConsole('a body');
+    expect(transition).not.toHaveBeenCalled();
+    expect(log.recentLog()).toEqual(['Transition { … }']);
+    expect(log.recentLog()).toEqual(['Transition { … }']);
+    expect(transition).toHaveBeenCalledTimes(1);
+
+    for (let i = 0; i < 150; i++) log.devLog(`line ${i}`);
+    const kept = log.recentRecords('dev');
+    expect([kept.length, kept[0].text, kept.at(-1)?.text]).toEqual([100, 'line 50', 'line 149']);
   });
 });
