@@ -95,7 +95,7 @@ describe('settings', () => {
     const s = readSettings({});
     expect(s.apiBaseUrl).toBe(location.origin);
     expect(s.imageBaseUrl).toBe(`${location.origin}/images/`);
-    expect([s.adPlatform, s.sdkInt]).toEqual(['standin', 30]);
+    expect([s.adPlatform, s.sdkInt, s.requestTimeoutMs]).toEqual(['standin', 30, 20_000]);
   });
 
   it('takes build variables, trimming the API address and completing the image address', () => {
@@ -104,7 +104,15 @@ describe('settings', () => {
       VITE_IMAGE_BASE_URL: 'https://img.example.org/q',
       VITE_AD_PLATFORM: 'none',
       VITE_SDK_INT: '19',
+      VITE_REQUEST_TIMEOUT_MS: '4000',
     });
-    expect([s.apiBaseUrl, s.imageBaseUrl, s.adPlatform, s.sdkInt]).toEqual(['https://api.example.org', 'https://img.example.org/q/', 'none', 19]);
+    expect([s.apiBaseUrl, s.imageBaseUrl, s.adPlatform, s.sdkInt, s.requestTimeoutMs]).toEqual([
+      'https://api.example.org',
+      'https://img.example.org/q/',
+      'none',
+      19,
+      4000,
+    ]);
+    expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: '0' }).requestTimeoutMs).toBe(20_000);
   });
 });

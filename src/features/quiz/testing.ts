@@ -57,7 +57,7 @@ export function quizParams(
   return new QuizParams(options.subject ?? 'MATH', 3, 2, 5, 'الجمع', student, subject, options.lastLesson ?? false);
 }
 
-/** A transport answering each request through `answer`: a JSON value, a raw text, or an error to throw. */
+/** A transport answering each request through `answer`: a JSON value, a raw text, a whole reply, or an error to throw. */
 export class ScriptedHttpClient extends HttpClient {
   readonly requests: HttpRequest[] = [];
   answer: (request: HttpRequest) => unknown = () => new TypeError('Failed to fetch');
@@ -66,10 +66,13 @@ export class ScriptedHttpClient extends HttpClient {
     this.requests.push(request);
     const body = this.answer(request);
     if (body instanceof Error) return Promise.reject(body);
+    if (isReply(body)) return Promise.resolve(body);
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return Promise.resolve({ status: 200, reasonPhrase: 'OK', headers: { 'content-type': 'application/json; charset=utf-8' }, bodyBytes: new TextEncoder().encode(text) });
   }
 }
+
+const isReply = (value: unknown): value is HttpReply => typeof value === 'object' && value !== null && 'bodyBytes' in value;
 
 export class SwitchableNetworkInfo extends NetworkInfo {
   online = true;

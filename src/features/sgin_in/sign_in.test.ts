@@ -17,6 +17,7 @@ import {
 } from './presentation/bloc/sgin_in_state';
 import { TextEditingController } from './presentation/text_editing_controller';
 import { accountsHarness } from './testing';
+import { latin1Reply } from '../../core/testing/latin1_reply';
 
 const PIN_ROUTE = 'POST /basic/auth/user/pin';
 const VERIFY_ROUTE = 'POST /basic/auth/user/verify';
@@ -68,6 +69,14 @@ describe('SginInBloc: PIN request', () => {
     expect(states.map(describeState)).toEqual(['Loading:false', 'Success(sent):true']);
     expect(client.requests[0].url).toMatch(/\/basic\/auth\/user\/pin$/);
     expect(client.lastBody()).toEqual({ phoneNumber: '00963912345678' });
+  });
+
+  it('reads a reply sent in Latin-1, its declared charset, as a success', async () => {
+    const { bloc, states, client } = setup();
+    client.reply(PIN_ROUTE, latin1Reply({ responseCode: 'SUCCESS', responseMessage: 'envoyé à 0912' }));
+    bloc.add(new RequestPinEvent(field('0912345678')));
+    await bloc.settled();
+    expect(states.map(describeState)).toEqual(['Loading:false', 'Success(envoyé à 0912):true']);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { HttpClient, HttpHelper, type HttpReply, type HttpRequest } from '../../
 import { NetworkInfo } from '../../core/Network/network_info';
 import { WebPreferences } from '../../platform/preferences';
 
-/** A reply: a JSON value, a raw text, an error the transport throws, or a promise of one of these. */
+/** A reply: a JSON value, a raw text, a whole reply, an error the transport throws, or a promise of one of these. */
 export type ScriptedReply = unknown;
 
 export class ScriptedHttpClient extends HttpClient {
@@ -26,6 +26,7 @@ export class ScriptedHttpClient extends HttpClient {
     if (!this.replies.has(route)) throw new TypeError(`Failed to fetch ${route}`);
     const body = await this.replies.get(route);
     if (body instanceof Error) throw body;
+    if (typeof body === 'object' && body !== null && 'bodyBytes' in body) return body as HttpReply;
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return {
       status: 200,
