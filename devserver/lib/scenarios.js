@@ -1,12 +1,13 @@
 /**
  * Scenario switches: a test may turn one route of its session into an "ERROR" reply, a body
- * that is not JSON, or a dropped connection ("offline"), and back to "normal".
+ * that is not JSON, a dropped connection ("offline"), a request that is never answered ("hang"),
+ * and back to "normal".
  * A route is named as "METHOD /path" or "/path" (any method); the path may be a pattern
  * ("/v2/users/info/:createdAt", any parameter names) or a concrete path ("/v2/users/info/42").
  */
 import { compile, routeMethod } from './router.js';
 
-export const MODES = ['error', 'malformed', 'offline', 'normal'];
+export const MODES = ['error', 'malformed', 'offline', 'hang', 'normal'];
 
 export function parseRoute(route) {
   const text = String(route ?? '').trim();

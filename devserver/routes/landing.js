@@ -17,7 +17,7 @@
  *                "offline", "dayOffline", "verified", "skipAds", "isUpdateRequierd", …); subjects use the
  *                reply keys ({name, gameFlag, units: [{name, title, gameFlag, myLessons: [{name, title,
  *                totalPoints, points, image}]}]})
- *   quizStatistics  every statistic received, in arrival order (the app's upload body as sent)
+ *   quizStatistics  every statistic received, once per "uuid", in arrival order (the app's upload body as sent)
  * Other route modules add students through `addStudent` and read records through `studentRecord`.
  */
 
@@ -68,9 +68,19 @@ export function addStudent(state, studentInfo) {
 
 /**
  * Records one statistic and scores it: the lesson's points become the share of correct answers of its
- * total (kept when an earlier attempt scored more); the gain is what the attempt added.
+ * total (kept when an earlier attempt scored more); the gain is what the attempt added. A statistic is
+ * kept once per "uuid": one sent again (its first reply was lost) is answered with the first result
+ * and counted no second time.
  */
 export function recordQuizStatistic(state, body) {
+  const results = (landing(state).quizResultsByUuid ??= {});
+  if (Object.hasOwn(results, body.uuid)) return results[body.uuid];
+  const result = scoreQuizStatistic(state, body);
+  results[body.uuid] = result;
+  return result;
+}
+
+function scoreQuizStatistic(state, body) {
   landing(state).quizStatistics.push(body);
   const student = findStudent(state, String(body.createdAt ?? ''));
   const result = { points: 0, gain: 0, lessonPoints: 0 };

@@ -14,7 +14,7 @@ import { preferenceStorageKey } from '../../src/platform/preferences';
 
 export { expect };
 
-export type ScenarioMode = 'error' | 'malformed' | 'offline' | 'normal';
+export type ScenarioMode = 'error' | 'malformed' | 'offline' | 'hang' | 'normal';
 
 export interface LoggedRequest {
   time: string;
