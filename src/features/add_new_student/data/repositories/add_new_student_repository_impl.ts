@@ -4,6 +4,8 @@ import type { NetworkInfo } from '../../../../core/Network/network_info';
 import { sl } from '../../../../core/Service/locator';
 import { NotificationService } from '../../../notification/notification_service';
 import { callRemote } from '../../../../core/Network/remote_call';
+import { errorText } from '../../../../core/error/exceptions';
+import { devLog } from '../../../../core/log/log';
 import type { Country } from '../../domain/entities/basic_info';
 import type { PersonalInfo } from '../../domain/entities/personal_info';
 import { AddNewStudentRepository, type StudentValues } from '../../domain/repositories/add_new_student_repository';
@@ -76,7 +78,7 @@ export class AddNewStudentRepositoryImpl extends AddNewStudentRepository {
     try {
       const generated = this.pushTokens().generateToken((value) => {
         token = value;
-        void this.localDataSource.cashFcmToken(value);
+        this.localDataSource.cashFcmToken(value).catch((error: unknown) => devLog(`push token not stored: ${errorText(error)}`));
       });
       await Promise.race([generated, timeout]);
     } catch {

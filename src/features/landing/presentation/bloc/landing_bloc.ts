@@ -3,6 +3,8 @@
  * the challenge and the store read it with `getStudent` and publish a changed one with `setStudent`.
  */
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { errorText } from '../../../../core/error/exceptions';
+import { UnknownFailuer } from '../../../../core/error/failures';
 import { settings } from '../../../../core/settings';
 import { launchUrl } from '../../../../platform/url_launcher';
 import { QuizHelper } from '../../../quiz/presentation/bloc/quiz_helper';
@@ -202,8 +204,14 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   private async selectStudent(studentInfo: StudentInfo, emit: Emitter<LandingState>): Promise<void> {
     const repository = this.switchStudentUC.repository;
     const previous = repository.getCurrentStudentCreatedAt();
-    await repository.setNewStudentCreatedAt(studentInfo.createdAt);
-    if (!(await this.load(emit))) await repository.setNewStudentCreatedAt(previous);
+    try {
+      await repository.setNewStudentCreatedAt(studentInfo.createdAt);
+    } catch (error) {
+      // The device refused to store the choice: the student on screen stays the current one.
+      emit(new ErrorState(new UnknownFailuer(errorText(error)).message));
+      return;
+    }
+    if (!(await this.load(emit))) await repository.setNewStudentCreatedAt(previous).catch(() => undefined);
   }
 
   private openUnit(e: LessonsEvent, emit: Emitter<LandingState>): void {
