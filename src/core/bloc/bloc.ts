@@ -2,7 +2,8 @@
  * State holders. A `Bloc` turns events into states, a `Cubit` emits states from its own methods.
  *
  * Rules the screens rely on:
- * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts;
+ * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts,
+ *   except an event registered with `jumpsQueue` while that says so (a back action while a request is out);
  * - an error thrown in a handler ends that handler, reaches the observer's `onError`, and the holder goes on;
  * - every emitted state reaches the listeners, also one equal to the last, unless it is the very object held
  *   or the state defines `equals(other)` and is equal to the current one (the first emission always goes out);
@@ -134,20 +135,33 @@ export abstract class Cubit<S> extends BlocBase<S> {
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
+export interface HandlerOptions {
+  /**
+   * While this says true, an event of the type does not wait for the event in progress: it is handled as it
+   * arrives (for a back action while a request is out). Whatever the handler does then must not depend on
+   * the event in progress finishing first.
+   */
+  jumpsQueue?: () => boolean;
+}
+
 /** A state holder driven by events. */
 export abstract class Bloc<E, S> extends BlocBase<S> {
-  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S> }> = [];
+  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S>; jumpsQueue?: () => boolean }> = [];
   private queue: Promise<void> = Promise.resolve();
 
   /** Registers the handler for events of `type` (matched with instanceof, first registration wins). */
-  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
-    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, options: HandlerOptions = {}): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S>, jumpsQueue: options.jumpsQueue });
   }
 
-  /** Queues an event; it is handled after every event added before it. */
+  /** Queues an event; it is handled after every event added before it (unless it jumps the queue). */
   add(event: E): void {
     if (this.isClosed) return;
     observer.onEvent(this, event);
+    if (this.handlers.find((h) => event instanceof h.type)?.jumpsQueue?.()) {
+      void this.handle(event);
+      return;
+    }
     // `handle` catches its handler's errors; the catch keeps the queue going should anything else throw.
     this.queue = this.queue.then(() => this.handle(event)).catch((error: unknown) => this.reportError(error));
   }

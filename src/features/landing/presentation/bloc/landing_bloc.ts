@@ -82,6 +82,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   /** The lessons of the unit last opened: the same objects as in the subject record. */
   readonly lessons: Lesson[] = [];
   private student: Student | null = null;
+  /** Whether a load or the student list is out to the server. */
+  private waitingForServer = false;
 
   constructor(
     readonly landingUC: LandingUC,
@@ -89,6 +91,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     private readonly openUrl: (url: string) => Promise<boolean> = launchUrl,
   ) {
     super(new LandingInitial());
+    // Actions that leave the list or the screen do not wait behind a request that may hang.
+    const leaves = { jumpsQueue: () => this.waitingForServer };
     this.on(GetStudentInfo, async (_e, emit) => {
       await this.load(emit);
     });
@@ -99,14 +103,18 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     });
     this.on(LessonsEvent, (e, emit) => this.openUnit(e, emit));
     this.on(StartQuizEvent, (e, emit) => this.startQuiz(e, emit));
-    this.on(Navigation, (e, emit) => {
-      if (e.state instanceof LessonsState) emit(new UnitListState(this.selectedSubjectRecord().unit));
-      else if (e.state instanceof UnitListState) emit(new SubjectListState(this.subjects()));
-      else emit(new ExitFromApp());
-    });
+    this.on(
+      Navigation,
+      (e, emit) => {
+        if (e.state instanceof LessonsState) emit(new UnitListState(this.selectedSubjectRecord().unit));
+        else if (e.state instanceof UnitListState) emit(new SubjectListState(this.subjects()));
+        else emit(new ExitFromApp());
+      },
+      leaves,
+    );
     this.on(SwitchStudentEvent, async (_e, emit) => {
       emit(new Loading());
-      const result = await this.switchStudentUC.call();
+      const result = await this.whileWaiting(() => this.switchStudentUC.call());
       const currentCreatedAt = this.switchStudentUC.getCurrentStudentCreatedAt();
       result.fold(
         (failure) => emit(new ErrorState(failure.message)),
@@ -114,17 +122,21 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       );
     });
     this.on(SelectNewStudentEvent, (e, emit) => this.selectStudent(e.studentInfo, emit));
-    this.on(GoToAddNewStudentEvent, (_e, emit) => emit(new GoToAddNewStudentState()));
-    this.on(GoToNotificationEvent, (_e, emit) => emit(new GoToNotificationState()));
-    this.on(GoToUpdateStudentEvent, (_e, emit) => {
-      const info = this.info();
-      // A verified account is told it cannot be changed, and the edit screen still opens.
-      if (info.verified) emit(new ErrorState('approved_account_error'));
-      emit(new GoToUpdateStudentState(info));
-    });
-    this.on(GoToProfileEvent, (_e, emit) => emit(new GoToProfileState(this.info())));
-    this.on(GoToStudentRankingEvent, (_e, emit) => emit(new GoToStudentRankingState(this.classNumber)));
-    this.on(GoToAboutEvent, (_e, emit) => emit(new GoToAboutState()));
+    this.on(GoToAddNewStudentEvent, (_e, emit) => emit(new GoToAddNewStudentState()), leaves);
+    this.on(GoToNotificationEvent, (_e, emit) => emit(new GoToNotificationState()), leaves);
+    this.on(
+      GoToUpdateStudentEvent,
+      (_e, emit) => {
+        const info = this.info();
+        // A verified account is told it cannot be changed, and the edit screen still opens.
+        if (info.verified) emit(new ErrorState('approved_account_error'));
+        emit(new GoToUpdateStudentState(info));
+      },
+      leaves,
+    );
+    this.on(GoToProfileEvent, (_e, emit) => emit(new GoToProfileState(this.info())), leaves);
+    this.on(GoToStudentRankingEvent, (_e, emit) => emit(new GoToStudentRankingState(this.classNumber)), leaves);
+    this.on(GoToAboutEvent, (_e, emit) => emit(new GoToAboutState()), leaves);
     this.on(GoToFaceBookPage, async () => {
       await this.openUrl(settings.makerPageUrl);
     });
@@ -144,6 +156,15 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     });
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
       this.on(EmitStateForTest, (e, emit) => emit(e.state));
+    }
+  }
+
+  private async whileWaiting<T>(request: () => Promise<T>): Promise<T> {
+    this.waitingForServer = true;
+    try {
+      return await request();
+    } finally {
+      this.waitingForServer = false;
     }
   }
 
@@ -182,7 +203,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
 
   private async load(emit: Emitter<LandingState>): Promise<boolean> {
     emit(new Loading());
-    const result = await this.landingUC.call();
+    const result = await this.whileWaiting(() => this.landingUC.call());
     if (result.isLeft()) {
       emit(new ErrorState(result.value.message));
       return false;
