@@ -98,6 +98,12 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
     else context.messenger.removeCurrentSnackBar();
   });
 
+  // Left while a request is out: its loading bar goes too, or it would cover the screen below for a day.
+  const onLeave = useRef(() => {});
+  onLeave.current = () => {
+    if (bloc.state instanceof Loading) context.messenger.removeCurrentSnackBar();
+  };
+
   useEffect(() => {
     mounted.current = true;
     void lockPortrait();
@@ -105,6 +111,7 @@ export function AddnewStudentPage(props: { initialState: NewStudentInitialState;
     return () => {
       mounted.current = false;
       clearTimeout(closeTimer.current);
+      onLeave.current();
       void lockLandscape();
     };
   }, [bloc]);
