@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
+import { test, expect, seedSignedIn, setNetwork, type DevApi } from './support/fixtures';
 import accounts from '../devserver/seed/accounts.json' with { type: 'json' };
 
 const NEW_PHONE = accounts.phones.withoutStudent; // "0933000111": an account without a student
@@ -197,7 +197,7 @@ test.describe('from the landing drawer', () => {
   });
 });
 
-test('start-up with a token but no student yet: the form shows server errors and offline, then lands', async ({ page, api }) => {
+test('start-up with a token but no student yet: the form shows server errors and offline, then lands', async ({ page, api, context, failures }) => {
   await seedSignedIn(page, { firstStepDone: false });
   await page.goto('/');
   await page.getByTestId('name-field').fill('هادي');
@@ -215,12 +215,12 @@ test('start-up with a token but no student yet: the form shows server errors and
   await tapDone(page);
   await expect(page.getByTestId('snackbar-error')).toContainText('JSON');
 
-  await api.scenario('GET /v2/ping', 'offline');
+  await setNetwork(context, failures, false);
   await tapDone(page);
   await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
   expect(await page.evaluate(() => localStorage.getItem('pref.SGIN_IN_FIRST_STEP_DONE'))).toBe('false');
 
-  await api.scenario('GET /v2/ping', 'normal');
+  await setNetwork(context, failures, true);
   await api.scenario('POST /v2/users', 'normal');
   await tapDone(page);
   await expect(page.getByTestId('landing-page')).toBeVisible();
