@@ -137,28 +137,44 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 export interface HandlerOptions {
   /**
-   * While this says true, an event of the type does not wait for the event in progress: it is handled as it
-   * arrives (for a back action while a request is out). Whatever the handler does then must not depend on
-   * the event in progress finishing first.
+   * While a request made through `request` is out, an event of the type does not wait for the event in
+   * progress: it is handled as it arrives (a back action). Its handler must then not depend on the event in
+   * progress finishing first.
    */
-  jumpsQueue?: () => boolean;
+  jumpsQueueWhileWaiting?: boolean;
 }
 
 /** A state holder driven by events. */
 export abstract class Bloc<E, S> extends BlocBase<S> {
-  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S>; jumpsQueue?: () => boolean }> = [];
+  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S>; jumps: boolean }> = [];
   private queue: Promise<void> = Promise.resolve();
+  private requestsOut = 0;
 
   /** Registers the handler for events of `type` (matched with instanceof, first registration wins). */
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, options: HandlerOptions = {}): void {
-    this.handlers.push({ type, handler: handler as Handler<E, S>, jumpsQueue: options.jumpsQueue });
+    this.handlers.push({ type, handler: handler as Handler<E, S>, jumps: options.jumpsQueueWhileWaiting === true });
+  }
+
+  /** Whether a request made through `request` is out. */
+  protected get isWaitingForServer(): boolean {
+    return this.requestsOut > 0;
+  }
+
+  /** Awaits a request (a use case that goes to the server), which may take as long as its time limit. */
+  protected async request<T>(call: () => Promise<T>): Promise<T> {
+    this.requestsOut += 1;
+    try {
+      return await call();
+    } finally {
+      this.requestsOut -= 1;
+    }
   }
 
   /** Queues an event; it is handled after every event added before it (unless it jumps the queue). */
   add(event: E): void {
     if (this.isClosed) return;
     observer.onEvent(this, event);
-    if (this.handlers.find((h) => event instanceof h.type)?.jumpsQueue?.()) {
+    if (this.isWaitingForServer && this.handlers.find((h) => event instanceof h.type)?.jumps) {
       void this.handle(event);
       return;
     }

@@ -82,8 +82,6 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   /** The lessons of the unit last opened: the same objects as in the subject record. */
   readonly lessons: Lesson[] = [];
   private student: Student | null = null;
-  /** Whether a load or the student list is out to the server. */
-  private waitingForServer = false;
 
   constructor(
     readonly landingUC: LandingUC,
@@ -92,7 +90,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   ) {
     super(new LandingInitial());
     // Actions that leave the list or the screen do not wait behind a request that may hang.
-    const leaves = { jumpsQueue: () => this.waitingForServer };
+    const leaves = { jumpsQueueWhileWaiting: true };
     this.on(GetStudentInfo, async (_e, emit) => {
       await this.load(emit);
     });
@@ -114,7 +112,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     );
     this.on(SwitchStudentEvent, async (_e, emit) => {
       emit(new Loading());
-      const result = await this.whileWaiting(() => this.switchStudentUC.call());
+      const result = await this.request(() => this.switchStudentUC.call());
       const currentCreatedAt = this.switchStudentUC.getCurrentStudentCreatedAt();
       result.fold(
         (failure) => emit(new ErrorState(failure.message)),
@@ -159,15 +157,6 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     }
   }
 
-  private async whileWaiting<T>(request: () => Promise<T>): Promise<T> {
-    this.waitingForServer = true;
-    try {
-      return await request();
-    } finally {
-      this.waitingForServer = false;
-    }
-  }
-
   /** The current student; an error before the first successful load. */
   getStudent(): Student {
     if (this.student === null) throw new Error('No student is loaded yet');
@@ -203,7 +192,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
 
   private async load(emit: Emitter<LandingState>): Promise<boolean> {
     emit(new Loading());
-    const result = await this.whileWaiting(() => this.landingUC.call());
+    const result = await this.request(() => this.landingUC.call());
     if (result.isLeft()) {
       emit(new ErrorState(result.value.message));
       return false;

@@ -84,8 +84,6 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private shownQuestion: Question | null = null;
   /** Whether the shown question still waits for its answer. */
   private awaitingAnswer = false;
-  /** Whether the quiz or its result is out to the server (the clock is stopped then). */
-  private waitingForServer = false;
   /** Counts the screens the student left; a request that comes back to another count is a left screen's. */
   private visit = 0;
 
@@ -99,8 +97,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.on(GetQuizQustionEvent, (event, emit) => this.load(event, emit));
     this.on(CheckQustionAnswerEvent, (event, emit) => this.answer(event, emit));
     // The back action does not wait behind a request that may hang: it closes the screen at once.
-    this.on(ExitQuizEvent, (_event, emit) => (this.waitingForServer ? this.leaveWhileWaiting(emit) : this.finishQuiz(emit)), {
-      jumpsQueue: () => this.waitingForServer,
+    this.on(ExitQuizEvent, (_event, emit) => (this.isWaitingForServer ? this.leaveWhileWaiting(emit) : this.finishQuiz(emit)), {
+      jumpsQueueWhileWaiting: true,
     });
     this.on(QuizTimeTickEvent, (event, emit) => {
       emit(this.timerState(this.questionIndex, event.seconds));
@@ -136,20 +134,11 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     emit(LEFT_TO_RIGHT_SUBJECTS.has(event.params.subject) ? new LTRState() : new RTLState());
     emit(new LoadingQuiz());
     const visit = this.visit;
-    const response = await this.whileWaiting(() => this.quizUC.call(event.params));
+    const response = await this.request(() => this.quizUC.call(event.params));
     // Left while it loaded: that screen starts nothing.
     if (visit !== this.visit) return;
     this.quizResponse = response;
     if (response.isLeft()) emit(new ErrorQuiz(response.value.message));
-  }
-
-  private async whileWaiting<T>(request: () => Promise<T>): Promise<T> {
-    this.waitingForServer = true;
-    try {
-      return await request();
-    } finally {
-      this.waitingForServer = false;
-    }
   }
 
   /**
@@ -289,7 +278,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     statistics.mistakes = mistakes;
     statistics.uuid = this.quizId;
     const visit = this.visit;
-    const outcome = await this.whileWaiting(() => this.studentQuizStatisticsUC.call(statistics));
+    const outcome = await this.request(() => this.studentQuizStatisticsUC.call(statistics));
     // The screen was left meanwhile: the landing still learns a server's result, but nothing is shown.
     if (visit !== this.visit) emit = () => {};
     if (this.questionIndex >= this.questions.length - 1) emit(new QuizFinished());
