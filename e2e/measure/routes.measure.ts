@@ -96,7 +96,11 @@ const drivers: Driver[] = [
       await page.getByTestId('pin-field').fill((await api.lastPin(asSent(accounts.phones.withStudents)))!);
       await page.getByTestId('sign-in-button').click();
     },
-    retry: (page) => page.getByTestId('sign-in-button').click(),
+    // A failed verification asks for the PIN again.
+    retry: async (page, api) => {
+      await page.getByTestId('pin-field').fill((await api.lastPin(asSent(accounts.phones.withStudents)))!);
+      await page.getByTestId('sign-in-button').click();
+    },
     works: (page) => expect(page.getByTestId('landing-page')).toBeVisible(),
   },
   {
