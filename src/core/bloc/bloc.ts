@@ -3,7 +3,7 @@
  *
  * Rules the screens rely on:
  * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts,
- *   except an event registered with `jumpsQueue` while that says so (a back action while a request is out);
+ *   except an event registered with `jumpsQueueWhileWaiting` while a request is out (a back action);
  * - an error thrown in a handler ends that handler, reaches the observer's `onError`, and the holder goes on;
  * - every emitted state reaches the listeners, also one equal to the last, unless it is the very object held
  *   or the state defines `equals(other)` and is equal to the current one (the first emission always goes out);
