@@ -4,7 +4,7 @@
  *
  *   GET  /__dev/health                     answers SUCCESS once the server is up
  *   POST /__dev/reset                      fresh seed state; scenarios, logs, PINs and pushes cleared
- *   POST /__dev/scenario {route, mode, message?, ms?}   mode: error | malformed | offline | delay (ms) | normal
+ *   POST /__dev/scenario {route, mode, message?, ms?}   mode: error | malformed | offline | hang | delay (ms) | normal
  *   GET  /__dev/requests?method=&path=     requests received (secrets masked); path may end in "*"
  *   GET  /__dev/pins?phone=                the last SMS PIN per phone
  *   GET  /__dev/state                      the session's current seed state

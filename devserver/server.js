@@ -187,6 +187,8 @@ export function createServer(options = {}) {
 
       const scenario = findScenario(session.scenarios, req.method ?? 'GET', [path, safeDecode(path)]);
       if (scenario?.mode === 'offline') return void req.socket.destroy();
+      // The request is left open and never answered; the client's own time limit (or the server's close) ends it.
+      if (scenario?.mode === 'hang') return;
       if (scenario?.mode === 'error') return sendJson(res, 200, error(scenario.message ?? 'ERROR'));
       if (scenario?.mode === 'malformed') return sendText(res, 200, MALFORMED_BODY, 'application/json; charset=utf-8');
       if (scenario?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, scenario.ms));

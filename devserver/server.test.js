@@ -167,7 +167,7 @@ describe('server', () => {
     expect(wrong.json.responseCode).toBe('ERROR');
   });
 
-  it('switches a route by pattern or path to error, malformed, offline and back', async () => {
+  it('switches a route by pattern or path to error, malformed, offline, hang and back', async () => {
     const session = 'scen';
     const scenario = (route, mode) => call('POST', '/__dev/scenario', { body: { route, mode }, session });
 
@@ -183,6 +183,12 @@ describe('server', () => {
     await scenario('/v2/items/7', 'offline');
     await expect(call('GET', '/v2/items/7', { session })).rejects.toThrow();
     expect((await call('GET', '/v2/items/8', { session })).json).toBeUndefined();
+
+    await scenario('/v2/items/9', 'hang');
+    const hung = fetch(`${base}/v2/items/9`, { headers: { cookie: `devsession=${session}` }, signal: AbortSignal.timeout(300) });
+    await expect(hung).rejects.toThrow(/abort|timeout/i);
+    const log = (await call('GET', '/__dev/requests?path=/v2/items/9', { session })).json.data;
+    expect(log.map((r) => r.method)).toEqual(['GET']);
 
     await scenario('GET /v2/items/:itemId', 'normal');
     await scenario('/v2/items/7', 'normal');

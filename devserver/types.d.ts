@@ -58,6 +58,8 @@ export interface LandingSeed {
   curricula: Record<string, Subject[]>;
   students: Record<string, StudentRecord>;
   quizStatistics: JsonObject[];
+  /** The result first given to each statistic's uuid, for answering a repeat. */
+  quizResultsByUuid?: Record<string, { points: number; gain: number; lessonPoints: number }>;
 }
 
 export interface AccountsSeed {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
+import { test, expect, seedSignedIn, setNetwork, AFTER_TIME_LIMIT, type DevApi } from './support/fixtures';
 import { LINA, accounts } from './support/seed';
 
 const NEW_PHONE = accounts.phones.withoutStudent; // "0933000111": an account without a student
@@ -255,7 +255,7 @@ test.describe('from the landing drawer', () => {
   });
 });
 
-test('start-up with a token but no student yet: the form shows server errors and offline, then lands', async ({ page, api }) => {
+test('start-up with a token but no student yet: the form shows server errors and offline, then lands', async ({ page, api, context, failures }) => {
   await seedSignedIn(page, { firstStepDone: false });
   await page.goto('/');
   await page.getByTestId('name-field').fill('هادي');
@@ -273,12 +273,12 @@ test('start-up with a token but no student yet: the form shows server errors and
   await tapDone(page);
   await expect(page.getByTestId('snackbar-error')).toContainText('JSON');
 
-  await api.scenario('GET /v2/ping', 'offline');
+  await setNetwork(context, failures, false);
   await tapDone(page);
   await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
   expect(await page.evaluate(() => localStorage.getItem('pref.SGIN_IN_FIRST_STEP_DONE'))).toBe('false');
 
-  await api.scenario('GET /v2/ping', 'normal');
+  await setNetwork(context, failures, true);
   await api.scenario('POST /v2/users', 'normal');
   await tapDone(page);
   await expect(page.getByTestId('landing-page')).toBeVisible();
@@ -299,4 +299,72 @@ test('the referral-code help opens the server\'s sign-up page in a new window an
   expect((await popup).url()).toBe(accounts.fbSignUpUrl);
   expect(await (await popup).evaluate(() => window.opener)).toBeNull();
   await expect(dialog).toBeVisible();
+});
+
+test.describe('against a server that does not answer', () => {
+  test('a PIN request ends in the error bar after the time limit, and the next request goes out', async ({ page, api }) => {
+    await api.scenario('POST /basic/auth/user/pin', 'hang');
+    await page.goto('/');
+    await page.getByTestId('phone-field').fill(NEW_PHONE);
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('snackbar-loading')).toBeVisible();
+    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await api.scenario('POST /basic/auth/user/pin', 'normal');
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('snackbar-success')).toContainText(accounts.pinSentMessage);
+  });
+
+  test('the add-student form: the error bar after the time limit, left and opened again it loads its lists', async ({ page, api }) => {
+    await seedSignedIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await api.scenario('GET /v2/info/countries', 'hang');
+    await page.getByTestId('landing-menu').click();
+    await page.getByTestId('drawer-add_new_student').click();
+    await expect(page.getByTestId('add-new-student-page')).toBeVisible();
+    // Left while the lists are out: the loading bar goes with the form.
+    await page.getByTestId('back-button-widget').click();
+    await expect(page.getByTestId('add-new-student-page')).toHaveCount(0);
+    await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
+
+    await page.getByTestId('landing-menu').click();
+    await page.getByTestId('drawer-add_new_student').click();
+    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await page.getByTestId('back-button-widget').click();
+    await api.scenario('GET /v2/info/countries', 'normal');
+    await page.getByTestId('landing-menu').click();
+    await page.getByTestId('drawer-add_new_student').click();
+    await page.getByTestId('class-select').click();
+    await expect(page.getByRole('option', { name: '8', exact: true })).toBeVisible();
+  });
+});
+
+test('a reply in Latin-1, its declared charset, is read: the PIN request succeeds', async ({ page }) => {
+  const message = 'PIN envoyé à votre téléphone';
+  await page.route('**/basic/auth/user/pin', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+      body: Buffer.from(JSON.stringify({ responseCode: 'SUCCESS', responseMessage: message }), 'latin1'),
+    }),
+  );
+  await page.goto('/');
+  await page.getByTestId('phone-field').fill(NEW_PHONE);
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('snackbar-success')).toHaveText(message);
+});
+
+test('a token the browser refuses to store shows the error bar and stays at sign-in', async ({ page, api }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'pref.CACHED_TOKEN') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await signIn(page, api, OLD_PHONE);
+  await expect(page.getByTestId('snackbar-error')).toContainText('CACHED_TOKEN');
+  await expect(page.getByTestId('sgin-in-page')).toBeVisible();
+  await expect(page.getByTestId('landing-page')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('pref.CACHED_TOKEN'))).toBeNull();
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedSignedIn } from './support/fixtures';
+import { test, expect, seedSignedIn, setNetwork } from './support/fixtures';
 import { RAMI } from './support/seed';
 
 // The signed-in student of the seed (class 5).
@@ -104,14 +104,14 @@ test.describe('about page', () => {
     await leave(page, about);
   });
 
-  test('a second visit while offline keeps the earlier paragraphs under the connection error', async ({ page, api }) => {
+  test('a second visit while offline keeps the earlier paragraphs under the connection error', async ({ page, context, failures }) => {
     await openLanding(page);
     await openDrawerEntry(page, 'about_app');
     const about = page.getByTestId('about-page');
     await expect(about.getByTestId('about-entry')).toHaveCount(4);
     await leave(page, about);
 
-    await api.scenario('GET /v2/ping', 'offline');
+    await setNetwork(context, failures, false);
     await openDrawerEntry(page, 'about_app');
     await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
     await expect(about.getByTestId('about-entry')).toHaveCount(4);

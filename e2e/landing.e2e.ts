@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn } from './support/fixtures';
+import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS } from './support/fixtures';
 import { LINA, RAMI } from './support/seed';
 
 /** Opens the landing screen signed in as one of the seed students and waits for its subjects. */
@@ -260,4 +260,58 @@ test.describe('the landing hub', () => {
       await expect(page.getByTestId('snackbar-warning')).toHaveText(notice);
     });
   }
+});
+
+test.describe('the landing against a server that does not answer', () => {
+  /** Sooner than the time limit: what must not wait for a request that is never answered. */
+  const AT_ONCE = { timeout: REQUEST_TIMEOUT_MS - 1000 };
+
+  test('a reload and a switch end in the error bar; the screen is left at once meanwhile and works again after', async ({ page, api }) => {
+    test.slow();
+    await openLanding(page);
+    await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click();
+    await expect(page.getByTestId('unit-tile').first()).toBeVisible();
+
+    await api.scenario('GET /v2/users/info/:createdAt', 'hang');
+    await pullToReload(page);
+    // Back and the drawer do not wait for the load.
+    await page.getByTestId('landing-back').click();
+    await expect(page.getByTestId('subject-tile').first()).toBeVisible(AT_ONCE);
+    await openDrawer(page);
+    await page.getByTestId('drawer-about_app').click();
+    await expect(page.getByTestId('about-page')).toBeVisible(AT_ONCE);
+    await page.getByTestId('about-page').getByTestId('close-button').click();
+    await expect(page.getByTestId('about-page')).toHaveCount(0);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+
+    // The about page leaves the drawer open behind it.
+    await api.scenario('GET /v2/users', 'hang');
+    await page.getByTestId('drawer-switch_student').click();
+    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
+
+    await api.scenario('GET /v2/users/info/:createdAt', 'normal');
+    await api.scenario('GET /v2/users', 'normal');
+    const loads = async () => (await api.requests({ method: 'GET', path: '/v2/users/info/*' })).length;
+    const before = await loads();
+    await pullToReload(page);
+    await expect.poll(loads).toBe(before + 1);
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+    await openDrawer(page);
+    await page.getByTestId('drawer-switch_student').click();
+    await expect(page.getByTestId('switch-student-row')).toHaveCount(2);
+  });
+
+  test('a first load ends its loading bar with the error bar, and the next start loads', async ({ page, api }) => {
+    await api.scenario('GET /v2/users/info/:createdAt', 'hang');
+    await seedSignedIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('snackbar-loading')).toBeVisible();
+    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
+    await api.scenario('GET /v2/users/info/:createdAt', 'normal');
+    await page.reload();
+    await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn } from './support/fixtures';
+import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type DevApi } from './support/fixtures';
 import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
 import { LINA, RAMI } from './support/seed';
 
@@ -288,4 +288,138 @@ test.describe('the quiz', () => {
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
   });
+});
+
+/** Sooner than the time limit: what must not wait for a request that is never answered. */
+const AT_ONCE = { timeout: REQUEST_TIMEOUT_MS - 1000 };
+
+/** Answers the first question rightly and waits for the second: the quiz has a result to send from then on. */
+async function answerFirst(page: Page, unit: number, lesson: number): Promise<void> {
+  const { view, text } = await shownQuestion(page);
+  await answer(page, view, entryFor(text, unit, lesson), true);
+  await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 10_000 });
+  await shownQuestion(page);
+}
+
+/** How many quiz results wait on the device for their upload. */
+function queuedOnDevice(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('objectBoxs');
+        open.onsuccess = () => {
+          const count = open.result.transaction('StudntQuizStatistic').objectStore('StudntQuizStatistic').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
+/** The statistics the server keeps for a lesson of the seed student, and the uuids the app sent for it. */
+async function resultsOf(api: DevApi, unit: number, lesson: number): Promise<{ kept: string[]; sent: string[] }> {
+  const state = await api.state<{ landing: { quizStatistics: { uuid: string; unit: number; lesson: number; subject: string }[] } }>();
+  const forLesson = (s: { unit: number; lesson: number; subject: string }) => s.subject === 'MATH' && s.unit === unit && s.lesson === lesson;
+  const sent = (await api.requests({ method: 'POST', path: '/v2/quiz' })).map((r) => r.body as { uuid: string; unit: number; lesson: number; subject: string });
+  return { kept: state.landing.quizStatistics.filter(forLesson).map((s) => s.uuid), sent: sent.filter(forLesson).map((s) => s.uuid) };
+}
+
+test.describe('the quiz against a server that does not answer', () => {
+  test('back leaves at once while the quiz is not answered; after the time limit the error bar; reopened it works', async ({ page, api }) => {
+    test.slow();
+    await openLanding(page);
+    await openUnit(page, 'MATH');
+    await api.scenario('GET /v2/quiz', 'hang');
+    await startLesson(page, 0);
+    await page.getByTestId('quiz-back').click();
+    await expect(page.getByTestId('quiz-page')).toHaveCount(0, AT_ONCE);
+    await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
+
+    await startLesson(page, 0);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await page.getByTestId('quiz-back').click();
+    await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
+
+    await api.scenario('GET /v2/quiz', 'normal');
+    await startLesson(page, 0);
+    await shownQuestion(page);
+  });
+});
+
+test.describe('a quiz result is counted once, however its post goes', () => {
+  test('a post that is never answered, and the tab closed: the next start sends it, and the server keeps one entry', async ({ page, api, context }) => {
+    test.slow();
+    await openLanding(page);
+    await openUnit(page, 'MATH');
+    await startLesson(page, 1);
+    await answerFirst(page, 1, 2);
+    await api.scenario('POST /v2/quiz', 'hang');
+    await page.getByTestId('quiz-back').click();
+    await expect.poll(async () => (await resultsOf(api, 1, 2)).sent).toHaveLength(1);
+    await page.close();
+
+    await api.scenario('POST /v2/quiz', 'normal');
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next.getByTestId('subject-tile').first()).toBeVisible();
+    await expect.poll(async () => (await resultsOf(api, 1, 2)).kept).toHaveLength(1);
+    const { kept, sent } = await resultsOf(api, 1, 2);
+    expect(sent).toEqual([kept[0], kept[0]]);
+    await expect.poll(() => queuedOnDevice(next)).toBe(0);
+  });
+
+  test('a result the server took but whose reply was lost is sent again and still counted once', async ({ page, api, failures }) => {
+    test.slow();
+    failures.allow(/ERR_CONNECTION_RESET\b.*\/v2\/quiz|\/v2\/quiz net::ERR_CONNECTION_RESET/);
+    let lost = 0;
+    await page.route('**/v2/quiz', async (route) => {
+      if (route.request().method() !== 'POST' || lost > 0) return route.fallback();
+      lost += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openLanding(page);
+    await openUnit(page, 'MATH');
+    await startLesson(page, 2);
+    await answerFirst(page, 1, 3);
+    await page.getByTestId('quiz-back').click();
+    await expect(page.getByTestId('quiz-result')).toBeVisible();
+    await expect(page.getByTestId('snackbar-warning')).toBeVisible();
+    expect((await resultsOf(api, 1, 3)).kept).toHaveLength(1);
+
+    await page.reload();
+    await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+    await expect.poll(async () => (await resultsOf(api, 1, 3)).sent).toHaveLength(2);
+    expect((await resultsOf(api, 1, 3)).kept).toHaveLength(1);
+    await expect.poll(() => queuedOnDevice(page)).toBe(0);
+  });
+
+  for (const [mode, shown] of [
+    ['malformed', 'snackbar-warning'],
+    ['error', 'snackbar-error'],
+  ] as const) {
+    test(`an ${mode === 'error' ? '"ERROR"' : 'unreadable'} reply keeps the result on the device, and the next start counts it once`, async ({ page, api }) => {
+      test.slow();
+      await openLanding(page);
+      await openUnit(page, 'MATH');
+      await startLesson(page, 3);
+      await answerFirst(page, 1, 4);
+      await api.scenario('POST /v2/quiz', mode, 'تعذر حفظ النتيجة');
+      await page.getByTestId('quiz-back').click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      if (mode === 'error') await expect(page.getByTestId(shown)).toHaveText('تعذر حفظ النتيجة');
+      expect((await resultsOf(api, 1, 4)).kept).toEqual([]);
+
+      await api.scenario('POST /v2/quiz', 'normal');
+      await page.goto('/');
+      await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+      await expect.poll(async () => (await resultsOf(api, 1, 4)).kept).toHaveLength(1);
+      const { kept, sent } = await resultsOf(api, 1, 4);
+      expect(sent).toEqual([kept[0], kept[0]]);
+      await expect.poll(() => queuedOnDevice(page)).toBe(0);
+    });
+  }
 });

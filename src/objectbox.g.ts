@@ -368,6 +368,16 @@ export function bindingFor<T>(entityClass: EntityClass<T>): EntityBinding<T> {
 }
 
 /** Opens the app's object store (the IndexedDB database "objectBoxs") with the model. */
-export function openStore(indexedDB?: IDBFactory): Promise<Store> {
-  return Store.open(getObjectBoxModel(), { directory: OBJECT_BOX_DIRECTORY, indexedDB });
+/**
+ * Opens the app's store. A database written with another model is replaced by a fresh one; the queued quiz
+ * statistics that can still be read are carried over, so that no result waiting for upload is lost.
+ * `report` is told of each record set aside and of a replaced database.
+ */
+export function openStore(indexedDB?: IDBFactory, report?: (error: Error) => void): Promise<Store> {
+  return Store.open(getObjectBoxModel(), {
+    directory: OBJECT_BOX_DIRECTORY,
+    indexedDB,
+    replaceMismatched: { carryOver: [StudntQuizStatistic] },
+    report,
+  });
 }

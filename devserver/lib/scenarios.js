@@ -1,7 +1,7 @@
 /**
  * Scenario switches: a test may turn one route of its session into an "ERROR" reply, a body
- * that is not JSON, a dropped connection ("offline"), a normal reply that comes `ms` milliseconds
- * late ("delay"), and back to "normal".
+ * that is not JSON, a dropped connection ("offline"), a request that is never answered ("hang"),
+ * a normal reply that comes `ms` milliseconds late ("delay"), and back to "normal".
  * A route is named as "METHOD /path" or "/path" (any method); the path may be a pattern
  * ("/v2/users/info/:createdAt", any parameter names) or a concrete path ("/v2/users/info/42").
  */
@@ -9,7 +9,7 @@ import { compile, routeMethod } from './router.js';
 
 /** @typedef {import('../types.js').Scenario} Scenario */
 
-export const MODES = ['error', 'malformed', 'offline', 'delay', 'normal'];
+export const MODES = ['error', 'malformed', 'offline', 'hang', 'delay', 'normal'];
 
 /** The longest delay a scenario may ask for, so that no request waits past a test's own time. */
 export const MAX_DELAY_MS = 60_000;

@@ -19,8 +19,8 @@
  *                "offline", "dayOffline", "verified", "skipAds", "isUpdateRequierd", …); subjects use the
  *                reply keys ({name, gameFlag, units: [{name, title, gameFlag, myLessons: [{name, title,
  *                totalPoints, points, image}]}]})
- *   quizStatistics  the statistics received, in arrival order (the app's upload body as sent; the newest
- *                kept, see ctx.appendBounded)
+ *   quizStatistics  the statistics received, once per "uuid", in arrival order (the app's upload body as
+ *                sent; the newest kept, see ctx.appendBounded)
  * A student's points live in its studentInfo only: the landing, the profile and the ranking all read them there.
  * Other route modules add students through `addStudent` and read records through `studentRecord`.
  */
@@ -31,6 +31,9 @@ import { markChanged } from '../lib/students.js';
 /** @typedef {import('../types.js').StudentRecord} StudentRecord */
 /** @typedef {import('../types.js').StudentInfo} StudentInfo */
 /** @typedef {import('../types.js').JsonObject} JsonObject */
+
+/** How many statistics' uuids are remembered for answering a repeat. */
+const MAX_REMEMBERED_UUIDS = 5000;
 
 /**
  * The landing part of a session's state.
@@ -87,12 +90,30 @@ export function addStudent(state, studentInfo) {
 /**
  * Records one statistic of a student and scores it: the lesson's points become the share of correct
  * answers of its total (kept when an earlier attempt scored more); the gain is what the attempt added,
- * to the lesson and to the student's points.
+ * to the lesson and to the student's points. A statistic is kept once per "uuid": one sent again (its
+ * first reply was lost) is answered with the first result and counted no second time.
  * @param {State} state
  * @param {StudentRecord} student
  * @param {JsonObject} body
  */
 export function recordQuizStatistic(state, student, body) {
+  const results = (landing(state).quizResultsByUuid ??= {});
+  const uuid = String(body.uuid ?? '');
+  if (Object.hasOwn(results, uuid)) return results[uuid];
+  const result = scoreQuizStatistic(state, student, body);
+  results[uuid] = result;
+  // As bounded as the statistics themselves: the oldest uuids are forgotten first.
+  const uuids = Object.keys(results);
+  for (const old of uuids.slice(0, Math.max(0, uuids.length - MAX_REMEMBERED_UUIDS))) delete results[old];
+  return result;
+}
+
+/**
+ * @param {State} state
+ * @param {StudentRecord} student
+ * @param {JsonObject} body
+ */
+function scoreQuizStatistic(state, student, body) {
   appendBounded(landing(state).quizStatistics, body);
   const result = { points: 0, gain: 0, lessonPoints: 0 };
   const subject = subjectsOf(state, student).find((s) => s.name === body.subject);

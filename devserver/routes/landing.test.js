@@ -66,6 +66,19 @@ describe('the landing routes', () => {
     expect([info.points, info.isUpdateRequierd]).toEqual([1250 + 18, 'v2']);
   });
 
+  it('keeps one entry per uuid and answers a repeat with "SUCCESS" and the first result', async () => {
+    const statistic = { createdAt: RAMI, subject: 'MATH', unit: 2, lesson: 2, correctAnswers: [2, 1, 0, 0, 0], numberOfAllQuestions: 5, uuid: 'u-2' };
+    const state = async () => (await call('GET', '/__dev/state')).body.data.landing;
+    const first = (await call('POST', '/v2/quiz', statistic)).body;
+    const pointsAfterFirst = (await state()).students[RAMI].studentInfo.points;
+    const again = (await call('POST', '/v2/quiz', { ...statistic, online: false })).body;
+    expect(again).toEqual(first);
+    expect(again.responseMessage).toBe('SUCCESS');
+    const after = await state();
+    expect(after.quizStatistics.filter((s) => s.uuid === 'u-2')).toHaveLength(1);
+    expect(after.students[RAMI].studentInfo.points).toBe(pointsAfterFirst);
+  });
+
   it.each([
     [8, ['ARABIC']],
     [5, ['MATH']],

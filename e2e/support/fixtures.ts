@@ -14,7 +14,12 @@ import { preferenceStorageKey } from '../../src/platform/preferences';
 
 export { expect };
 
-export type ScenarioMode = 'error' | 'malformed' | 'offline' | 'normal';
+/** The test build's request time limit (scripts/e2e.js builds the app with it). */
+export const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 6000);
+/** How long a test waits for what follows a request that is never answered. */
+export const AFTER_TIME_LIMIT = { timeout: REQUEST_TIMEOUT_MS + 10_000 };
+
+export type ScenarioMode = 'error' | 'malformed' | 'offline' | 'hang' | 'normal';
 
 export interface LoggedRequest {
   time: string;
@@ -151,6 +156,15 @@ export class DevApi {
   state<T = Record<string, unknown>>(): Promise<T> {
     return this.control('GET', '/__dev/state');
   }
+}
+
+/**
+ * Takes the browser off the network (`navigator.onLine` false, every request fails) or back on. The requests
+ * that fail meanwhile are expected.
+ */
+export async function setNetwork(context: BrowserContext, failures: FailureWatch, online: boolean): Promise<void> {
+  if (!online) failures.allow(/net::ERR_INTERNET_DISCONNECTED/);
+  await context.setOffline(!online);
 }
 
 const seedAccount = (): { token?: string; createdAt?: string } =>

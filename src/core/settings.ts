@@ -3,8 +3,9 @@
  * (for example `VITE_API_BASE_URL=https://api.example.org npm run build`).
  *
  * Defaults: the API server is the origin that serves the app (the development API server serves both),
- * question images come from "/images/" on that origin, and advertisements are the stand-in ads in
- * development (and in the browser-test build, which asks for them) but none in a production build.
+ * question images come from "/images/" on that origin, advertisements are the stand-in ads in
+ * development (and in the browser-test build, which asks for them) but none in a production build, and
+ * a request fails after 20 s without an answer (`VITE_REQUEST_TIMEOUT_MS`).
  */
 
 import { isWebAddress } from './web_address';
@@ -26,7 +27,11 @@ export interface Settings {
   rewardedAdUnitId: string;
   /** The Android SDK level the device-info stand-in reports. */
   sdkInt: number;
+  /** How long a request may go unanswered before it fails like a dropped connection. */
+  requestTimeoutMs: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -51,6 +56,7 @@ export function readSettings(env: Env): Settings {
   const api = (text(env, 'VITE_API_BASE_URL') ?? origin()).replace(/\/+$/, '');
   const images = text(env, 'VITE_IMAGE_BASE_URL') ?? `${origin()}/images/`;
   const sdk = Number.parseInt(text(env, 'VITE_SDK_INT') ?? '', 10);
+  const timeout = Number.parseInt(text(env, 'VITE_REQUEST_TIMEOUT_MS') ?? '', 10);
   return {
     apiBaseUrl: api,
     imageBaseUrl: images.endsWith('/') ? images : `${images}/`,
@@ -60,6 +66,7 @@ export function readSettings(env: Env): Settings {
     interstitialAdUnitId: text(env, 'VITE_INTERSTITIAL_AD_UNIT_ID') ?? 'standin-interstitial',
     rewardedAdUnitId: text(env, 'VITE_REWARDED_AD_UNIT_ID') ?? 'standin-rewarded',
     sdkInt: Number.isInteger(sdk) ? sdk : 30,
+    requestTimeoutMs: Number.isInteger(timeout) && timeout > 0 ? timeout : DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }
 

@@ -1,4 +1,6 @@
 import { devLog } from '../core/log/log';
+import { withTimeLimit } from '../core/Network/http_client';
+import { settings } from '../core/settings';
 
 /**
  * Question pictures kept for offline quizzes, in the browser's Cache Storage, keyed by the full image address.
@@ -29,7 +31,8 @@ export class ImageDownloadError extends Error {
  * (carrying the reason phrase); transport errors are thrown as they come; a failing cache write is logged.
  */
 export async function cacheImage(url: string, fetcher: typeof fetch = (...a) => globalThis.fetch(...a)): Promise<void> {
-  const reply = await fetcher(url);
+  // The download has the requests' time limit, so that a picture that never comes holds up no other.
+  const reply = await withTimeLimit(settings.requestTimeoutMs, (signal) => fetcher(url, { signal }));
   if (reply.status !== 200) throw new ImageDownloadError(reply.status, reply.statusText);
   const cache = await openCache();
   if (!cache) {

@@ -4,6 +4,7 @@ import { lockLandscape, lockPortrait } from './orientation';
 import { ImageDownloadError, cacheImage, cachedImageUrl } from './image_cache';
 import { LogCrashReporter } from './crash_reporter';
 import { readSettings } from '../core/settings';
+import { PreferenceWriteError, WebPreferences } from './preferences';
 import { onLog } from '../core/log/log';
 
 afterEach(() => {
@@ -96,7 +97,7 @@ describe('settings', () => {
     const s = readSettings({});
     expect(s.apiBaseUrl).toBe(location.origin);
     expect(s.imageBaseUrl).toBe(`${location.origin}/images/`);
-    expect([s.adPlatform, s.sdkInt]).toEqual(['standin', 30]);
+    expect([s.adPlatform, s.sdkInt, s.requestTimeoutMs]).toEqual(['standin', 30, 20_000]);
   });
 
   it.each([
@@ -115,7 +116,51 @@ describe('settings', () => {
       VITE_IMAGE_BASE_URL: 'https://img.example.org/q',
       VITE_AD_PLATFORM: 'none',
       VITE_SDK_INT: '19',
+      VITE_REQUEST_TIMEOUT_MS: '4000',
     });
-    expect([s.apiBaseUrl, s.imageBaseUrl, s.adPlatform, s.sdkInt]).toEqual(['https://api.example.org', 'https://img.example.org/q/', 'none', 19]);
+    expect([s.apiBaseUrl, s.imageBaseUrl, s.adPlatform, s.sdkInt, s.requestTimeoutMs]).toEqual([
+      'https://api.example.org',
+      'https://img.example.org/q/',
+      'none',
+      19,
+      4000,
+    ]);
+    expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: '0' }).requestTimeoutMs).toBe(20_000);
+  });
+});
+
+describe('WebPreferences', () => {
+  /** A storage that refuses writes once `full`, as a full or switched-off localStorage does. */
+  function refusingStorage() {
+    const storage = { full: false, items: new Map<string, string>() };
+    const area = {
+      get length() {
+        return storage.items.size;
+      },
+      key: (i: number) => [...storage.items.keys()][i] ?? null,
+      getItem: (k: string) => storage.items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (storage.full) throw new DOMException('quota', 'QuotaExceededError');
+        storage.items.set(k, v);
+      },
+      removeItem: (k: string) => {
+        if (storage.full) throw new DOMException('denied', 'SecurityError');
+        storage.items.delete(k);
+      },
+      clear: () => storage.items.clear(),
+    } as Storage;
+    return { storage, area };
+  }
+
+  it('rejects a write the storage refuses and keeps the value it had, in memory as on disk', async () => {
+    const { storage, area } = refusingStorage();
+    const prefs = new WebPreferences(area);
+    await prefs.setString('CACHED_TOKEN', 'old');
+    storage.full = true;
+    await expect(prefs.setString('CACHED_TOKEN', 'new')).rejects.toBeInstanceOf(PreferenceWriteError);
+    await expect(prefs.setBool('SGIN_IN_FIRST_STEP_DONE', true)).rejects.toThrow(/SGIN_IN_FIRST_STEP_DONE/);
+    await expect(prefs.remove('CACHED_TOKEN')).rejects.toBeInstanceOf(PreferenceWriteError);
+    expect([prefs.getString('CACHED_TOKEN'), prefs.getBool('SGIN_IN_FIRST_STEP_DONE')]).toEqual(['old', null]);
+    expect(new WebPreferences(area).getString('CACHED_TOKEN')).toBe('old');
   });
 });

@@ -1,10 +1,20 @@
 /**
  * The key-value preference store. Reads are synchronous from an in-memory copy loaded once at start;
  * writes update the copy and go through to localStorage, each value JSON-encoded under "pref." + key.
+ * A write that the storage refuses (full, or switched off) rejects with `PreferenceWriteError` and
+ * leaves the copy as it was, so that nothing lives in memory only.
  */
 type Value = string | boolean | number | string[];
 
 const PREFIX = 'pref.';
+
+export class PreferenceWriteError extends Error {
+  constructor(key: string, cause: unknown) {
+    const reason = typeof (cause as { message?: unknown } | null)?.message === 'string' ? (cause as Error).message : String(cause);
+    super(`The preference "${key}" could not be stored: ${reason}`);
+    this.name = 'PreferenceWriteError';
+  }
+}
 
 export abstract class SharedPreferences {
   abstract getString(key: string): string | null;
@@ -60,13 +70,13 @@ export class WebPreferences extends SharedPreferences {
   }
 
   private write(key: string, value: Value): Promise<boolean> {
-    this.values.set(key, value);
     try {
       this.storage?.setItem(PREFIX + key, JSON.stringify(value));
-      return Promise.resolve(true);
-    } catch {
-      return Promise.resolve(false);
+    } catch (error) {
+      return Promise.reject(new PreferenceWriteError(key, error));
     }
+    this.values.set(key, value);
+    return Promise.resolve(true);
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -82,8 +92,12 @@ export class WebPreferences extends SharedPreferences {
     return this.write(key, [...value]);
   }
   remove(key: string): Promise<boolean> {
+    try {
+      this.storage?.removeItem(PREFIX + key);
+    } catch (error) {
+      return Promise.reject(new PreferenceWriteError(key, error));
+    }
     this.values.delete(key);
-    this.storage?.removeItem(PREFIX + key);
     return Promise.resolve(true);
   }
 }

@@ -97,9 +97,17 @@ describe('HttpHelper replies and logs', () => {
     await expect(env.helper.post({ path: '/quiz', body: '{}' })).rejects.toBe(error);
   });
 
-  it('fails on a body that is not UTF-8', async () => {
-    env.client.reply = { ...env.client.reply, bodyBytes: new Uint8Array([0xff, 0xfe, 0x41]) };
-    await expect(env.helper.get('/x')).rejects.toThrow(TypeError);
+  it.each([
+    ['bytes that are not UTF-8, no charset', {}, new Uint8Array([0xff, 0xfe, 0x41]), '\ufffd\ufffdA'],
+    ['Latin-1 as declared', { 'content-type': 'application/json; charset=ISO-8859-1' }, new Uint8Array([0x63, 0x61, 0x66, 0xe9]), 'café'],
+  ])('hands back a reply of %s and logs it without failing', async (_case, headers, bodyBytes, logged) => {
+    env.client.reply = { ...env.client.reply, headers, bodyBytes };
+    for (const send of [() => env.helper.get('/x'), () => env.helper.post({ path: '/quiz' }), () => env.helper.put({ path: '/users' })]) {
+      await expect(send()).resolves.toBe(env.client.reply);
+    }
+    env.stop();
+    expect(env.lines).toContain(`get response : \n${logged}`);
+    expect(env.lines).toContain(`post response : \n${logged}`);
   });
 
   it('writes the documented lines with secrets masked and never the headers', async () => {
@@ -117,13 +125,11 @@ describe('HttpHelper replies and logs', () => {
     for (const secret of ['push-1', 'push-2', 'push-header', '9876', 'secret-bearer', 'Bearer']) expect(all).not.toContain(secret);
   });
 
-  it('keeps a reply out of the debug console when asked, and still fails on bad UTF-8', async () => {
+  it('keeps a reply out of the debug console when asked', async () => {
     env.client.reply = { ...env.client.reply, bodyBytes: bytes('{"data":[{"name":"someone else"}]}') };
     await env.helper.get('/top/users/SYRIA/5', undefined, { logReply: false });
-    env.client.reply = { ...env.client.reply, bodyBytes: new Uint8Array([0xff, 0xfe]) };
-    await expect(env.helper.get('/top/users/SYRIA/5', undefined, { logReply: false })).rejects.toThrow();
     env.stop();
-    expect(env.lines).toEqual([`get Path: ${base}/v2/top/users/SYRIA/5`, `get Path: ${base}/v2/top/users/SYRIA/5`]);
+    expect(env.lines).toEqual([`get Path: ${base}/v2/top/users/SYRIA/5`]);
   });
 
   it('writes no body or reply of auth paths', async () => {
@@ -141,6 +147,13 @@ describe('reply decoding helpers', () => {
     const latin = new Uint8Array([0x63, 0x61, 0x66, 0xe9]);
     expect(decodeByCharset({ headers: { 'content-type': 'application/json' }, bodyBytes: latin })).toBe('café');
     expect(decodeByCharset({ headers: { 'content-type': 'text/plain; charset=x-nonsense' }, bodyBytes: latin })).toBe('café');
+  });
+
+  it('reads Latin-1 byte for byte, where the browser would read windows-1252', () => {
+    const high = new Uint8Array([0x80, 0x9f, 0xff]);
+    for (const type of ['application/json', 'application/json; charset="iso-8859-1"', 'text/plain; charset=US-ASCII']) {
+      expect(decodeByCharset({ headers: { 'content-type': type }, bodyBytes: high })).toBe('\u0080\u009f\u00ff');
+    }
   });
 });
 
@@ -178,5 +191,20 @@ describe('FetchHttpClient', () => {
     expect(seen[0].body).toBeUndefined();
     await client.send({ method: 'POST', url: 'http://api.test/v2/x', headers: {} });
     expect(seen[1].body).toBe('');
+  });
+
+  it('fails a request that gets no whole reply within its time limit like a dropped connection', async () => {
+    const { FetchHttpClient, RequestTimeoutError } = await import('./http_client');
+    const never = (_url: unknown, init?: RequestInit) =>
+      new Promise<globalThis.Response>((_resolve, reject) => init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason)));
+    const stalledBody = () =>
+      Promise.resolve({ status: 200, statusText: 'OK', headers: new Headers(), arrayBuffer: () => new Promise<ArrayBuffer>(() => {}) } as never);
+    for (const fetcher of [never, stalledBody]) {
+      const error = await new FetchHttpClient(fetcher, 20).send({ method: 'GET', url: 'http://api.test/v2/x', headers: {} }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect(error).toBeInstanceOf(TypeError);
+    }
+    const dropped = new TypeError('Failed to fetch');
+    await expect(new FetchHttpClient(() => Promise.reject(dropped), 20).send({ method: 'GET', url: 'http://x', headers: {} })).rejects.toBe(dropped);
   });
 });

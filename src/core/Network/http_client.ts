@@ -6,7 +6,8 @@ import { CACHED_TOKEN } from '../preference_keys';
 /**
  * The one REST client of the app. It builds the address from a path, adds the fixed headers and the bearer
  * token, writes diagnostic lines (masked; headers never) and hands the raw reply back. It never judges a
- * reply: no status check, no retry, no time-out, no parsing.
+ * reply: no status check, no retry, no parsing. The transport gives every request a time limit, after
+ * which it fails like a dropped connection.
  */
 
 export type Headers = Record<string, string>;
@@ -31,32 +32,70 @@ export abstract class HttpClient {
   abstract send(request: HttpRequest): Promise<HttpReply>;
 }
 
-/** The browser's `fetch`, with its defaults. */
+/**
+ * A request that got no whole reply within the time limit. It is a TypeError, as a dropped connection is,
+ * so that every caller takes the path it takes without network.
+ */
+export class RequestTimeoutError extends TypeError {
+  constructor(ms: number) {
+    super(`Failed to fetch: no answer within ${ms / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Runs `work` with a signal that aborts after `ms`; an abort by that limit fails with `RequestTimeoutError`.
+ * The limit covers the whole of `work`, reading the reply's body included.
+ */
+export async function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(ms));
+      abort.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(abort.signal), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The browser's `fetch`, with a time limit on each request (the `requestTimeoutMs` setting). */
 export class FetchHttpClient extends HttpClient {
-  constructor(private readonly fetcher: typeof fetch = (...args) => globalThis.fetch(...args)) {
+  constructor(
+    private readonly fetcher: typeof fetch = (...args) => globalThis.fetch(...args),
+    private readonly timeoutMs = settings.requestTimeoutMs,
+  ) {
     super();
   }
 
-  async send(request: HttpRequest): Promise<HttpReply> {
-    const reply = await this.fetcher(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.method === 'GET' ? undefined : (request.body ?? ''),
+  send(request: HttpRequest): Promise<HttpReply> {
+    return withTimeLimit(this.timeoutMs, async (signal) => {
+      const reply = await this.fetcher(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.method === 'GET' ? undefined : (request.body ?? ''),
+        signal,
+      });
+      const headers: Headers = {};
+      reply.headers.forEach((value, name) => {
+        headers[name] = value;
+      });
+      return {
+        status: reply.status,
+        reasonPhrase: reply.statusText,
+        headers,
+        bodyBytes: new Uint8Array(await reply.arrayBuffer()),
+      };
     });
-    const headers: Headers = {};
-    reply.headers.forEach((value, name) => {
-      headers[name] = value;
-    });
-    return {
-      status: reply.status,
-      reasonPhrase: reply.statusText,
-      headers,
-      bodyBytes: new Uint8Array(await reply.arrayBuffer()),
-    };
   }
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
 
 /** The body as strict UTF-8; bytes that are not UTF-8 fail with a type error. */
 export function decodeUtf8(reply: Pick<HttpReply, 'bodyBytes'>): string {
@@ -64,19 +103,54 @@ export function decodeUtf8(reply: Pick<HttpReply, 'bodyBytes'>): string {
 }
 
 /**
- * The body decoded with the charset that the reply's content type names, ISO-8859-1 when it names none or
- * one this platform does not know.
+ * Labels of ISO-8859-1 and of ASCII (a subset of it). The browser's decoder reads these as windows-1252,
+ * which turns 0x80–0x9F into other characters; they are decoded byte for byte instead.
+ */
+const LATIN1_LABELS = new Set([
+  'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'csisolatin1',
+  'ibm819', 'cp819', 'us-ascii', 'ascii', 'iso646-us', 'csascii',
+]);
+
+/** ISO-8859-1: each byte is the character of the same code. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  // In slices, so that a large body never overflows the argument list.
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
+}
+
+/** The charset that the reply's content type names, in lower case, or null. */
+function declaredCharset(reply: Pick<HttpReply, 'headers'>): string | null {
+  const type = reply.headers['content-type'] ?? '';
+  return /charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1]?.toLowerCase() ?? null;
+}
+
+/** A decoder for a charset label, or null for ISO-8859-1 and for labels this platform does not know. */
+function decoderFor(charset: string): TextDecoder | null {
+  if (LATIN1_LABELS.has(charset)) return null;
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The body decoded with the charset that the reply's content type names; ISO-8859-1, byte for byte, when it
+ * names none or one this platform does not know. Never fails.
  */
 export function decodeByCharset(reply: Pick<HttpReply, 'bodyBytes' | 'headers'>): string {
-  const type = reply.headers['content-type'] ?? '';
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? 'iso-8859-1');
-  } catch {
-    decoder = new TextDecoder('iso-8859-1');
-  }
-  return decoder.decode(reply.bodyBytes);
+  const charset = declaredCharset(reply);
+  const decoder = charset === null ? null : decoderFor(charset);
+  return decoder ? decoder.decode(reply.bodyBytes) : decodeLatin1(reply.bodyBytes);
+}
+
+/**
+ * The reply as text for the debug console: in its declared charset, else UTF-8 with replacement
+ * characters. Never fails, so the log cannot fail a request.
+ */
+function textForLog(reply: HttpReply): string {
+  return declaredCharset(reply) === null ? lenientUtf8.decode(reply.bodyBytes) : decodeByCharset(reply);
 }
 
 export interface PostArgs {
@@ -124,27 +198,34 @@ export class HttpHelper {
     debugConsole(text);
   }
 
+  /** Writes a reply, masked, to the debug console; nothing here can fail the request. */
+  private logReply(prefix: string, reply: HttpReply): void {
+    try {
+      this.printWrapped(`${prefix}${maskSecrets(textForLog(reply))}`);
+    } catch {
+      // A reply that cannot be written is left out of the log.
+    }
+  }
+
   async post({ path = '', body = '', extraHeders, headers }: PostArgs = {}): Promise<HttpReply> {
     const quiet = isAuthPath(path);
     const url = `${settings.apiBaseUrl}${quiet ? '/basic' : '/v2'}${path}`;
     devLog(`post Path: ${url}`);
     if (!quiet) this.printWrapped(` ${maskSecrets(body)}`);
     const reply = await this.client.send({ method: 'POST', url, headers: this.getHeaders(extraHeders ?? headers), body });
-    const text = decodeUtf8(reply);
-    if (!quiet) this.printWrapped(`post response : \n${maskSecrets(text)}`);
+    if (!quiet) this.logReply('post response : \n', reply);
     return reply;
   }
 
   /**
    * `options.logReply` false keeps the reply out of the debug console, for replies that carry other
-   * people's personal data (the class ranking); the reply is still decoded, so bad UTF-8 fails alike.
+   * people's personal data (the class ranking).
    */
   async get(path: string, extraHeders?: Headers, options: { logReply?: boolean } = {}): Promise<HttpReply> {
     const url = `${settings.apiBaseUrl}/v2${path}`;
     devLog(`get Path: ${url}`);
     const reply = await this.client.send({ method: 'GET', url, headers: this.getHeaders(extraHeders) });
-    const text = decodeUtf8(reply);
-    if (!isAuthPath(path) && options.logReply !== false) this.printWrapped(`get response : \n${maskSecrets(text)}`);
+    if (!isAuthPath(path) && options.logReply !== false) this.logReply('get response : \n', reply);
     return reply;
   }
 
@@ -153,8 +234,7 @@ export class HttpHelper {
     const quiet = isAuthPath(path);
     if (!quiet) this.printWrapped(`put body: ${path} \n ${maskSecrets(body)}`);
     const reply = await this.client.send({ method: 'PUT', url, headers: this.getHeaders(), body });
-    const text = decodeUtf8(reply);
-    if (!quiet) this.printWrapped(maskSecrets(text));
+    if (!quiet) this.logReply('', reply);
     return reply;
   }
 }

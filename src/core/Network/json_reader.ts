@@ -1,19 +1,15 @@
 /**
- * Readers for the members of decoded JSON replies. "Required" members must be present with the stated
- * type; "...Or" members fall back to a default when absent or null, "...OrNull" members give null then;
- * in every case a value of another type fails. Every failure is a type error naming the member, which the
- * remote data sources turn into a `ServerException` (its text may reach the screen, so the texts stay
- * as they are).
+ * The one reader of decoded JSON, for the replies of the API server and for the JSON texts the object
+ * store keeps. Required members must be present with the stated type; "...Or" members fall back to a
+ * default when absent or null, "...OrNull" members give null then; in every case a value of another type
+ * fails. Every failure is a TypeError in one wording, which names the member:
+ *
+ *   type 'Null' is not a subtype of type 'String' ("lastName")
+ *
+ * Remote data sources turn it into a `ServerException`, so the text may reach the error bar.
  */
-import { asJsonObject, readText } from './response';
 
 export type Json = Record<string, unknown>;
-
-/**
- * `readText` is the envelope's own text reader: like `text`, but a wrong value is named by its
- * JavaScript type ("number", not "int") in the failure.
- */
-export { asJsonObject, readText };
 
 type Kind = 'String' | 'int' | 'bool' | 'List' | 'Map';
 
@@ -22,7 +18,7 @@ const isKind: Record<Kind, (value: unknown) => boolean> = {
   int: (v) => typeof v === 'number' && Number.isInteger(v),
   bool: (v) => typeof v === 'boolean',
   List: (v) => Array.isArray(v),
-  Map: (v) => v !== null && typeof v === 'object' && !Array.isArray(v),
+  Map: (v) => isJsonObject(v),
 };
 
 function typeName(value: unknown): string {
@@ -41,8 +37,19 @@ function check<T>(value: unknown, kind: Kind, key: string): T {
 
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
+export function isJsonObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A decoded value that must be a JSON object; `what` names it in the failure. */
+export const asJsonObject = (value: unknown, what = 'reply'): Json => check<Json>(value, 'Map', what);
+
+/** Parses a JSON text whose top level must be an object (a SyntaxError or the TypeError above otherwise). */
+export const decodeJsonObject = (jsonText: string, what: string): Json => asJsonObject(JSON.parse(jsonText) as unknown, what);
+
 export const text = (json: Json, key: string): string => check<string>(json[key], 'String', key);
 export const int = (json: Json, key: string): number => check<number>(json[key], 'int', key);
+export const bool = (json: Json, key: string): boolean => check<boolean>(json[key], 'bool', key);
 
 export const textOr = (json: Json, key: string, fallback: string): string =>
   absent(json[key]) ? fallback : check<string>(json[key], 'String', key);
@@ -61,27 +68,27 @@ export const intOrNull = (json: Json, key: string): number | null =>
 export const boolOrNull = (json: Json, key: string): boolean | null =>
   absent(json[key]) ? null : check<boolean>(json[key], 'bool', key);
 
-/** A list that must be present; each element is read by `item`. */
-export function list<T>(json: Json, key: string, item: (value: unknown) => T): T[] {
-  return check<unknown[]>(json[key], 'List', key).map(item);
+/** A list that must be present; each element is read by `item` with its position. */
+export function list<T>(json: Json, key: string, item: (value: unknown, at: string) => T): T[] {
+  return check<unknown[]>(json[key], 'List', key).map((value, i) => item(value, `${key}[${i}]`));
 }
 
-/**
- * A list of objects that must be present; each element must be a JSON object (else: "an element of
- * "<key>" is not a JSON object") and is read by `readItem`.
- */
+/** A list of objects that must be present; each element must be an object and is read by `readItem`. */
 export function objectList<T>(json: Json, key: string, readItem: (item: Json) => T): T[] {
-  return list(json, key, (item) => readItem(asJsonObject(item, `an element of "${key}"`)));
+  return list(json, key, (item, at) => readItem(element(item, at)));
 }
+
+/** A list of texts that must be present, copied. */
+export const textList = (json: Json, key: string): string[] => list(json, key, textElement);
 
 /** A list that may be absent or null (then `fallback`). */
-export function listOr<T>(json: Json, key: string, item: (value: unknown) => T, fallback: () => T[]): T[] {
+export function listOr<T>(json: Json, key: string, item: (value: unknown, at: string) => T, fallback: () => T[]): T[] {
   return absent(json[key]) ? fallback() : list(json, key, item);
 }
 
 /** A list that may be absent or null (then null), whose elements may be null; the others are read by `item`. */
-export function nullableList<T>(json: Json, key: string, item: (value: unknown) => T): (T | null)[] | null {
-  return absent(json[key]) ? null : list(json, key, (value) => (absent(value) ? null : item(value)));
+export function nullableList<T>(json: Json, key: string, item: (value: unknown, at: string) => T): (T | null)[] | null {
+  return absent(json[key]) ? null : list(json, key, (value, at) => (absent(value) ? null : item(value, at)));
 }
 
 /** An object that may be absent or null (then null); present, it is read by `read`. */
@@ -95,8 +102,8 @@ export function object<T>(json: Json, key: string, read: (value: Json) => T): T 
 }
 
 /** A list element that must be an object. */
-export const element = (value: unknown, key: string): Json => check<Json>(value, 'Map', key);
+export const element = (value: unknown, at: string): Json => check<Json>(value, 'Map', at);
 /** A list element that must be a text. */
-export const textElement = (value: unknown, key: string): string => check<string>(value, 'String', key);
+export const textElement = (value: unknown, at: string): string => check<string>(value, 'String', at);
 /** A list element that must be a whole number. */
-export const intElement = (value: unknown, key: string): number => check<number>(value, 'int', key);
+export const intElement = (value: unknown, at: string): number => check<number>(value, 'int', at);

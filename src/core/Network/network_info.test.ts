@@ -69,11 +69,13 @@ describe('ReachabilityChecker', () => {
     vi.restoreAllMocks();
   });
 
-  it('takes any HTTP answer as reachable and a network error as not', async () => {
+  it('takes any HTTP answer, an opaque one of another origin too, as reachable and a network error as not', async () => {
     const answer = vi.fn<typeof fetch>().mockResolvedValueOnce(new Response('{"responseCode":"ERROR"}', { status: 404 }));
-    const checker = new ReachabilityChecker('http://api.test/v2/ping', answer);
+    answer.mockResolvedValueOnce(Response.error());
+    const checker = new ReachabilityChecker('http://api.test/', answer);
     expect(await checker.hasConnection()).toBe(true);
-    expect(answer.mock.calls[0][1]).toMatchObject({ cache: 'no-store' });
+    expect(answer.mock.calls[0][1]).toMatchObject({ method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    expect(await checker.hasConnection()).toBe(true);
     expect(checker.recentResult(10_000)).toBe(true);
     answer.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await checker.hasConnection()).toBe(false);

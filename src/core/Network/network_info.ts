@@ -27,15 +27,16 @@ export abstract class InternetConnectionChecker {
 const PROBE_TIMEOUT_MS = 3000;
 
 /**
- * The browser's reachability check: offline when `navigator.onLine` says so; otherwise a cheap GET of the API
- * server with a 3-second limit. Any HTTP answer, even a 404, proves reachability; a network error or the time
- * limit means unreachable. Never throws.
+ * The browser's reachability check: offline when `navigator.onLine` says so; otherwise a cheap HEAD of the API
+ * server's base address with a 3-second limit. It is sent "no-cors", so a server on another origin answers
+ * with an opaque reply, and that, like any HTTP answer (even a 404), proves reachability; a network error or
+ * the time limit means unreachable. Never throws.
  */
 export class ReachabilityChecker extends InternetConnectionChecker {
   private last?: { at: number; result: boolean };
 
   constructor(
-    private readonly probeUrl: string = `${settings.apiBaseUrl}/v2/ping`,
+    private readonly probeUrl: string = `${settings.apiBaseUrl}/`,
     private readonly fetcher: typeof fetch = (...args) => globalThis.fetch(...args),
     private readonly timeoutMs = PROBE_TIMEOUT_MS,
   ) {
@@ -57,7 +58,13 @@ export class ReachabilityChecker extends InternetConnectionChecker {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
-      const reply = await this.fetcher(this.probeUrl, { method: 'GET', cache: 'no-store', signal: abort.signal });
+      const reply = await this.fetcher(this.probeUrl, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        credentials: 'omit',
+        cache: 'no-store',
+        signal: abort.signal,
+      });
       void reply.body?.cancel().catch(() => {});
       return true;
     } catch {

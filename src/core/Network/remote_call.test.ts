@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../error/exceptions';
+import { ErrorReply, ServerException } from '../error/exceptions';
 import { InternetConnectionFailure, NO_INTERNET_MESSAGE, UnExpectedServerResponseFailure, UnknownFailuer } from '../error/failures';
 import { decodeByCharset, decodeUtf8, type HttpReply } from './http_client';
 import { NetworkInfo } from './network_info';
@@ -35,16 +35,18 @@ describe('readReply', () => {
   });
 
   it.each([
-    ['an "ERROR" envelope: its message', send(reply('{"responseCode":"ERROR","responseMessage":"رقم خاطئ"}')), 'رقم خاطئ'],
-    ['a body that is not JSON: the parse error', send(reply('<html>')), /JSON/],
-    ['a JSON value that is not an object', send(reply('[1]')), 'reply is not a JSON object'],
-    ['a member of the wrong type', send(reply('{"responseCode":1,"responseMessage":"x"}')), `type 'number' is not a subtype of type 'String' ("responseCode")`],
-    ['bytes that are not UTF-8', send(reply(new Uint8Array([0xff, 0xfe]))), /./],
-    ['a failed send: its text', () => Promise.reject(new Error('network down')), 'network down'],
-  ])('turns %s into a ServerException', async (_case, sender, message) => {
+    ['an "ERROR" envelope: its message', send(reply('{"responseCode":"ERROR","responseMessage":"رقم خاطئ"}')), 'رقم خاطئ', true],
+    ['a body that is not JSON: the parse error', send(reply('<html>')), /JSON/, false],
+    ['a JSON value that is not an object', send(reply('[1]')), `type 'List' is not a subtype of type 'Map' ("reply")`, false],
+    ['a member of the wrong type', send(reply('{"responseCode":1,"responseMessage":"x"}')), `type 'int' is not a subtype of type 'String' ("responseCode")`, false],
+    ['bytes that are not UTF-8', send(reply(new Uint8Array([0xff, 0xfe]))), /./, false],
+    ['a failed send: its text', () => Promise.reject(new Error('network down')), 'network down', false],
+  ])('turns %s into a ServerException', async (_case, sender, message, refused) => {
     const error = await thrown(() => readReply(sender, Response.fromJson, decodeUtf8));
     expect(error).toBeInstanceOf(ServerException);
     expect((error as ServerException).message).toMatch(message);
+    // Only the server's own refusal is an ErrorReply, so callers can tell it from a lost or unreadable reply.
+    expect(error instanceof ErrorReply).toBe(refused);
   });
 });
 

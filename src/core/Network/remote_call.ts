@@ -1,14 +1,15 @@
 /**
  * The two halves of every plain "send, read, fold" request:
- * - `readReply`, for remote data sources: send, decode the body with the source's decoder, parse it as a
- *   JSON object and read the model; an "ERROR" envelope raises a `ServerException` with its
- *   "responseMessage", any other error one with the error's text. The HTTP status is never looked at.
+ * - `readReply`, the one reader of replies, for remote data sources: send, decode the body with the
+ *   source's decoder, parse it as a JSON object and read the model; an "ERROR" envelope raises
+ *   `ErrorReply` (a `ServerException`) with its "responseMessage", any other error a `ServerException`
+ *   with the error's text. The HTTP status is never looked at.
  * - `callRemote`, for repositories: offline gives `InternetConnectionFailure` and sends nothing; a
  *   `ServerException` gives `UnExpectedServerResponseFailure` with its message, anything else
  *   `UnknownFailuer` with its text (`failureOf`).
  */
 import { left, right, type Either } from '../either';
-import { ServerException, ServerFailure, errorText } from '../error/exceptions';
+import { ErrorReply, ServerException, errorText } from '../error/exceptions';
 import {
   InternetConnectionFailure,
   NO_INTERNET_MESSAGE,
@@ -17,9 +18,9 @@ import {
   type Failure,
 } from '../error/failures';
 import type { HttpReply } from './http_client';
-import type { Json } from './json_reader';
+import { asJsonObject, type Json } from './json_reader';
 import { isOnline, type NetworkInfo } from './network_info';
-import { asJsonObject, type Response } from './response';
+import type { Response } from './response';
 
 /** What every reply model carries: the envelope's two texts. */
 type Envelope = Pick<Response, 'responseCode' | 'responseMessage'>;
@@ -32,15 +33,15 @@ export async function readReply<R extends Envelope>(
   read: (json: Json) => R,
   decode: Decoder,
 ): Promise<R> {
+  let model: R;
   try {
     const reply = await send();
-    const model = read(asJsonObject(JSON.parse(decode(reply)) as unknown));
-    if (model.responseCode === 'ERROR') throw new ServerFailure(model.responseMessage);
-    return model;
+    model = read(asJsonObject(JSON.parse(decode(reply)) as unknown));
   } catch (error) {
-    // An "ERROR" reply carries its own message; every other error its text.
-    throw new ServerException(error instanceof ServerFailure ? error.message : errorText(error));
+    throw new ServerException(errorText(error));
   }
+  if (model.responseCode === 'ERROR') throw new ErrorReply(model.responseMessage);
+  return model;
 }
 
 /** The repository failure of a thrown error: a `ServerException` keeps its message, others give their text. */

@@ -12,6 +12,7 @@ import {
 import { FetchHttpClient, HttpClient, HttpHelper } from '../Network/http_client';
 import { AdPlatform, createAdPlatform } from '../../platform/ad_platform';
 import { AdHelper } from '../Adds/ad_helper';
+import { crashReporter } from '../../platform/crash_reporter';
 import { registerSginIn } from '../../features/sgin_in/injection';
 import { registerLanding } from '../../features/landing/injection';
 import { registerQuiz } from '../../features/quiz/injection';
@@ -40,7 +41,9 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
 
   // The object store, opened at its first lookup (a failed open is tried again at the next one); the entity
   // model and its record codecs load then too, not with the first screen. Then the connectivity check.
-  sl.registerLazySingletonAsync(Store, () => import('../../objectbox.g').then((model) => model.openStore()));
+  // Damaged records set aside and a replaced database go to the crash reporter.
+  const reportStoreFault = (error: Error) => void crashReporter.recordError(error, undefined, 'object store');
+  sl.registerLazySingletonAsync(Store, () => import('../../objectbox.g').then((model) => model.openStore(undefined, reportStoreFault)));
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(InternetConnectionChecker), () => sl.get(Connectivity)));
 
   const preferences = await loadPreferences(options.storage);

@@ -144,3 +144,36 @@ describe('Cubit emissions', () => {
     expect([cubit.isClosed, cubit.state, seen]).toEqual([true, 1, []]);
   });
 });
+
+describe('events that jump the queue while a request is out', () => {
+  class Load {}
+  class Back {}
+  class Work {}
+  class LoadingBloc extends Bloc<Load | Back | Work, string[]> {
+    answer: () => void = () => {};
+    constructor() {
+      super([]);
+      this.on(Load, async (_e, emit) => {
+        emit([...this.state, 'load:start']);
+        await this.request(() => new Promise<void>((resolve) => (this.answer = resolve)));
+        emit([...this.state, 'load:end']);
+      });
+      this.on(Back, (_e, emit) => emit([...this.state, 'back']), { jumpsQueueWhileWaiting: true });
+      this.on(Work, (_e, emit) => emit([...this.state, 'work']));
+    }
+  }
+
+  it('handles them as they arrive while the request is out, and in order otherwise', async () => {
+    const bloc = new LoadingBloc();
+    bloc.add(new Back());
+    await bloc.settled();
+    bloc.add(new Load());
+    await expect.poll(() => bloc.state).toContain('load:start');
+    bloc.add(new Work());
+    bloc.add(new Back());
+    expect(bloc.state).toEqual(['back', 'load:start', 'back']);
+    bloc.answer();
+    await bloc.settled();
+    expect(bloc.state).toEqual(['back', 'load:start', 'back', 'load:end', 'work']);
+  });
+});

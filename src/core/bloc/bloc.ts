@@ -2,7 +2,8 @@
  * State holders. A `Bloc` turns events into states, a `Cubit` emits states from its own methods.
  *
  * Rules the screens rely on:
- * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts;
+ * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts,
+ *   except an event registered with `jumpsQueueWhileWaiting` while a request is out (a back action);
  * - an error thrown in a handler ends that handler, reaches the observer's `onError`, and the holder goes on;
  * - every emitted state reaches the listeners, also one equal to the last, unless it is the very object held
  *   or the state defines `equals(other)` and is equal to the current one (the first emission always goes out);
@@ -132,20 +133,49 @@ export abstract class Cubit<S> extends BlocBase<S> {
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 
+export interface HandlerOptions {
+  /**
+   * While a request made through `request` is out, an event of the type does not wait for the event in
+   * progress: it is handled as it arrives (a back action). Its handler must then not depend on the event in
+   * progress finishing first.
+   */
+  jumpsQueueWhileWaiting?: boolean;
+}
+
 /** A state holder driven by events. */
 export abstract class Bloc<E, S> extends BlocBase<S> {
-  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S> }> = [];
+  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S>; jumps: boolean }> = [];
   private queue: Promise<void> = Promise.resolve();
+  private requestsOut = 0;
 
   /** Registers the handler for events of `type` (matched with instanceof, first registration wins). */
-  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
-    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, options: HandlerOptions = {}): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S>, jumps: options.jumpsQueueWhileWaiting === true });
   }
 
-  /** Queues an event; it is handled after every event added before it. */
+  /** Whether a request made through `request` is out. */
+  protected get isWaitingForServer(): boolean {
+    return this.requestsOut > 0;
+  }
+
+  /** Awaits a request (a use case that goes to the server), which may take as long as its time limit. */
+  protected async request<T>(call: () => Promise<T>): Promise<T> {
+    this.requestsOut += 1;
+    try {
+      return await call();
+    } finally {
+      this.requestsOut -= 1;
+    }
+  }
+
+  /** Queues an event; it is handled after every event added before it (unless it jumps the queue). */
   add(event: E): void {
     if (this.isClosed) return;
     observer.onEvent(this, event);
+    if (this.isWaitingForServer && this.handlers.find((h) => event instanceof h.type)?.jumps) {
+      void this.handle(event);
+      return;
+    }
     // `handle` catches its handler's errors; the catch keeps the queue going should anything else throw.
     this.queue = this.queue.then(() => this.handle(event)).catch((error: unknown) => this.reportError(error));
   }

@@ -143,9 +143,18 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     expect((await source().getStudentFromCreatedAt('stu-1')).studentInfo.first().name).toBe('الأول');
   });
 
-  it('fails when a student met before the match has no information', async () => {
+  it('passes over a student without information and leaves out a subject that cannot be read', async () => {
     await store.box(Student).put(new Student(5));
-    await expect(source().getStudentFromLocalIfExist()).rejects.toThrow(/no information/);
+    await source().cashStudent(record());
+    const [first] = (await store.box(Subject).getAll()).slice(-1);
+    first.value = '{"name":';
+    await store.box(Subject).put(first);
+    const found = (await source().getStudentFromLocalIfExist())!;
+    expect(found.studentInfo.first().createdAt).toBe('stu-1');
+    expect(found.subjects.length).toBe((await store.box(Subject).getAll()).length - 1);
+    // The next online load stores the server's subject again.
+    await source().cashStudent(record());
+    expect((await source().getStudentFromLocalIfExist())!.subjects.length).toBe((await store.box(Subject).getAll()).length);
   });
 });
 

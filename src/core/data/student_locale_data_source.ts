@@ -89,13 +89,16 @@ async function readStudents(tx: Transaction): Promise<StoredStudent[]> {
 }
 
 /**
- * The first student whose own information has `createdAt`. A student met before the match without any
- * information is an error: the store is damaged.
+ * The first student whose own information has `createdAt`. A student without any information (its record
+ * was damaged and set aside) can be no one's and is passed over.
  */
 function findByCreatedAt(students: StoredStudent[], createdAt: string): StoredStudent | null {
   for (const entry of students) {
     const info = entry.infos[0];
-    if (info === undefined) throw new Error(`The stored student ${entry.student.id} has no information record`);
+    if (info === undefined) {
+      devLog(`The stored student ${entry.student.id} has no information record and is passed over`);
+      continue;
+    }
     if (info.createdAt === createdAt) return entry;
   }
   return null;
@@ -113,16 +116,22 @@ function withLists({ student, infos }: StoredStudent, subjects: Subject[]): Stud
 /**
  * The stored subjects of the student's class, each rebuilt with its units and lessons from its JSON text.
  * A rebuilt subject is what that text holds, written before the record was stored: no id (0), no value
- * and no student.
+ * and no student. A subject without key or with content that cannot be read is left out; the next online
+ * load stores the server's again.
  */
 function subjectsOfClass(entry: StoredStudent): Subject[] {
   const classNumber = String(entry.infos[0].classNumber);
   const listed: Subject[] = [];
   for (const stored of entry.subjects) {
-    if (stored.uniqId === null || stored.value === null) {
-      throw new Error(`The stored subject ${stored.id} has no key or no content`);
+    if (stored.uniqId === null || classOfKey(stored.uniqId) !== classNumber) continue;
+    let subject: Subject;
+    try {
+      subject = Subject.fromJson(stored.value ?? '');
+    } catch (error) {
+      devLog(`The stored subject ${stored.id} cannot be read and is left out: ${String(error)}`);
+      continue;
     }
-    if (classOfKey(stored.uniqId) === classNumber) listed.push(Subject.fromJson(stored.value));
+    listed.push(subject);
   }
   return listed;
 }
@@ -250,7 +259,6 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
       await alsoWrite?.(tx, current);
       return current;
     });
-    // After the commit: a damaged subject fails the answer, not the change already stored.
     return withLists(changed, subjectsOfClass(changed));
   }
 

@@ -12,6 +12,9 @@ abstract class AppException extends Error {
 /** A remote call failed: an "ERROR" reply (its "responseMessage") or any other error (its text). */
 export class ServerException extends AppException {}
 
+/** The server answered and refused: an "ERROR" reply, carrying its "responseMessage". */
+export class ErrorReply extends ServerException {}
+
 /** A local store problem. */
 export class CacheException extends AppException {}
 

@@ -49,7 +49,7 @@ describe('value edges', () => {
     expect(() => encode(QuizResult, result)).toThrow(/QuizResult\.points/);
   });
 
-  it.each([Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 2 ** 62, -(2 ** 63), 2 ** 32, -(2 ** 32) - 1])(
+  it.each([Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 2 ** 32, -(2 ** 32) - 1])(
     'keeps the Long %d',
     (myPoints) => {
       const lesson = sampleLesson();
@@ -58,9 +58,10 @@ describe('value edges', () => {
     },
   );
 
-  it('refuses a Long outside 64 bits', () => {
+  it.each([2 ** 63, 2 ** 53, -(2 ** 53), 2 ** 62, 1.5])('refuses the Long %d, which is not exact, naming the property', (myPoints) => {
     const lesson = sampleLesson();
-    lesson.myPoints = 2 ** 63;
+    lesson.myPoints = myPoints;
+    expect(() => encode(Lesson, lesson)).toThrow(RangeError);
     expect(() => encode(Lesson, lesson)).toThrow(/Lesson\.myPoints/);
   });
 

@@ -68,7 +68,6 @@ export interface EntitySchema<T> {
 const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
 const TWO_32 = 4294967296;
-const TWO_63 = 9223372036854775808;
 
 type WithId = { id?: number | null };
 
@@ -87,9 +86,10 @@ function int32Of(entity: string, p: PropertySchema<any>, value: unknown): number
   return value;
 }
 
+/** Longs are JavaScript numbers here: beyond ±(2^53−1) they are no longer exact, so they are refused. */
 function int64Of(entity: string, p: PropertySchema<any>, value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) invalid(entity, p, value, 'a Long must be an integer');
-  if (value < -TWO_63 || value >= TWO_63) invalid(entity, p, value, 'outside the 64-bit range');
+  if (!Number.isSafeInteger(value)) invalid(entity, p, value, 'outside the exact Long range −(2^53−1)…2^53−1');
   return value;
 }
 

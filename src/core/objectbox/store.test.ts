@@ -7,7 +7,7 @@ import { NotificationMessage } from '../../features/notification/domain/entity/n
 import { QuizResult } from '../../features/notification/domain/entity/quiz_result';
 import { StudntQuizStatistic } from '../../features/quiz/domain/entities/studnt_quiz_statistic';
 import type { ModelDefinition } from './model';
-import { ModelMismatchError, PutMode, Store } from './store';
+import { DamagedRecordError, ModelMismatchError, PutMode, Store } from './store';
 import { oneOfEach, sampleMessage, sampleQuizResult, sampleStatistic, sampleStudentInfo, sampleSubject } from './testing/samples';
 
 let dbCount = 0;
@@ -134,20 +134,121 @@ describe('put, get all, remove', () => {
     expect((await a.box(StudntQuizStatistic).getAll()).map((s) => s.id)).toEqual([...ids].sort((x, y) => x - y));
   });
 
-  it('fails to read a corrupt record and changes nothing', async () => {
-    const store = await open('corrupt');
-    await store.box(StudntQuizStatistic).put(sampleStatistic());
-    await new Promise<void>((resolve, reject) => {
-      const req = indexedDB.open('corrupt', 1);
+  it.each([
+    ['bytes that are no record', { data: new Uint8Array([9, 9, 9]) }],
+    ['a value without a record', { text: 'not ours' }],
+    ['a value that is not an object', 'garbage'],
+  ])('sets aside a record of %s: left out, removed, reported with its box and id', async (_name, value) => {
+    const reports: Error[] = [];
+    const store = await Store.open(getObjectBoxModel(), { directory: `corrupt-${++dbCount}`, report: (e) => reports.push(e) });
+    stores.push(store);
+    const box = store.box(StudntQuizStatistic);
+    await box.put(sampleStatistic());
+    await box.put(sampleStatistic());
+    await writeRaw(store.directory, 'StudntQuizStatistic', 2, value);
+
+    expect((await box.getAll()).map((s) => s.id)).toEqual([1]);
+    expect(reports.map((e) => e.message)).toEqual([expect.stringMatching(/StudntQuizStatistic record 2 /)]);
+    expect(reports[0]).toBeInstanceOf(DamagedRecordError);
+    // Gone for good: the next read finds nothing to set aside, and a lookup by id gives none.
+    expect((await box.getAll()).map((s) => s.id)).toEqual([1]);
+    expect(await box.get(2)).toBeNull();
+    expect(reports).toHaveLength(1);
+  });
+
+  it('sets aside a damaged record found by id or through a backlink list', async () => {
+    const reports: Error[] = [];
+    const store = await Store.open(getObjectBoxModel(), { directory: `corrupt-${++dbCount}`, report: (e) => reports.push(e) });
+    stores.push(store);
+    const student = new Student(5);
+    await store.box(Student).put(student);
+    for (const name of ['a', 'b']) {
+      const subject = Object.assign(sampleSubject(), { name });
+      subject.student.target = student;
+      await store.box(Subject).put(subject);
+    }
+    await writeRaw(store.directory, 'Subject', 1, { data: new Uint8Array([1, 0, 0, 0]), studentId: student.id });
+    const [read] = await store.box(Student).getAll();
+    expect((await read.subjects.load()).toArray().map((s) => s.name)).toEqual(['b']);
+    await writeRaw(store.directory, 'Student', 1, { data: new Uint8Array(0) });
+    expect(await store.box(Student).get(1)).toBeNull();
+    expect(reports.map((e) => e.message.slice(0, 22))).toEqual(['The Subject record 1 c', 'The Student record 1 c']);
+  });
+});
+
+/** Writes a value under `id` past the store, as a damaged disk or an old version might leave it. */
+function writeRaw(directory: string, box: string, id: number, value: unknown): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const req = indexedDB.open(directory, 1);
+    req.onsuccess = () => {
+      const tx = req.result.transaction(box, 'readwrite');
+      tx.objectStore(box).put(value, id);
+      tx.oncomplete = () => {
+        req.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+describe('a database written with another model', () => {
+  /** An older app's model: the statistic entity had one property less, Student another uid. */
+  function olderModel(): ModelDefinition {
+    const definition = getObjectBoxModel();
+    const model = structuredClone(definition.model);
+    const statistic = model.entities.find((e) => e.name === 'StudntQuizStatistic')!;
+    statistic.properties.pop();
+    statistic.lastPropertyId = statistic.properties.at(-1)!.id;
+    model.entities.find((e) => e.name === 'Student')!.properties[1].id.uid = '1';
+    return { model, bindings: definition.bindings };
+  }
+
+  it('is replaced by a fresh store that keeps the readable queued statistics and reports it', async () => {
+    const old = await Store.open(olderModel(), { directory: 'older' });
+    await old.box(Student).put(new Student(7));
+    await old.box(StudntQuizStatistic).put(sampleStatistic({ uuid: 'kept-1' }));
+    await old.box(StudntQuizStatistic).put(sampleStatistic({ uuid: 'kept-2' }));
+    old.close();
+    await writeRaw('older', 'StudntQuizStatistic', 3, { data: new Uint8Array([7]) });
+
+    const reports: Error[] = [];
+    const options = { directory: 'older', replaceMismatched: { carryOver: [StudntQuizStatistic] }, report: (e: Error) => reports.push(e) };
+    const store = await Store.open(getObjectBoxModel(), options);
+    stores.push(store);
+    expect((await store.box(StudntQuizStatistic).getAll()).map((s) => [s.id, s.uuid])).toEqual([[1, 'kept-1'], [2, 'kept-2']]);
+    expect(await store.box(Student).getAll()).toEqual([]);
+    expect(reports.map((e) => e.message)).toEqual([expect.stringMatching(/"older" did not match the model \(.*Student.*\).*2 records were carried over/)]);
+    store.close();
+
+    // The fresh store has the app's model: it opens again as it is.
+    const again = await Store.open(getObjectBoxModel(), options);
+    stores.push(again);
+    expect(await again.box(StudntQuizStatistic).getAll()).toHaveLength(2);
+    expect(reports).toHaveLength(1);
+  });
+
+  it.each([
+    ['a damaged model record', (db: IDBDatabase) => db.transaction('__objectbox', 'readwrite').objectStore('__objectbox').put('garbage', 'model')],
+    ['no model record', (db: IDBDatabase) => db.transaction('__objectbox', 'readwrite').objectStore('__objectbox').delete('model')],
+  ])('with %s is replaced too', async (name, damage) => {
+    const directory = `damaged-model-${name}`;
+    const first = await open(directory);
+    await first.box(StudntQuizStatistic).put(sampleStatistic({ uuid: 'kept' }));
+    first.close();
+    await new Promise<void>((resolve) => {
+      const req = indexedDB.open(directory, 1);
       req.onsuccess = () => {
-        const tx = req.result.transaction('StudntQuizStatistic', 'readwrite');
-        tx.objectStore('StudntQuizStatistic').put({ data: new Uint8Array([9, 9, 9]) }, 2);
-        tx.oncomplete = () => { req.result.close(); resolve(); };
-        tx.onerror = () => reject(tx.error);
+        const change = damage(req.result);
+        change.onsuccess = () => {
+          req.result.close();
+          resolve();
+        };
       };
     });
-    await expect(store.box(StudntQuizStatistic).getAll()).rejects.toThrow(RangeError);
-    expect(await store.box(StudntQuizStatistic).get(1)).not.toBeNull();
+    const store = await Store.open(getObjectBoxModel(), { directory, replaceMismatched: { carryOver: [StudntQuizStatistic] } });
+    stores.push(store);
+    expect((await store.box(StudntQuizStatistic).getAll()).map((s) => s.uuid)).toEqual(['kept']);
   });
 });
 

@@ -14,8 +14,14 @@
  * worker) can write to one database without clashes: IndexedDB runs readwrite transactions over the same
  * object store one after the other.
  *
- * Model check: the first open writes the model's ids and uids; every later open compares them with the
- * given model and refuses a different one (ModelMismatchError) without changing anything.
+ * Opening (opening.ts): the first open writes the model's ids and uids; every later open compares them
+ * with the given model and refuses a different one (ModelMismatchError) without changing anything, or,
+ * with `replaceMismatched`, replaces the database by a fresh one carrying over the readable records of
+ * the entities it names.
+ *
+ * Reading: records are decoded one by one. A record that cannot be decoded is set aside: left out of
+ * the result, removed from its box, written to the developer log and handed to `report`, naming the
+ * box and the id; the rest is returned.
  *
  * Transactions: every box operation runs in a transaction of its own. `runInTransaction` runs several
  * operations, over several boxes, in one IndexedDB transaction: all of them are stored, or none (when
@@ -25,84 +31,49 @@
  * what was written before is then committed, and the next operation fails with a clear error.
  */
 import { Builder } from 'flatbuffers';
-import type { EntityBinding, EntityClass, ModelDefinition, PropertyModel } from './model';
-import { PropertyFlags, PropertyType } from './model';
-import { describeModelDifference, ModelMismatchError, modelSnapshot } from './model_check';
+import { devLog } from '../log/log';
+import { Box } from './box';
+import type { EntityBinding, EntityClass, ModelDefinition } from './model';
+import { openObjectDatabase } from './opening';
 import type { BacklinkDescriptor, RelationStore } from './relations';
+import { META, Transaction, type DamagedRecord, type StoredValue } from './transaction';
 
 export { ModelMismatchError } from './model_check';
-
-const META = '__objectbox';
-const MODEL_KEY = 'model';
-const lastIdKey = (entity: string) => `lastId:${entity}`;
-const DB_VERSION = 1;
-
-/** `put` (default) inserts or replaces; `update` replaces and fails when no object has the id. */
-export const PutMode = { put: 'put', update: 'update' } as const;
-export type PutMode = (typeof PutMode)[keyof typeof PutMode];
-
-interface StoredValue {
-  data: Uint8Array;
-  [relation: string]: unknown;
-}
+export { Box } from './box';
+export { PutMode, Transaction, type BoxOperations } from './transaction';
 
 export interface StoreOptions {
   /** The IndexedDB database name ("objectBoxs" in the app). */
   directory: string;
   /** The IndexedDB factory; the global one when not given. */
   indexedDB?: IDBFactory;
+  /**
+   * Replace a database whose model does not match by a fresh one, carrying over the records of these
+   * entities that can still be read. Without it such a database is refused and left as it was.
+   */
+  replaceMismatched?: { carryOver: EntityClass<any>[] };
+  /** Told of each record set aside and of a replaced database (the app hands these to its crash reporter). */
+  report?: (error: Error) => void;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(factory: IDBFactory, name: string, create: (db: IDBDatabase, tx: IDBTransaction) => void): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = factory.open(name, DB_VERSION);
-    req.onupgradeneeded = (event) => {
-      if (event.oldVersion === 0 && req.transaction) create(req.result, req.transaction);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error(`Cannot open the database "${name}"`));
-    req.onblocked = () => reject(new Error(`Cannot open the database "${name}": another connection blocks it`));
-  });
-}
-
-function isSelfAssignable(binding: EntityBinding): boolean {
-  const idProperty = binding.model.properties.find((p) => (p.flags & PropertyFlags.ID) !== 0);
-  return idProperty !== undefined && (idProperty.flags & PropertyFlags.ID_SELF_ASSIGNABLE) !== 0;
-}
-
-const relationPropertyLists = new WeakMap<EntityBinding, PropertyModel[]>();
-
-/** The entity's to-one relation properties in property id order (the order of `entityToOnes`), found once. */
-function relationProperties(binding: EntityBinding): PropertyModel[] {
-  let list = relationPropertyLists.get(binding);
-  if (!list) {
-    list = binding.model.properties.filter((p) => p.relationTarget);
-    relationPropertyLists.set(binding, list);
+/** A stored record that could not be decoded and was set aside. */
+export class DamagedRecordError extends Error {
+  constructor(
+    readonly entity: string,
+    readonly id: number,
+    readonly cause: unknown,
+  ) {
+    super(`The ${entity} record ${id} cannot be read and was set aside: ${cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause)}`);
+    this.name = 'DamagedRecordError';
   }
-  return list;
 }
 
-function validId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
-/** The operations of one box; the same inside and outside a transaction. */
-export interface BoxOperations<T> {
-  /** Stores the object and returns the id it is stored under (also left in the object's id field). */
-  put(object: T, mode?: PutMode): Promise<number>;
-  /** The object stored under `id`, or null. */
-  get(id: number): Promise<T | null>;
-  /** Every object of the box, in ascending id order. */
-  getAll(): Promise<T[]>;
-  /** Removes the object; true when it was stored. */
-  remove(id: number): Promise<boolean>;
+/** A database that did not match the model and was replaced by a fresh one. */
+export class ReplacedStoreError extends Error {
+  constructor(directory: string, reason: string, carried: number) {
+    super(`The database "${directory}" did not match the model (${reason}) and was replaced; ${carried} records were carried over`);
+    this.name = 'ReplacedStoreError';
+  }
 }
 
 export class Store implements RelationStore {
@@ -115,6 +86,7 @@ export class Store implements RelationStore {
     private readonly db: IDBDatabase,
     private readonly definition: ModelDefinition,
     readonly directory: string,
+    private readonly report: (error: Error) => void,
   ) {
     for (const binding of definition.bindings.values()) this.byName.set(binding.model.name, binding);
     db.onversionchange = () => db.close();
@@ -122,38 +94,41 @@ export class Store implements RelationStore {
 
   /**
    * Opens (and on first use creates) the database with the model. Fails with ModelMismatchError when
-   * the database was created with other ids or uids; the database is then left as it was.
+   * the database was created with other ids or uids (the database is then left as it was), unless
+   * `replaceMismatched` lets it be replaced.
    */
   static async open(definition: ModelDefinition, options: StoreOptions): Promise<Store> {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new Error('IndexedDB is not available here');
-    const snapshot = modelSnapshot(definition.model);
-    const db = await openDatabase(factory, options.directory, (db, tx) => {
-      db.createObjectStore(META);
-      for (const binding of definition.bindings.values()) {
-        const os = db.createObjectStore(binding.model.name);
-        for (const p of binding.model.properties) {
-          if (p.type === PropertyType.Relation) os.createIndex(p.name, p.name);
-        }
-      }
-      tx.objectStore(META).put(snapshot, MODEL_KEY);
-    });
+    const report = options.report ?? (() => {});
+    const bindingOf = (entityClass: EntityClass<any>) => [...definition.bindings.values()].find((b) => b.entityClass === entityClass)!;
+    const carryOver = options.replaceMismatched?.carryOver.map(bindingOf);
+    const opened = await openObjectDatabase(factory, options.directory, definition, carryOver);
+    const store = new Store(opened.db, definition, options.directory, report);
+    if (opened.replaced !== null) await store.putCarried(opened.carried, opened.replaced);
+    return store;
+  }
+
+  /** Stores what was carried out of a replaced database, under new ids, and says so. */
+  private async putCarried(carried: Map<EntityBinding, unknown[]>, reason: string): Promise<void> {
+    let count = 0;
     try {
-      if (!db.objectStoreNames.contains(META)) {
-        throw new ModelMismatchError(`The database "${options.directory}" is not an object store: it has no model`);
-      }
-      const stored = await request(db.transaction(META, 'readonly').objectStore(META).get(MODEL_KEY));
-      const difference = describeModelDifference(stored, snapshot);
-      if (difference) {
-        throw new ModelMismatchError(
-          `The database "${options.directory}" was created with another model and is not opened: ${difference}`,
-        );
-      }
+      await this.runInTransaction([...carried.keys()].map((b) => b.entityClass), async (tx) => {
+        for (const [binding, objects] of carried) {
+          for (const object of objects) {
+            binding.setEntityId(object, null);
+            await tx.box(binding.entityClass).put(object);
+            count++;
+          }
+        }
+      });
     } catch (error) {
-      db.close();
-      throw error;
+      count = 0;
+      devLog(`The records carried over could not be stored: ${String(error)}`);
     }
-    return new Store(db, definition, options.directory);
+    const replaced = new ReplacedStoreError(this.directory, reason, count);
+    devLog(replaced.message);
+    this.report(replaced);
   }
 
   /** The box of an entity (a reply-model class finds its entity's box). */
@@ -180,11 +155,19 @@ export class Store implements RelationStore {
     const bindings = entities.map((e) => this.bindingOf(e));
     const scope = mode === 'readonly' ? bindings.map((b) => b.model.name) : [...this.writeScope(bindings), META];
     const idbTx = this.db.transaction([...new Set(scope)], mode);
+    const tx = new Transaction(this, idbTx);
+    try {
+      return await this.complete(idbTx, tx, work, mode);
+    } finally {
+      if (tx.damaged.length > 0) await this.setAside(tx.damaged);
+    }
+  }
+
+  private async complete<R>(idbTx: IDBTransaction, tx: Transaction, work: (tx: Transaction) => Promise<R> | R, mode: IDBTransactionMode): Promise<R> {
     const done = new Promise<void>((resolve, reject) => {
       idbTx.oncomplete = () => resolve();
       idbTx.onabort = () => reject(idbTx.error ?? new Error('The transaction was aborted'));
     });
-    const tx = new Transaction(this, idbTx);
     let result: R;
     try {
       result = await work(tx);
@@ -219,6 +202,26 @@ export class Store implements RelationStore {
     return result;
   }
 
+  /** Removes records that could not be decoded, and tells the log and `report` which they were. */
+  private async setAside(damaged: DamagedRecord[]): Promise<void> {
+    for (const { entity, id, error } of damaged) {
+      const setAside = new DamagedRecordError(entity, id, error);
+      devLog(setAside.message);
+      this.report(setAside);
+    }
+    try {
+      const names = [...new Set(damaged.map((d) => d.entity))];
+      const idbTx = this.db.transaction(names, 'readwrite');
+      for (const { entity, id } of damaged) idbTx.objectStore(entity).delete(id);
+      await new Promise<void>((resolve, reject) => {
+        idbTx.oncomplete = () => resolve();
+        idbTx.onabort = () => reject(idbTx.error ?? new Error('The transaction was aborted'));
+      });
+    } catch (error) {
+      devLog(`The damaged records could not be removed: ${String(error)}`);
+    }
+  }
+
   /** Closes the connection; the store cannot be used afterwards. */
   close(): void {
     this.db.close();
@@ -236,11 +239,7 @@ export class Store implements RelationStore {
     if (!property) throw new Error(`No property ${descriptor.sourcePropertyId} in ${descriptor.sourceEntity}`);
     return this.runInTransaction(
       [binding.entityClass],
-      async (tx) => {
-        const index = tx.objectStore(binding.model.name).index(property.name);
-        const values = await request(index.getAll(descriptor.ownerId));
-        return values.map((v: StoredValue) => this.decode(binding, v));
-      },
+      (tx) => tx.getAllByIndex(binding, property.name, descriptor.ownerId),
       'readonly',
     );
   }
@@ -261,8 +260,12 @@ export class Store implements RelationStore {
     return binding;
   }
 
-  decode<T>(binding: EntityBinding<T>, value: StoredValue): T {
-    return binding.readEntity(this, value.data);
+  /** The object of a stored value; fails on a value that holds no record or a record that cannot be read. */
+  decode<T>(binding: EntityBinding<T>, value: unknown): T {
+    const data = (value as Partial<StoredValue> | null)?.data;
+    // A check of the kind, not of the class: a value cloned by IndexedDB may come from another realm.
+    if (!ArrayBuffer.isView(data)) throw new TypeError('the stored value holds no record');
+    return binding.readEntity(this, data);
   }
 
   /** The record bytes of `object` (a copy, not the builder's memory). */
@@ -285,234 +288,3 @@ export class Store implements RelationStore {
   }
 }
 
-/** A box's last id: `last` as given out in this transaction, `written` as last written to "__objectbox". */
-interface IdCounter {
-  last: number;
-  written: number;
-}
-
-/** Operations inside one `runInTransaction`; reach a box with `tx.box(Entity)`. */
-export class Transaction {
-  private readonly counters = new Map<string, IdCounter>();
-  private readonly counterReads = new Map<string, Promise<IdCounter>>();
-  /** Value puts issued and not yet done. */
-  private pendingPuts = 0;
-  private readonly assigned: { binding: EntityBinding; object: unknown; previous: number | null }[] = [];
-
-  constructor(
-    private readonly store: Store,
-    private readonly idbTx: IDBTransaction,
-  ) {}
-
-  box<T>(entityClass: EntityClass<T>): BoxOperations<T> {
-    const binding = this.store.bindingOf(entityClass);
-    return {
-      put: (object, mode = PutMode.put) => this.put(binding, object, mode),
-      get: (id) => this.get(binding, id),
-      getAll: () => this.getAll(binding),
-      remove: (id) => this.remove(binding, id),
-    };
-  }
-
-  objectStore(name: string): IDBObjectStore {
-    try {
-      return this.idbTx.objectStore(name);
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotFoundError') {
-        throw new Error(`The box of ${name} is not part of this transaction: list its entity in runInTransaction`, { cause: error });
-      }
-      throw error;
-    }
-  }
-
-  private async call<V>(make: () => IDBRequest<V>): Promise<V> {
-    let req: IDBRequest<V>;
-    try {
-      req = make();
-    } catch (error) {
-      const ended = error instanceof DOMException && (error.name === 'TransactionInactiveError' || error.name === 'InvalidStateError');
-      if (ended) {
-        throw new Error(
-          'The transaction has already ended: inside runInTransaction await only the operations of the transaction',
-          { cause: error },
-        );
-      }
-      throw error;
-    }
-    return request(req);
-  }
-
-  /**
-   * The box's id counter as this transaction knows it, read from "__objectbox" once per transaction (one
-   * read shared by puts that start together, so they never hand out the same id).
-   */
-  private counter(name: string): IdCounter | Promise<IdCounter> {
-    const known = this.counters.get(name);
-    if (known) return known;
-    const reading = this.counterReads.get(name);
-    if (reading) return reading;
-    const read = this.call(() => this.objectStore(META).get(lastIdKey(name))).then((stored) => {
-      const counter = { last: typeof stored === 'number' ? stored : 0, written: typeof stored === 'number' ? stored : 0 };
-      this.counters.set(name, counter);
-      this.counterReads.delete(name);
-      return counter;
-    });
-    this.counterReads.set(name, read);
-    return read;
-  }
-
-  /**
-   * Writes the counters that moved since their last write. Called while the transaction is active and
-   * before it can commit: when the callback is done, and whenever the last pending put of the
-   * transaction succeeds (a callback that awaits something else lets IndexedDB commit right then, and
-   * what it commits must carry the counters of the ids it stores). The write is not awaited: IndexedDB
-   * runs the requests of one transaction in order, and a failed write aborts the transaction.
-   */
-  writeCounters(): void {
-    for (const [name, counter] of this.counters) {
-      if (counter.last === counter.written) continue;
-      counter.written = counter.last;
-      const req = this.objectStore(META).put(counter.last, lastIdKey(name));
-      req.onerror = () => undefined;
-    }
-  }
-
-  /** Stores the value; when it is the last pending put, the counters are written behind it. */
-  private putValue(name: string, value: StoredValue, id: number): Promise<unknown> {
-    const stored = this.call(() => this.objectStore(name).put(value, id));
-    this.pendingPuts++;
-    const settle = () => {
-      if (--this.pendingPuts !== 0) return;
-      try {
-        this.writeCounters();
-      } catch {
-        // Only a transaction that cannot store anything (read-only) gets here; its puts fail on their own.
-      }
-    };
-    stored.then(settle, settle);
-    return stored;
-  }
-
-  private async exists(name: string, id: number): Promise<boolean> {
-    return (await this.call(() => this.objectStore(name).getKey(id))) !== undefined;
-  }
-
-  async put<T>(binding: EntityBinding<T>, object: T, mode: PutMode): Promise<number> {
-    const name = binding.model.name;
-    // A to-one target that is not stored yet is stored first, so that its id is known.
-    const relations = relationProperties(binding);
-    const toOnes = binding.entityToOnes(object);
-    for (let i = 0; i < toOnes.length; i++) {
-      const target = toOnes[i].target;
-      if (target === null) continue;
-      const targetBinding = this.store.bindingByName(relations[i].relationTarget!);
-      if (!validId(targetBinding.getEntityId(target))) await this.put(targetBinding, target, PutMode.put);
-    }
-
-    const current = binding.getEntityId(object) ?? 0;
-    let id: number;
-    if (current === 0) {
-      if (mode === PutMode.update) throw new Error(`${name}: an update needs an object with an id`);
-      const known = this.counter(name);
-      const counter = known instanceof Promise ? await known : known;
-      id = ++counter.last;
-    } else {
-      if (!validId(current)) throw new RangeError(`${name}: ${current} is not a valid object id`);
-      const stored = await this.exists(name, current);
-      if (!stored && mode === PutMode.update) {
-        throw new Error(`${name}: cannot update the object ${current}: no object with that id is stored`);
-      }
-      if (!stored && !isSelfAssignable(binding)) {
-        throw new Error(`${name}: cannot put the object ${current}: the id is not stored and only the database assigns ${name} ids`);
-      }
-      id = current;
-      if (!stored) {
-        const counter = await this.counter(name);
-        if (id > counter.last) counter.last = id;
-      }
-    }
-
-    this.assigned.push({ binding, object, previous: binding.getEntityId(object) });
-    binding.setEntityId(object, id);
-    let value: StoredValue;
-    try {
-      value = { data: this.store.encode(binding, object) };
-    } catch (error) {
-      // The id stays taken: write the counter unless a pending put will.
-      if (this.pendingPuts === 0) this.writeCounters();
-      throw error;
-    }
-    for (let i = 0; i < toOnes.length; i++) {
-      const targetId = toOnes[i].targetId;
-      if (targetId !== 0) value[relations[i].name] = targetId;
-    }
-    await this.putValue(name, value, id);
-    return id;
-  }
-
-  async get<T>(binding: EntityBinding<T>, id: number): Promise<T | null> {
-    if (!validId(id)) return null;
-    const value = await this.call(() => this.objectStore(binding.model.name).get(id));
-    return value === undefined ? null : this.store.decode(binding, value as StoredValue);
-  }
-
-  async getAll<T>(binding: EntityBinding<T>): Promise<T[]> {
-    const values = await this.call(() => this.objectStore(binding.model.name).getAll());
-    const objects = new Array<T>(values.length);
-    for (let i = 0; i < values.length; i++) objects[i] = this.store.decode(binding, values[i] as StoredValue);
-    return objects;
-  }
-
-  async remove<T>(binding: EntityBinding<T>, id: number): Promise<boolean> {
-    if (!validId(id)) return false;
-    const name = binding.model.name;
-    // Deleting a missing id changes nothing, so both requests go out together.
-    const [found] = await Promise.all([this.exists(name, id), this.call(() => this.objectStore(name).delete(id))]);
-    return found;
-  }
-
-  /** Gives back the ids that the aborted transaction's puts left in their objects. */
-  rollBack(): void {
-    for (let i = this.assigned.length - 1; i >= 0; i--) {
-      const { binding, object, previous } = this.assigned[i];
-      binding.setEntityId(object, previous);
-    }
-    this.assigned.length = 0;
-  }
-
-  /** After the commit: connect the stored objects' relations and backlink lists to the store. */
-  committed(): void {
-    for (const { binding, object } of this.assigned) {
-      const relations = relationProperties(binding);
-      binding.entityToOnes(object).forEach((rel, i) => rel.attach(this.store, relations[i].relationTarget!));
-      if (binding.model.backlinks.length === 0) continue;
-      for (const [descriptor, list] of binding.entityBacklinks(object)) {
-        if (list.descriptor === null) list.bind(this.store, descriptor);
-      }
-    }
-  }
-}
-
-/** One entity's box: each operation runs in a transaction of its own. */
-export class Box<T> implements BoxOperations<T> {
-  constructor(
-    private readonly store: Store,
-    private readonly binding: EntityBinding<T>,
-  ) {}
-
-  put(object: T, mode: PutMode = PutMode.put): Promise<number> {
-    return this.store.runInTransaction([this.binding.entityClass], (tx) => tx.put(this.binding, object, mode));
-  }
-
-  get(id: number): Promise<T | null> {
-    return this.store.runInTransaction([this.binding.entityClass], (tx) => tx.get(this.binding, id), 'readonly');
-  }
-
-  getAll(): Promise<T[]> {
-    return this.store.runInTransaction([this.binding.entityClass], (tx) => tx.getAll(this.binding), 'readonly');
-  }
-
-  remove(id: number): Promise<boolean> {
-    return this.store.runInTransaction([this.binding.entityClass], (tx) => tx.remove(this.binding, id));
-  }
-}

@@ -1,8 +1,8 @@
 import { HttpClient, type HttpReply, type HttpRequest } from '../Network/http_client';
 
 /**
- * A scripted reply: a JSON value, a raw text, an error the transport throws, a promise of one of these,
- * or a function of the request that gives one (an error it throws is a transport error too).
+ * A scripted reply: a JSON value, a raw text, a whole reply, an error the transport throws, a promise of one
+ * of these, or a function of the request that gives one (an error it throws is a transport error too).
  */
 export type ScriptedReply = unknown;
 
@@ -15,7 +15,7 @@ export const success = (data: unknown, message = 'SUCCESS') => ({ responseCode: 
 /**
  * The transport of the tests: it records every request and answers it from its routes, "METHOD /path"
  * (the whole path) or "/path" (any method, below the API's version prefix), else through `answer`.
- * Every reply is a 200 with a UTF-8 JSON content type.
+ * Every reply but a whole one is a 200 with a UTF-8 JSON content type.
  */
 export class ScriptedHttpClient extends HttpClient {
   readonly requests: HttpRequest[] = [];
@@ -42,6 +42,7 @@ export class ScriptedHttpClient extends HttpClient {
     const scripted = route === undefined ? this.answer(request) : this.routes.get(route);
     const body = await (typeof scripted === 'function' ? (scripted as (r: HttpRequest) => unknown)(request) : scripted);
     if (body instanceof Error) throw body;
+    if (isReply(body)) return body;
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return {
       status: 200,
@@ -56,3 +57,5 @@ export class ScriptedHttpClient extends HttpClient {
     return JSON.parse(this.requests.at(-1)?.body ?? 'null') as Record<string, unknown>;
   }
 }
+
+const isReply = (value: unknown): value is HttpReply => typeof value === 'object' && value !== null && 'bodyBytes' in value;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NO_INTERNET_MESSAGE } from '../../core/error/failures';
 import { settings } from '../../core/settings';
+import { PreferenceWriteError } from '../../platform/preferences';
 import * as urlLauncher from '../../platform/url_launcher';
 import { accountsHarness } from '../sgin_in/testing';
 import { AddNewStudentLocalDataSourceImpl } from './data/datasources/add_new_student_local_data_source';
@@ -163,6 +164,16 @@ describe('sending a student', () => {
     await bloc.settled();
     expect((states.at(-1) as ErrorState).message).toMatch(message);
     expect(prefs.writes.filter((w) => !w.startsWith('CACHED_FCM_TOKEN'))).toEqual([]);
+  });
+
+  it('a preference the device refuses to store ends in the error state, not in a loading bar that stays', async () => {
+    const { bloc, states, client, prefs } = setup('');
+    client.reply('POST /v2/users', ok({ createdAt: 'x' }));
+    prefs.setBool = (key) => Promise.reject(new PreferenceWriteError(key, new Error('quota')));
+    bloc.add(new PersonalInfoEvent(form(), false));
+    await bloc.settled();
+    expect(states.map((s) => s.constructor.name)).toEqual(['Loading', 'Error']);
+    expect((states.at(-1) as ErrorState).message).toBe('The preference "SGIN_IN_FIRST_STEP_DONE" could not be stored: quota');
   });
 
   it('offline: the connection text, nothing sent', async () => {

@@ -1,9 +1,9 @@
 /** Small fixtures of the student record reply, for the landing's and the current-student store's tests. */
 import { Data } from './data/models/student_data';
-import type { JsonMap } from './data/models/json_read';
+import type { Json } from '../../core/Network/json_reader';
 
 /** One student's information object as the server sends it (only the required keys and a few more). */
-export function infoJson(overrides: JsonMap = {}): JsonMap {
+export function infoJson(overrides: Json = {}): Json {
   return {
     name: 'رامي',
     lastName: 'الأحمد',
@@ -21,7 +21,7 @@ export function infoJson(overrides: JsonMap = {}): JsonMap {
 }
 
 /** A subject with `units` units of `lessons` lessons each; lesson points from `points` ("unit#lesson"). */
-export function subjectJson(name: string, units = 2, lessons = 3, points: Record<string, number> = {}): JsonMap {
+export function subjectJson(name: string, units = 2, lessons = 3, points: Record<string, number> = {}): Json {
   return {
     name,
     units: Array.from({ length: units }, (_, u) => ({
@@ -38,11 +38,11 @@ export function subjectJson(name: string, units = 2, lessons = 3, points: Record
 }
 
 /** The student data of a record reply. */
-export function recordJson(info: JsonMap = {}, subjects: JsonMap[] = [subjectJson('ARABIC'), subjectJson('MATH')]): JsonMap {
+export function recordJson(info: Json = {}, subjects: Json[] = [subjectJson('ARABIC'), subjectJson('MATH')]): Json {
   const infoObject = infoJson(info);
   return { class: infoObject.classNumber, info: infoObject, subjects };
 }
 
-export function record(info: JsonMap = {}, subjects?: JsonMap[]): Data {
+export function record(info: Json = {}, subjects?: Json[]): Data {
   return Data.fromJson(recordJson(info, subjects));
 }

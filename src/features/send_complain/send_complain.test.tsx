@@ -9,6 +9,7 @@ import { appNavigator } from '../../core/ui/navigator';
 import { renderAppScreen } from '../../core/testing/screen';
 import { SharedPreferences, WebPreferences } from '../../platform/preferences';
 import { ScriptedHttpClient } from '../../core/testing/http';
+import { latin1Reply } from '../../core/testing/latin1_reply';
 import { ComplainParams, ISSUE_LABELS, QuestionIssue } from './domain/entities/complain_params';
 import { ComplainModel } from './data/models/complain_model';
 import { registerSendComplain } from './injection';
@@ -85,6 +86,15 @@ describe('SendComplainPage', () => {
     expect(screen.getByTestId('snackbar-success')).toBeTruthy();
     await closed;
     expect(screen.queryByTestId('send-complain')).toBeNull();
+  });
+
+  it('takes a reply sent in Latin-1, its declared charset, as recorded', async () => {
+    http.answer = () => latin1Reply({ responseCode: 'SUCCESS', responseMessage: 'reçu' });
+    const { closed } = await openDialog();
+    act(() => fireEvent.click(screen.getByTestId('issue-Unit')));
+    act(() => fireEvent.click(screen.getByTestId('complain-send')));
+    await screen.findByTestId('snackbar-success');
+    await closed;
   });
 
   it.each([

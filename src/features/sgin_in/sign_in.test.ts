@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_INTERNET_MESSAGE, UnExpectedServerResponseFailure, InternetConnectionFailure } from '../../core/error/failures';
+import { NO_INTERNET_MESSAGE, UnExpectedServerResponseFailure, InternetConnectionFailure, UnknownFailuer } from '../../core/error/failures';
+import { PreferenceWriteError } from '../../platform/preferences';
 import { RequestPinLocalDataSourceImpl } from './data/datasources/request_pin_local_data_source';
 import { SignInRemoteDataSourceImpl } from './data/datasources/sign_in_remote_data_source';
 import { SignInRepositoryImpl, VERIFY_WITHOUT_DATA } from './data/repositories/sign_in_repository_impl';
@@ -17,6 +18,7 @@ import {
 } from './presentation/bloc/sgin_in_state';
 import { TextEditingController } from '../common/text_editing_controller';
 import { accountsHarness } from './testing';
+import { latin1Reply } from '../../core/testing/latin1_reply';
 
 const PIN_ROUTE = 'POST /basic/auth/user/pin';
 const VERIFY_ROUTE = 'POST /basic/auth/user/verify';
@@ -75,6 +77,14 @@ describe('SginInBloc: PIN request', () => {
     expect(states.map(describeState)).toEqual(['Loading:false', 'Success(sent):true']);
     expect(client.requests[0].url).toMatch(/\/basic\/auth\/user\/pin$/);
     expect(client.lastBody()).toEqual({ phoneNumber: '00963912345678' });
+  });
+
+  it('reads a reply sent in Latin-1, its declared charset, as a success', async () => {
+    const { bloc, states, client } = setup();
+    client.reply(PIN_ROUTE, latin1Reply({ responseCode: 'SUCCESS', responseMessage: 'envoyé à 0912' }));
+    bloc.add(new RequestPinEvent(field('0912345678')));
+    await bloc.settled();
+    expect(states.map(describeState)).toEqual(['Loading:false', 'Success(envoyé à 0912):true']);
   });
 
   it.each([
@@ -188,6 +198,18 @@ describe('verification outcomes and the stored preferences', () => {
     expect(describeState(states[1])).toMatch(new RegExp(`^${next.replace(/[()]/g, '\\$&')}`));
     expect(states[1].isPinRequested).toBe(true);
     expect(prefs.writes).toEqual(writes);
+  });
+
+  it('a token that cannot be stored is an UnknownFailuer shown as an error, not a sign-in', async () => {
+    const { bloc, states, client, prefs, repository } = setup();
+    client.reply(VERIFY_ROUTE, data({ token: 'T1', createdAt: 'c-1', hasStudent: true }));
+    const full = new DOMException('quota', 'QuotaExceededError');
+    prefs.setString = (key) => (key === 'CACHED_TOKEN' ? Promise.reject(new PreferenceWriteError(key, full)) : Promise.resolve(true));
+    const result = await repository.verify('00963912345678', '123456');
+    expect(result.isLeft() && result.value).toBeInstanceOf(UnknownFailuer);
+    bloc.add(new VerifyEvent(field('0912345678'), field('123456')));
+    await bloc.settled();
+    expect(describeState(states.at(-1)!)).toMatch(/^Error\(The preference "CACHED_TOKEN" could not be stored: .*quota\):true$/);
   });
 
   it('a verification reply without data is a failure, not a success', async () => {

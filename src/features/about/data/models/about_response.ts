@@ -1,5 +1,5 @@
 import { Response } from '../../../../core/Network/response';
-import { asJsonObject, objectList, readText } from '../../../../core/Network/json_reader';
+import { asJsonObject, objectList, text } from '../../../../core/Network/json_reader';
 import { About } from './item_about';
 
 /** The reply of GET "/info/about"; every member is required. */
@@ -14,7 +14,7 @@ export class AboutResponse extends Response {
 
   static fromJson(json: unknown): AboutResponse {
     const map = asJsonObject(json);
-    return new AboutResponse(objectList(map, 'data', About.fromJson), readText(map, 'responseCode'), readText(map, 'responseMessage'));
+    return new AboutResponse(objectList(map, 'data', About.fromJson), text(map, 'responseCode'), text(map, 'responseMessage'));
   }
 
   /** Written with the list under "about" (nothing sends it back). */

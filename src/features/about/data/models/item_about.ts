@@ -1,4 +1,4 @@
-import { readText } from '../../../../core/Network/json_reader';
+import { text } from '../../../../core/Network/json_reader';
 
 /** One titled paragraph of the about page; both members are required. */
 export class About {
@@ -8,7 +8,7 @@ export class About {
   ) {}
 
   static fromJson(json: Record<string, unknown>): About {
-    return new About(readText(json, 'title'), readText(json, 'message'));
+    return new About(text(json, 'title'), text(json, 'message'));
   }
 
   toJson(): Record<string, unknown> {

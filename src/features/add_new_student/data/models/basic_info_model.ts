@@ -1,5 +1,5 @@
-import { Response, envelopeToJson, readText } from '../../../../core/Network/response';
-import { element, intOr, list, listOr, objectOrNull, textElement, textOr, type Json } from '../../../../core/Network/json_reader';
+import { Response, envelopeToJson } from '../../../../core/Network/response';
+import { intOr, listOr, objectOrNull, textElement, textOr, type Json, text, objectList } from '../../../../core/Network/json_reader';
 import { Class, Country } from '../../domain/entities/basic_info';
 
 /** A class of the countries reply; equal to another with the same class number. */
@@ -28,8 +28,8 @@ export class CountryModel extends Country {
     return new CountryModel(
       intOr(json, 'id', 0),
       textOr(json, 'name', ''),
-      listOr(json, 'cities', (v) => textElement(v, 'cities'), () => ['']),
-      list(json, 'classes', (v) => ClassModel.fromJson(element(v, 'classes'))),
+      listOr(json, 'cities', textElement, () => ['']),
+      objectList(json, 'classes', ClassModel.fromJson),
     );
   }
   toJson(): Record<string, unknown> {
@@ -52,7 +52,7 @@ export class BasicInfoData {
   ) {}
   static fromJson(json: Json): BasicInfoData {
     return new BasicInfoData(
-      list(json, 'countries', (v) => CountryModel.fromJson(element(v, 'countries'))),
+      objectList(json, 'countries', CountryModel.fromJson),
       textOr(json, 'fbSignUpUrl', ''),
     );
   }
@@ -71,7 +71,7 @@ export class BasicInfo extends Response {
     super(responseCode, responseMessage);
   }
   static fromJson(json: Json): BasicInfo {
-    return new BasicInfo(readText(json, 'responseCode'), readText(json, 'responseMessage'), objectOrNull(json, 'data', BasicInfoData.fromJson));
+    return new BasicInfo(text(json, 'responseCode'), text(json, 'responseMessage'), objectOrNull(json, 'data', BasicInfoData.fromJson));
   }
   override toJson(): Record<string, unknown> {
     return envelopeToJson({ ...this, data: this.data?.toJson() ?? null });

@@ -1,5 +1,5 @@
-import { Response, envelopeToJson, readText } from '../../../../core/Network/response';
-import { boolOr, intOr, objectOrNull, textOr, type Json } from '../../../../core/Network/json_reader';
+import { Response, envelopeToJson } from '../../../../core/Network/response';
+import { boolOr, intOr, objectOrNull, textOr, type Json, text } from '../../../../core/Network/json_reader';
 import type { PersonalInfo } from '../../domain/entities/personal_info';
 
 /** The body of POST and PUT "/users"; "createdAt" is added last by the remote data source. */
@@ -131,8 +131,8 @@ export class PersonalInfoResponse extends Response {
   }
   static fromJson(json: Json): PersonalInfoResponse {
     return new PersonalInfoResponse(
-      readText(json, 'responseCode'),
-      readText(json, 'responseMessage'),
+      text(json, 'responseCode'),
+      text(json, 'responseMessage'),
       objectOrNull(json, 'data', PersonalData.fromJson),
     );
   }

@@ -3,6 +3,8 @@ import type { Failure } from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/Network/network_info';
 import { waitForPushToken, type PushTokenSource } from '../../../../core/push_token';
 import { callRemote } from '../../../../core/Network/remote_call';
+import { errorText } from '../../../../core/error/exceptions';
+import { devLog } from '../../../../core/log/log';
 import type { Country } from '../../domain/entities/basic_info';
 import type { PersonalInfo } from '../../domain/entities/personal_info';
 import { AddNewStudentRepository, type StudentValues } from '../../domain/repositories/add_new_student_repository';
@@ -65,7 +67,7 @@ export class AddNewStudentRepositoryImpl extends AddNewStudentRepository {
       this.pushTokens(),
       (value) => {
         token = value;
-        void this.localDataSource.cashFcmToken(value);
+        this.localDataSource.cashFcmToken(value).catch((error: unknown) => devLog(`push token not stored: ${errorText(error)}`));
       },
       this.pushTokenWaitMs,
     );

@@ -1,6 +1,8 @@
 import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { settings } from '../../../../core/settings';
 import { isWebAddress } from '../../../../core/web_address';
+import { errorText } from '../../../../core/error/exceptions';
+import { UnknownFailuer } from '../../../../core/error/failures';
 import { launchUrl } from '../../../../platform/url_launcher';
 import type { Country } from '../../domain/entities/basic_info';
 import {
@@ -144,8 +146,13 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     );
     const result = await this.addNewStudentUC.call(params);
     if (result.isLeft()) return emit(new Error(result.value.message));
-    await this.addNewStudentCashingUC.setFirstStepDone(new AddNewStudentCahsingParams(true));
-    await this.addNewStudentCashingUC.cashCreatedAt(result.value.createdAt);
+    try {
+      await this.addNewStudentCashingUC.setFirstStepDone(new AddNewStudentCahsingParams(true));
+      await this.addNewStudentCashingUC.cashCreatedAt(result.value.createdAt);
+    } catch (error) {
+      // A preference the device refused to store: reported like any other unexpected error.
+      return emit(new Error(new UnknownFailuer(errorText(error)).message));
+    }
     emit(new PersonalInfoSuccessResponse('SUCCESS'));
   }
 }

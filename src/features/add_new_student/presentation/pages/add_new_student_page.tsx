@@ -109,11 +109,18 @@ export function AddnewStudentPage(props: {
     } else context.messenger.removeCurrentSnackBar();
   });
 
+  // Left while a request is out: its loading bar goes too, or it would cover the screen below for a day.
+  const onLeave = useRef(() => {});
+  onLeave.current = () => {
+    if (bloc.state instanceof Loading) context.messenger.removeCurrentSnackBar();
+  };
+
   useEffect(() => {
     void lockPortrait();
     bloc.add(new GetBasicInfo());
     return () => {
       clearTimeout(closeTimer.current);
+      onLeave.current();
       void lockLandscape();
     };
   }, [bloc]);

@@ -1,5 +1,4 @@
 /** The landing's requests to the API server. */
-import { ServerException, errorText } from '../../../../core/error/exceptions';
 import { decodeByCharset, decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
 import type { Response } from '../../../../core/Network/response';
 import { readReply } from '../../../../core/Network/remote_call';
@@ -13,9 +12,6 @@ export abstract class LandingRemoteDataSource {
   abstract switchStudent(): Promise<SwitchStudentResponse>;
   abstract sendStudntQuizStatistics(statistic: StudntQuizStatistic): Promise<Response>;
 }
-
-/** An "ERROR" reply: the server answered and refused; its message is the server's. */
-export class ErrorReplyException extends ServerException {}
 
 export class LandingRemoteDataSourceImpl extends LandingRemoteDataSource {
   constructor(readonly httpHelper: HttpHelper) {
@@ -32,19 +28,12 @@ export class LandingRemoteDataSourceImpl extends LandingRemoteDataSource {
     return readReply(() => this.httpHelper.get('/users'), SwitchStudentResponse.fromJson, decodeUtf8);
   }
 
-  /**
-   * Sends one queued statistic. An "ERROR" reply throws `ErrorReplyException` (the upload skips that
-   * one), any other error a plain `ServerException` with the error's text (the upload stops).
-   */
-  async sendStudntQuizStatistics(statistic: StudntQuizStatistic): Promise<Response> {
-    let reply: StudntQuizStatisticRespons;
-    try {
-      const raw = await this.httpHelper.post({ path: '/quiz', body: JSON.stringify(statistic.toJson()) });
-      reply = StudntQuizStatisticRespons.fromJson(JSON.parse(decodeByCharset(raw)));
-    } catch (error) {
-      throw new ServerException(errorText(error));
-    }
-    if (reply.responseCode === 'ERROR') throw new ErrorReplyException(reply.responseMessage);
-    return reply;
+  /** Sends one queued statistic; an "ERROR" reply throws `ErrorReply`, any other failure a `ServerException`. */
+  sendStudntQuizStatistics(statistic: StudntQuizStatistic): Promise<Response> {
+    return readReply(
+      () => this.httpHelper.post({ path: '/quiz', body: JSON.stringify(statistic.toJson()) }),
+      StudntQuizStatisticRespons.fromJson,
+      decodeByCharset,
+    );
   }
 }

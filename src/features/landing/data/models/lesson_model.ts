@@ -1,16 +1,15 @@
 import { Lesson } from '../../domain/entities/lesson';
-import { intOr, textOr, type JsonMap } from './json_read';
+import { intOr, textOr, type Json } from '../../../../core/Network/json_reader';
 
 /** One lesson of the student record reply. */
 export class LessonModel extends Lesson {
-  static fromJson(json: JsonMap): LessonModel {
-    const owner = 'LessonModel';
+  static fromJson(json: Json): LessonModel {
     return new LessonModel({
-      lessonName: intOr(json, 'name', 0, owner),
-      lessonPoints: intOr(json, 'totalPoints', 0, owner),
-      myPoints: intOr(json, 'points', 0, owner),
-      lessonTitle: textOr(json, 'title', '', owner),
-      image: textOr(json, 'image', '', owner),
+      lessonName: intOr(json, 'name', 0),
+      lessonPoints: intOr(json, 'totalPoints', 0),
+      myPoints: intOr(json, 'points', 0),
+      lessonTitle: textOr(json, 'title', ''),
+      image: textOr(json, 'image', ''),
     });
   }
 

@@ -1,7 +1,7 @@
 import { Student } from '../../domain/entities/student';
 import { StudentClassesModel } from './student_classes_model';
 import { StudentInfoModel } from './student_info_model';
-import { intOr, listOf, objectOf, type JsonMap } from './json_read';
+import { intOr, object, objectList, type Json } from '../../../../core/Network/json_reader';
 
 /**
  * The student data of the record reply: the student (its class number as `studentClass`), its
@@ -21,11 +21,10 @@ export class Data extends Student {
     return this.studentClass;
   }
 
-  static fromJson(json: JsonMap): Data {
-    const owner = 'Data';
-    const subjects = listOf(json, 'subjects', owner, StudentClassesModel.fromJson);
-    const classNumber = intOr(json, 'class', 0, owner);
-    const info = StudentInfoModel.fromJson(objectOf(json, 'info', owner));
+  static fromJson(json: Json): Data {
+    const subjects = objectList(json, 'subjects', StudentClassesModel.fromJson);
+    const classNumber = intOr(json, 'class', 0);
+    const info = object(json, 'info', StudentInfoModel.fromJson);
     return new Data(classNumber, info, subjects);
   }
 }

@@ -1,6 +1,6 @@
-import { Response, asJsonObject, envelopeToJson, readText } from '../../../../core/Network/response';
+import { asJsonObject, objectOrNull, text } from '../../../../core/Network/json_reader';
+import { Response, envelopeToJson } from '../../../../core/Network/response';
 import { Data } from './student_data';
-import { isJsonMap } from './json_read';
 
 /** The reply of GET "/users/info/{createdAt}". */
 export class StudentInfoResponse extends Response {
@@ -14,13 +14,8 @@ export class StudentInfoResponse extends Response {
 
   static fromJson(json: unknown): StudentInfoResponse {
     const map = asJsonObject(json);
-    const raw = map['data'];
-    let data: Data | null = null;
-    if (raw !== undefined && raw !== null) {
-      if (!isJsonMap(raw)) throw new TypeError('StudentInfoResponse: "data" must be an object');
-      data = Data.fromJson(raw);
-    }
-    return new StudentInfoResponse(readText(map, 'responseCode'), readText(map, 'responseMessage'), data);
+    const data = objectOrNull(map, 'data', Data.fromJson);
+    return new StudentInfoResponse(text(map, 'responseCode'), text(map, 'responseMessage'), data);
   }
 
   override toJson(): Record<string, unknown> {

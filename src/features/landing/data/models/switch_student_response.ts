@@ -1,6 +1,6 @@
-import { Response, asJsonObject, envelopeToJson, readText } from '../../../../core/Network/response';
+import { asJsonObject, objectList, text } from '../../../../core/Network/json_reader';
+import { Response, envelopeToJson } from '../../../../core/Network/response';
 import { StudentInfoModel } from './student_info_model';
-import { listOf } from './json_read';
 
 /** The reply of GET "/users": every student of the account. "data" is read first and is required. */
 export class SwitchStudentResponse extends Response {
@@ -14,8 +14,8 @@ export class SwitchStudentResponse extends Response {
 
   static fromJson(json: unknown): SwitchStudentResponse {
     const map = asJsonObject(json);
-    const data = listOf(map, 'data', 'SwitchStudentResponse', StudentInfoModel.fromJson);
-    return new SwitchStudentResponse(data, readText(map, 'responseCode'), readText(map, 'responseMessage'));
+    const data = objectList(map, 'data', StudentInfoModel.fromJson);
+    return new SwitchStudentResponse(data, text(map, 'responseCode'), text(map, 'responseMessage'));
   }
 
   override toJson(): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { Unit } from '../../domain/entities/unit';
 import { LessonModel } from './lesson_model';
-import { boolOr, intOr, listOf, textOr, type JsonMap } from './json_read';
+import { boolOr, intOr, objectList, textOr, type Json } from '../../../../core/Network/json_reader';
 
 export const NO_UNIT_TITLE = 'لا يوجد اسم';
 
@@ -8,14 +8,13 @@ export const NO_UNIT_TITLE = 'لا يوجد اسم';
 export class UnitModel extends Unit {
   declare lesson: LessonModel[];
 
-  static fromJson(json: JsonMap): UnitModel {
-    const owner = 'UnitModel';
-    const title = textOr(json, 'title', '', owner);
+  static fromJson(json: Json): UnitModel {
+    const title = textOr(json, 'title', '');
     return new UnitModel({
-      name: intOr(json, 'name', 0, owner),
+      name: intOr(json, 'name', 0),
       title: title === '' ? NO_UNIT_TITLE : title,
-      gameFlag: boolOr(json, 'gameFlag', true, owner),
-      lesson: listOf(json, 'myLessons', owner, LessonModel.fromJson),
+      gameFlag: boolOr(json, 'gameFlag', true),
+      lesson: objectList(json, 'myLessons', LessonModel.fromJson),
     });
   }
 

@@ -3,7 +3,7 @@
  * cached in the preference store and the object store; offline from the object store.
  */
 import { left, right, type Either } from '../../../../core/either';
-import { errorText } from '../../../../core/error/exceptions';
+import { ErrorReply, errorText } from '../../../../core/error/exceptions';
 import { InternetConnectionFailure, NO_INTERNET_MESSAGE, type Failure } from '../../../../core/error/failures';
 import { devLog } from '../../../../core/log/log';
 import { isOnline, type NetworkInfo } from '../../../../core/Network/network_info';
@@ -14,7 +14,7 @@ import type { Student } from '../../domain/entities/student';
 import { SwitchStudent } from '../../domain/entities/switch_student';
 import { LandingRepository } from '../../domain/repositories/landing_repository';
 import type { LandingLocaleDataSource } from '../datasources/landing_locale_data_source';
-import { ErrorReplyException, type LandingRemoteDataSource } from '../datasources/landing_remote_data_source';
+import type { LandingRemoteDataSource } from '../datasources/landing_remote_data_source';
 
 /** Starts a preference write without waiting; a failed write is only logged. */
 function unawaited(write: Promise<unknown>): void {
@@ -96,7 +96,7 @@ export class LandingRepositoryImpl extends LandingRepository {
           await this.localDataSource.removeStudntQuizStatistic(statistic.id);
         }
       } catch (error) {
-        if (error instanceof ErrorReplyException) {
+        if (error instanceof ErrorReply) {
           devLog(`queued statistic ${statistic.id} refused: ${error.message}`);
           continue;
         }

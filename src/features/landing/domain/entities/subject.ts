@@ -10,16 +10,7 @@
  * `super()` runs. `declare unit: UnitModel[];` is fine for narrowing a type. The store's writer and
  * `toMap` read the one shared field, so they see the reply model's values.
  */
-import {
-  decodeJsonObject,
-  optionalInt,
-  optionalString,
-  requireBool,
-  requireInt,
-  requireMapList,
-  requireString,
-  type JsonMap,
-} from '../../../../core/objectbox/json_fields';
+import { bool, decodeJsonObject, int, intOrNull, objectList, text, textOrNull, type Json } from '../../../../core/Network/json_reader';
 import { ToMany, ToOne } from '../../../../core/objectbox/relations';
 import type { Student } from './student';
 
@@ -56,7 +47,7 @@ export class Lesson {
     this.unit = new ToOne<Unit>();
   }
 
-  toMap(): JsonMap {
+  toMap(): Json {
     return {
       id: this.id,
       lessonPoints: this.lessonPoints,
@@ -67,15 +58,14 @@ export class Lesson {
     };
   }
 
-  static fromMap(map: JsonMap): Lesson {
-    const owner = 'Lesson.fromMap';
+  static fromMap(map: Json): Lesson {
     return new Lesson({
-      id: optionalInt(map, 'id', owner),
-      lessonPoints: requireInt(map, 'lessonPoints', owner),
-      myPoints: requireInt(map, 'myPoints', owner),
-      lessonName: requireInt(map, 'lessonName', owner),
-      lessonTitle: requireString(map, 'lessonTitle', owner),
-      image: requireString(map, 'image', owner),
+      id: intOrNull(map, 'id'),
+      lessonPoints: int(map, 'lessonPoints'),
+      myPoints: int(map, 'myPoints'),
+      lessonName: int(map, 'lessonName'),
+      lessonTitle: text(map, 'lessonTitle'),
+      image: text(map, 'image'),
     });
   }
 }
@@ -112,7 +102,7 @@ export class Unit {
     this.lessons = new ToMany<Lesson>();
   }
 
-  toMap(): JsonMap {
+  toMap(): Json {
     return {
       name: this.name,
       gameFlag: this.gameFlag,
@@ -122,14 +112,13 @@ export class Unit {
     };
   }
 
-  static fromMap(map: JsonMap): Unit {
-    const owner = 'Unit.fromMap';
+  static fromMap(map: Json): Unit {
     return new Unit({
-      name: requireInt(map, 'name', owner),
-      gameFlag: requireBool(map, 'gameFlag', owner),
-      lesson: requireMapList(map, 'lesson', owner, Lesson.fromMap),
-      id: optionalInt(map, 'id', owner),
-      title: requireString(map, 'title', owner),
+      name: int(map, 'name'),
+      gameFlag: bool(map, 'gameFlag'),
+      lesson: objectList(map, 'lesson', Lesson.fromMap),
+      id: intOrNull(map, 'id'),
+      title: text(map, 'title'),
     });
   }
 }
@@ -170,7 +159,7 @@ export class Subject {
     this.units = new ToMany<Unit>();
   }
 
-  toMap(): JsonMap {
+  toMap(): Json {
     return {
       name: this.name,
       gameFlag: this.gameFlag,
@@ -186,19 +175,18 @@ export class Subject {
   }
 
   /** A plain `Subject` (never a reply model) with the map's values; a missing or null "id" gives no id. */
-  static fromMap(map: JsonMap): Subject {
-    const owner = 'Subject.fromMap';
+  static fromMap(map: Json): Subject {
     return new Subject({
-      name: requireString(map, 'name', owner),
-      gameFlag: requireBool(map, 'gameFlag', owner),
-      unit: requireMapList(map, 'unit', owner, Unit.fromMap),
-      id: optionalInt(map, 'id', owner),
-      uniqId: optionalString(map, 'uniqId', owner),
-      value: optionalString(map, 'value', owner),
+      name: text(map, 'name'),
+      gameFlag: bool(map, 'gameFlag'),
+      unit: objectList(map, 'unit', Unit.fromMap),
+      id: intOrNull(map, 'id'),
+      uniqId: textOrNull(map, 'uniqId'),
+      value: textOrNull(map, 'value'),
     });
   }
 
-  static fromJson(text: string): Subject {
-    return Subject.fromMap(decodeJsonObject(text, 'Subject.fromJson'));
+  static fromJson(jsonText: string): Subject {
+    return Subject.fromMap(decodeJsonObject(jsonText, 'subject'));
   }
 }

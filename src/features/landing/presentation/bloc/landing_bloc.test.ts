@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '../../../../core/either';
 import { UnExpectedServerResponseFailure, type Failure } from '../../../../core/error/failures';
 import type { Student } from '../../domain/entities/student';
@@ -149,6 +149,23 @@ describe('back navigation', () => {
     const { run, states, subject } = await opened();
     expect(await run(new E.Navigation(state()))).toEqual([expected]);
     if (expected === 'UnitListState') expect((states[0] as S.UnitListState).units).toBe(subject.unit);
+  });
+});
+
+describe('while a reload is out', () => {
+  it('back and the drawer do not wait for it; the reload still ends in its own state', async () => {
+    const t = await opened();
+    let answer!: (result: Either<Failure, Student>) => void;
+    (t.bloc.landingUC as { call: () => Promise<Either<Failure, Student>> }).call = () => new Promise((resolve) => (answer = resolve));
+    t.states.length = 0;
+    t.bloc.add(new E.GetStudentInfo());
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    t.bloc.add(new E.Navigation(new S.UnitListState([])));
+    t.bloc.add(new E.GoToAboutEvent());
+    expect(t.states.map((s) => s.constructor.name)).toEqual(['Loading', 'SubjectListState', 'GoToAboutState']);
+    answer(left(new UnExpectedServerResponseFailure('Failed to fetch: no answer within 20 s')));
+    await t.bloc.settled();
+    expect(t.states.map((s) => s.constructor.name).at(-1)).toBe('Error');
   });
 });
 

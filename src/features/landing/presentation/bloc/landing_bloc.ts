@@ -3,6 +3,8 @@
  * the challenge and the store read it with `getStudent` and publish a changed one with `setStudent`.
  */
 import { Bloc, type Emit } from '../../../../core/bloc/bloc';
+import { errorText } from '../../../../core/error/exceptions';
+import { UnknownFailuer } from '../../../../core/error/failures';
 import { settings } from '../../../../core/settings';
 import { launchUrl } from '../../../../platform/url_launcher';
 import { QuizHelper } from '../../../common/quiz_helper';
@@ -90,6 +92,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     private readonly openUrl: (url: string) => Promise<boolean> = launchUrl,
   ) {
     super(new LandingInitial());
+    // Actions that leave the list or the screen do not wait behind a request that may hang.
+    const leaves = { jumpsQueueWhileWaiting: true };
     this.on(GetStudentInfo, async (_e, emit) => {
       await this.load(emit);
     });
@@ -100,14 +104,18 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     });
     this.on(LessonsEvent, (e, emit) => this.openUnit(e, emit));
     this.on(StartQuizEvent, (e, emit) => this.startQuiz(e, emit));
-    this.on(Navigation, (e, emit) => {
-      if (e.state instanceof LessonsState) emit(new UnitListState(this.selectedSubjectRecord().unit));
-      else if (e.state instanceof UnitListState) emit(new SubjectListState(this.subjects()));
-      else emit(new ExitFromApp());
-    });
+    this.on(
+      Navigation,
+      (e, emit) => {
+        if (e.state instanceof LessonsState) emit(new UnitListState(this.selectedSubjectRecord().unit));
+        else if (e.state instanceof UnitListState) emit(new SubjectListState(this.subjects()));
+        else emit(new ExitFromApp());
+      },
+      leaves,
+    );
     this.on(SwitchStudentEvent, async (_e, emit) => {
       emit(new Loading());
-      const result = await this.switchStudentUC.call();
+      const result = await this.request(() => this.switchStudentUC.call());
       const currentCreatedAt = this.switchStudentUC.getCurrentStudentCreatedAt();
       result.fold(
         (failure) => emit(new ErrorState(failure.message)),
@@ -115,17 +123,21 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       );
     });
     this.on(SelectNewStudentEvent, (e, emit) => this.selectStudent(e.studentInfo, emit));
-    this.on(GoToAddNewStudentEvent, (_e, emit) => emit(new GoToAddNewStudentState()));
-    this.on(GoToNotificationEvent, (_e, emit) => emit(new GoToNotificationState()));
-    this.on(GoToUpdateStudentEvent, (_e, emit) => {
-      const info = this.info();
-      // A verified account is told it cannot be changed, and the edit screen still opens, showing it too.
-      if (info.verified) emit(new ErrorState(APPROVED_ACCOUNT_ERROR));
-      emit(new GoToUpdateStudentState(info, info.verified ? APPROVED_ACCOUNT_ERROR : undefined));
-    });
-    this.on(GoToProfileEvent, (_e, emit) => emit(new GoToProfileState(this.info())));
-    this.on(GoToStudentRankingEvent, (_e, emit) => emit(new GoToStudentRankingState(this.classNumber)));
-    this.on(GoToAboutEvent, (_e, emit) => emit(new GoToAboutState()));
+    this.on(GoToAddNewStudentEvent, (_e, emit) => emit(new GoToAddNewStudentState()), leaves);
+    this.on(GoToNotificationEvent, (_e, emit) => emit(new GoToNotificationState()), leaves);
+    this.on(
+      GoToUpdateStudentEvent,
+      (_e, emit) => {
+        const info = this.info();
+        // A verified account is told it cannot be changed, and the edit screen still opens, showing it too.
+        if (info.verified) emit(new ErrorState(APPROVED_ACCOUNT_ERROR));
+        emit(new GoToUpdateStudentState(info, info.verified ? APPROVED_ACCOUNT_ERROR : undefined));
+      },
+      leaves,
+    );
+    this.on(GoToProfileEvent, (_e, emit) => emit(new GoToProfileState(this.info())), leaves);
+    this.on(GoToStudentRankingEvent, (_e, emit) => emit(new GoToStudentRankingState(this.classNumber)), leaves);
+    this.on(GoToAboutEvent, (_e, emit) => emit(new GoToAboutState()), leaves);
     this.on(GoToFaceBookPage, async () => {
       await this.openUrl(settings.makerPageUrl);
     });
@@ -183,7 +195,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
 
   private async load(emit: Emit<LandingState>): Promise<boolean> {
     emit(new Loading());
-    const result = await this.landingUC.call();
+    const result = await this.request(() => this.landingUC.call());
     if (result.isLeft()) {
       emit(new ErrorState(result.value.message));
       return false;
@@ -205,8 +217,14 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   private async selectStudent(studentInfo: StudentInfo, emit: Emit<LandingState>): Promise<void> {
     const repository = this.switchStudentUC.repository;
     const previous = repository.getCurrentStudentCreatedAt();
-    await repository.setNewStudentCreatedAt(studentInfo.createdAt);
-    if (!(await this.load(emit))) await repository.setNewStudentCreatedAt(previous);
+    try {
+      await repository.setNewStudentCreatedAt(studentInfo.createdAt);
+    } catch (error) {
+      // The device refused to store the choice: the student on screen stays the current one.
+      emit(new ErrorState(new UnknownFailuer(errorText(error)).message));
+      return;
+    }
+    if (!(await this.load(emit))) await repository.setNewStudentCreatedAt(previous).catch(() => undefined);
   }
 
   private openUnit(e: LessonsEvent, emit: Emit<LandingState>): void {

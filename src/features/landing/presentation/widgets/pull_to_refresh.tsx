@@ -11,19 +11,24 @@ export function PullToRefresh(props: { refreshing: boolean; onRefresh: () => voi
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
+  // Read on release: a quick drag lets go before the last move has been drawn.
+  const pulledSoFar = useRef(0);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if ((area.current?.scrollTop ?? 0) > 0 || props.refreshing) return;
     start.current = { y: e.clientY, id: e.pointerId };
+    pulledSoFar.current = 0;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!start.current || start.current.id !== e.pointerId) return;
-    const distance = Math.max(0, e.clientY - start.current.y);
-    setPull(Math.min(distance, PULL_DISTANCE * 1.6));
+    const distance = Math.min(Math.max(0, e.clientY - start.current.y), PULL_DISTANCE * 1.6);
+    pulledSoFar.current = distance;
+    setPull(distance);
   };
   const finish = () => {
-    const pulled = pull;
+    const pulled = pulledSoFar.current;
     start.current = null;
+    pulledSoFar.current = 0;
     setPull(0);
     if (pulled >= PULL_DISTANCE) props.onRefresh();
   };

@@ -1,5 +1,5 @@
 import { envelopeToJson, Response } from '../../../../core/Network/response';
-import { asJsonObject, int, objectList, readText } from '../../../../core/Network/json_reader';
+import { asJsonObject, int, objectList, text } from '../../../../core/Network/json_reader';
 
 /** One rank of a class and its prize. */
 export class Prize {
@@ -9,7 +9,7 @@ export class Prize {
   ) {}
 
   static fromJson(json: Record<string, unknown>): Prize {
-    return new Prize(readText(json, 'title'), readText(json, 'value'));
+    return new Prize(text(json, 'title'), text(json, 'value'));
   }
 
   toJson(): Record<string, unknown> {
@@ -47,7 +47,7 @@ export class PrizesResponse extends Response {
   static fromJson(json: unknown): PrizesResponse {
     const map = asJsonObject(json);
     const data = objectList(map, 'data', Data.fromJson);
-    return new PrizesResponse(readText(map, 'responseCode'), readText(map, 'responseMessage'), data);
+    return new PrizesResponse(text(map, 'responseCode'), text(map, 'responseMessage'), data);
   }
 
   override toJson(): Record<string, unknown> {

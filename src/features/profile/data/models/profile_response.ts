@@ -1,15 +1,5 @@
-import { readText } from '../../../../core/Network/response';
 import { Profile } from '../../domain/entities/profile';
-import {
-  element,
-  int,
-  intElement,
-  list,
-  objectOrNull,
-  text,
-  textElement,
-  type Json,
-} from '../../../../core/Network/json_reader';
+import { int, intElement, list, objectOrNull, text, textElement, type Json, objectList } from '../../../../core/Network/json_reader';
 
 /*
  * The student record as the profile reads it: stricter than the landing's reader, every member of
@@ -43,10 +33,10 @@ export class Unit {
   static fromJson(json: Json): Unit {
     return new Unit(
       int(json, 'name'),
-      list(json, 'lessons', (v) => intElement(v, 'lessons')),
+      list(json, 'lessons', intElement),
       text(json, 'title'),
-      list(json, 'lessonsTitles', (v) => textElement(v, 'lessonsTitles')),
-      list(json, 'myLessons', (v) => MyLesson.fromJson(element(v, 'myLessons'))),
+      list(json, 'lessonsTitles', textElement),
+      objectList(json, 'myLessons', MyLesson.fromJson),
     );
   }
   toJson(): Json {
@@ -66,7 +56,7 @@ export class Class {
     readonly units: Unit[],
   ) {}
   static fromJson(json: Json): Class {
-    return new Class(text(json, 'name'), list(json, 'units', (v) => Unit.fromJson(element(v, 'units'))));
+    return new Class(text(json, 'name'), objectList(json, 'units', Unit.fromJson));
   }
   toJson(): Json {
     return { name: this.name, units: this.units.map((u) => u.toJson()) };
@@ -119,7 +109,7 @@ export class Data {
   ) {}
   static fromJson(json: Json): Data {
     return new Data(
-      list(json, 'classes', (v) => Class.fromJson(element(v, 'classes'))),
+      objectList(json, 'classes', Class.fromJson),
       int(json, 'dataClass'),
       objectOrNull(json, 'info', Info.fromJson),
     );
@@ -138,7 +128,7 @@ export class ProfileResponse extends Profile {
     super();
   }
   static fromJson(json: Json): ProfileResponse {
-    return new ProfileResponse(objectOrNull(json, 'data', Data.fromJson), readText(json, 'responseCode'), readText(json, 'responseMessage'));
+    return new ProfileResponse(objectOrNull(json, 'data', Data.fromJson), text(json, 'responseCode'), text(json, 'responseMessage'));
   }
   toJson(): Json {
     return { data: this.data?.toJson() ?? null, responseCode: this.responseCode, responseMessage: this.responseMessage };

@@ -23,6 +23,8 @@ export abstract class QuizLocaleDataSource {
   abstract getQuiz(params: QuizParams): Promise<Quiz>;
   /** Queues the statistics; the new record's id. */
   abstract cashStudntQuizStatistic(body: StudntQuizStatisticBody): Promise<number>;
+  /** Takes a queued statistic out once the server took it. */
+  abstract removeStudntQuizStatistic(id: number): Promise<void>;
   /** The current student's server id ("CREATED_AT"), the empty text when absent. */
   abstract getcreatedAt(): string;
   /** Keeps the picture at `url` unless it is kept already. */
@@ -43,15 +45,18 @@ export class QuizLocaleDataSourceImpl extends QuizLocaleDataSource {
     super();
   }
 
+  /** Finds and writes in one transaction, so that two caches of one lesson at once still leave one record. */
   async cashQuiz(quiz: Data, params: QuizParams): Promise<void> {
     const key = quizKey(params);
-    const box = (await this.store()).box(Quiz);
-    const stored = (await box.getAll()).find((q) => q.uniqId === key);
     quiz.uniqId = key;
     quiz.value = quiz.toJsonString();
     quiz.subjectName = params.subjectRecord.name;
-    quiz.id = stored?.id ?? null;
-    await box.put(quiz);
+    await (await this.store()).runInTransaction([Quiz], async (tx) => {
+      const box = tx.box(Quiz);
+      const stored = (await box.getAll()).find((q) => q.uniqId === key);
+      quiz.id = stored?.id ?? null;
+      await box.put(quiz);
+    });
   }
 
   async getQuiz(params: QuizParams): Promise<Quiz> {
@@ -66,6 +71,10 @@ export class QuizLocaleDataSourceImpl extends QuizLocaleDataSource {
     devLog(`quiz saved Id is ${id}`);
     if (!(id > 0)) throw new CacheException('id_is_zero_error_ldb');
     return id;
+  }
+
+  async removeStudntQuizStatistic(id: number): Promise<void> {
+    await (await this.store()).box(StudntQuizStatistic).remove(id);
   }
 
   getcreatedAt(): string {

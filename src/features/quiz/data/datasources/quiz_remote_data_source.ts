@@ -1,12 +1,8 @@
-import { ServerException, errorText } from '../../../../core/error/exceptions';
-import { decodeByCharset, decodeUtf8, type HttpHelper, type HttpReply } from '../../../../core/Network/http_client';
+import { decodeByCharset, decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
 import { readReply } from '../../../../core/Network/remote_call';
 import { QuizRespons } from '../models/quiz_respons';
 import type { StudntQuizStatisticBody } from '../models/studnt_quiz_statistic_body';
 import { StudntQuizStatisticRespons } from '../models/studnt_quiz_statistic_respons';
-
-/** The statistics post never reached the server (no connection, connection dropped). */
-export class StatisticsNotDeliveredException extends ServerException {}
 
 export interface QuizQuery {
   classNumber: number;
@@ -37,14 +33,11 @@ export class QuizRemoteDataSourceImpl extends QuizRemoteDataSource {
     return readReply(() => this.httpHelper.get(quizPath(query)), (json) => QuizRespons.fromJson(json), decodeUtf8);
   }
 
-  async sendStudntQuizStatistics(body: StudntQuizStatisticBody): Promise<StudntQuizStatisticRespons> {
-    let reply: HttpReply;
-    try {
-      reply = await this.httpHelper.post({ path: '/quiz', body: JSON.stringify(body.toJson()) });
-    } catch (error) {
-      // Kept apart from the other errors: such a result is queued instead of lost.
-      throw new StatisticsNotDeliveredException(errorText(error));
-    }
-    return readReply(() => Promise.resolve(reply), (json) => StudntQuizStatisticRespons.fromJson(json), decodeByCharset);
+  sendStudntQuizStatistics(body: StudntQuizStatisticBody): Promise<StudntQuizStatisticRespons> {
+    return readReply(
+      () => this.httpHelper.post({ path: '/quiz', body: JSON.stringify(body.toJson()) }),
+      StudntQuizStatisticRespons.fromJson,
+      decodeByCharset,
+    );
   }
 }

@@ -3,26 +3,23 @@
  * `Data` and `QuestionModel` extend the stored `Quiz` and `Question`, so a reply can be stored as it is.
  */
 import {
-  isJsonMap,
-  optionalInt,
-  optionalString,
-  requireInt,
-  requireString,
-  type JsonMap,
-} from '../../../../core/objectbox/json_fields';
-import { asJsonObject, envelopeToJson, readText, Response } from '../../../../core/Network/response';
+  asJsonObject,
+  int,
+  intOr,
+  listOr,
+  objectList,
+  objectOrNull,
+  text,
+  textElement,
+  textOr,
+  type Json,
+} from '../../../../core/Network/json_reader';
+import { envelopeToJson, Response } from '../../../../core/Network/response';
 import { Question, Quiz } from '../../domain/entities/quiz';
 
-const text = (map: JsonMap, key: string, owner: string): string => optionalString(map, key, owner) ?? '';
-
 /** "options": a list of texts; absent, null or the empty text give an empty list. */
-function readOptions(map: JsonMap, owner: string): string[] {
-  const value = map.options;
-  if (value === undefined || value === null || value === '') return [];
-  if (!Array.isArray(value) || !value.every((o) => typeof o === 'string')) {
-    throw new TypeError(`${owner}: "options" must be a list of strings`);
-  }
-  return [...(value as string[])];
+function readOptions(map: Json): string[] {
+  return map.options === '' ? [] : listOr(map, 'options', textElement, () => []);
 }
 
 export class QuestionModel extends Question {
@@ -34,27 +31,26 @@ export class QuestionModel extends Question {
     this.addedBy = fields.addedBy ?? '';
   }
 
-  static fromJson(map: JsonMap): QuestionModel {
-    const owner = 'QuestionModel.fromJson';
+  static fromJson(map: Json): QuestionModel {
     return new QuestionModel({
-      question: requireString(map, 'question', owner),
-      unit: requireInt(map, 'unit', owner),
-      addedBy: text(map, 'addedBy', owner),
-      classSubject: requireString(map, 'classSubject', owner),
-      createdAt: text(map, 'createdAt', owner),
-      options: readOptions(map, owner),
-      difficulty: requireInt(map, 'difficulty', owner),
-      country: text(map, 'country', owner),
-      answer: text(map, 'answer', owner),
-      lesson: requireInt(map, 'lesson', owner),
-      type: text(map, 'type', owner),
-      url: text(map, 'url', owner),
-      justification: text(map, 'justification', owner),
+      question: text(map, 'question'),
+      unit: int(map, 'unit'),
+      addedBy: textOr(map, 'addedBy', ''),
+      classSubject: text(map, 'classSubject'),
+      createdAt: textOr(map, 'createdAt', ''),
+      options: readOptions(map),
+      difficulty: int(map, 'difficulty'),
+      country: textOr(map, 'country', ''),
+      answer: textOr(map, 'answer', ''),
+      lesson: int(map, 'lesson'),
+      type: textOr(map, 'type', ''),
+      url: textOr(map, 'url', ''),
+      justification: textOr(map, 'justification', ''),
     });
   }
 
   /** The question's map without its id, with "addedBy" after "unit" as the server writes it. */
-  toJson(): JsonMap {
+  toJson(): Json {
     const { id: _id, ...fields } = this.toMap();
     return { question: fields.question, unit: fields.unit, addedBy: this.addedBy, ...fields };
   }
@@ -77,20 +73,12 @@ export class Data extends Quiz {
     super({ questions, numberOfAllowedTries: helpers });
   }
 
-  static override fromMap(map: JsonMap): Data {
-    const owner = 'Data.fromMap';
-    const list = map.questions;
-    if (list !== undefined && list !== null && !Array.isArray(list)) {
-      throw new TypeError(`${owner}: "questions" must be a list of objects`);
-    }
-    const questions = (list ?? []).map((element, i) => {
-      if (!isJsonMap(element)) throw new TypeError(`${owner}: "questions[${i}]" must be an object`);
-      return QuestionModel.fromJson(element);
-    });
-    return new Data(questions, optionalInt(map, 'helpers', owner) ?? 0);
+  static override fromMap(map: Json): Data {
+    const questions = map.questions === undefined || map.questions === null ? [] : objectList(map, 'questions', QuestionModel.fromJson);
+    return new Data(questions, intOr(map, 'helpers', 0));
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return { questions: this.questions.map((q) => q.toJson()), helpers: this.numberOfAllowedTries };
   }
 }
@@ -106,13 +94,7 @@ export class QuizRespons extends Response {
 
   static override fromJson(json: unknown): QuizRespons {
     const map = asJsonObject(json);
-    const data = map.data;
-    if (data !== undefined && data !== null && !isJsonMap(data)) throw new TypeError('QuizRespons: "data" must be an object');
-    return new QuizRespons(
-      readText(map, 'responseCode'),
-      readText(map, 'responseMessage'),
-      data === undefined || data === null ? undefined : Data.fromMap(data),
-    );
+    return new QuizRespons(text(map, 'responseCode'), text(map, 'responseMessage'), objectOrNull(map, 'data', Data.fromMap) ?? undefined);
   }
 
   override toJson(): Record<string, unknown> {

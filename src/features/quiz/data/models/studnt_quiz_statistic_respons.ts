@@ -1,6 +1,6 @@
 /** The reply to POST "/quiz" and the quiz's own result record (never stored). */
-import { isJsonMap, optionalInt, type JsonMap } from '../../../../core/objectbox/json_fields';
-import { asJsonObject, envelopeToJson, readText, Response } from '../../../../core/Network/response';
+import { asJsonObject, intOr, objectOrNull, text, type Json } from '../../../../core/Network/json_reader';
+import { envelopeToJson, Response } from '../../../../core/Network/response';
 
 /** The quiz's result: the student's points in the lesson, what this quiz earned, and the lesson's total. */
 export class QuizResult {
@@ -12,16 +12,11 @@ export class QuizResult {
 }
 
 export class DataModel extends QuizResult {
-  static fromJson(map: JsonMap): DataModel {
-    const owner = 'DataModel.fromJson';
-    return new DataModel(
-      optionalInt(map, 'points', owner) ?? 0,
-      optionalInt(map, 'gain', owner) ?? 0,
-      optionalInt(map, 'lessonPoints', owner) ?? 0,
-    );
+  static fromJson(map: Json): DataModel {
+    return new DataModel(intOr(map, 'points', 0), intOr(map, 'gain', 0), intOr(map, 'lessonPoints', 0));
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return { points: this.points, gain: this.gain, lessonPoints: this.lessonPoints };
   }
 }
@@ -37,14 +32,10 @@ export class StudntQuizStatisticRespons extends Response {
 
   static override fromJson(json: unknown): StudntQuizStatisticRespons {
     const map = asJsonObject(json);
-    const data = map.data;
-    if (data !== undefined && data !== null && !isJsonMap(data)) {
-      throw new TypeError('StudntQuizStatisticRespons: "data" must be an object');
-    }
     return new StudntQuizStatisticRespons(
-      readText(map, 'responseCode'),
-      readText(map, 'responseMessage'),
-      data === undefined || data === null ? undefined : DataModel.fromJson(data),
+      text(map, 'responseCode'),
+      text(map, 'responseMessage'),
+      objectOrNull(map, 'data', DataModel.fromJson) ?? undefined,
     );
   }
 

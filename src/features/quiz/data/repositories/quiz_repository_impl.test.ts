@@ -10,6 +10,7 @@ import { Quiz } from '../../domain/entities/quiz';
 import { StudntQuizStatistic } from '../../domain/entities/studnt_quiz_statistic';
 import { StudentQuizStatisticsParams } from '../../domain/usecases/quiz_uc';
 import { ScriptedHttpClient, success } from '../../../../core/testing/http';
+import { latin1Reply } from '../../../../core/testing/latin1_reply';
 import { SwitchableNetwork } from '../../../../core/testing/network';
 import { questionJson, quizParams } from '../../testing';
 import { QuizLocaleDataSourceImpl, type ImageCacheManager } from '../datasources/quiz_locale_data_source';
@@ -89,6 +90,12 @@ describe('fetching a quiz', () => {
     expect(stored.map((q) => [q.uniqId, q.subjectName, q.numberOfAllowedTries])).toEqual([['5#MATH#2#3', 'MATH', 3]]);
   });
 
+  it('leaves one stored quiz when two fetches of a lesson overlap', async () => {
+    http.answer = () => success({ questions: [questionJson()], helpers: 2 });
+    await Promise.all([repository.getQuizQustions(quizParams()), repository.getQuizQustions(quizParams())]);
+    expect((await store.box(Quiz).getAll()).map((q) => q.uniqId)).toEqual(['5#MATH#2#3']);
+  });
+
   it('prefetches each picture once, skipping questions without one, and survives a missing picture', async () => {
     const base = settings.imageBaseUrl;
     images.kept.add(`${base}pics/kept.png`);
@@ -138,40 +145,57 @@ describe('fetching a quiz', () => {
 });
 
 describe('sending statistics', () => {
-  it('posts the body online and returns the server result, storing nothing', async () => {
-    http.answer = () => success({ points: 20, gain: 10, lessonPoints: 30 });
+  it('posts the body online and returns the server result; the statistic is queued until the server takes it', async () => {
+    let queuedWhilePosting: StudntQuizStatistic[] = [];
+    const queued = () => store.box(StudntQuizStatistic).getAll();
+    const posted = new Promise<void>((resolve) => {
+      http.answer = () => {
+        void queued().then((list) => ((queuedWhilePosting = list), resolve()));
+        return success({ points: 20, gain: 10, lessonPoints: 30 });
+      };
+    });
     const result = await repository.sendQuizStatistics(statistics());
+    await posted;
     const [quizResult, origin] = result.isRight() ? result.value : [];
     expect(origin).toBe(DataSource.remoteDb);
     expect(quizResult).toMatchObject({ points: 20, gain: 10, lessonPoints: 30 });
     const sent = JSON.parse(http.requests[0].body!) as Record<string, unknown>;
     expect(sent).toMatchObject({ createdAt: 'student-1', online: true, wrongAnswersId: ['q3', 'q4'], uuid: 'u-1' });
     expect(sent.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(queuedWhilePosting.map((q) => q.uuid)).toEqual(['u-1']);
+    expect(await queued()).toEqual([]);
+  });
+
+  it('takes a reply sent in Latin-1, its declared charset, as delivered', async () => {
+    http.answer = () => latin1Reply({ ...success({ points: 7, gain: 7, lessonPoints: 10 }), note: 'reçu' });
+    const result = await repository.sendQuizStatistics(statistics());
+    expect(result.isRight() && result.value).toEqual([{ points: 7, gain: 7, lessonPoints: 10 }, DataSource.remoteDb]);
     expect(await store.box(StudntQuizStatistic).getAll()).toEqual([]);
   });
 
   it.each([
-    ['offline', true, undefined],
-    ['a post that never reaches the server', false, () => new TypeError('Failed to fetch')],
-  ])('queues the statistics when %s, with online false and zero points', async (_name, offline, answer) => {
-    network.online = !offline;
+    ['offline', false, undefined],
+    ['a post that never reaches the server', true, () => new TypeError('Failed to fetch')],
+    ['a reply that is not JSON (a gateway page)', true, () => '<html>Bad Gateway</html>'],
+  ])('keeps the statistic queued and gives the saved-on-device result when %s', async (_name, online, answer) => {
+    network.online = online;
     if (answer) http.answer = answer;
     const result = await repository.sendQuizStatistics(statistics());
     expect(result.isRight() && result.value[1]).toBe(DataSource.localDB);
     expect(result.isRight() && result.value[0]).toMatchObject({ points: 0, gain: 0, lessonPoints: 0 });
     const queued = await store.box(StudntQuizStatistic).getAll();
     expect(queued).toHaveLength(1);
-    expect(queued[0].toJson()).toMatchObject({ createdAt: 'student-1', online: false, correctAnswers: [1, 1, 0, 0, 0], lessonName: 'الجمع' });
+    expect(queued[0].toJson()).toMatchObject({ createdAt: 'student-1', online, uuid: 'u-1', correctAnswers: [1, 1, 0, 0, 0], lessonName: 'الجمع' });
   });
 
   it.each([
-    ['an "ERROR" reply', () => ({ responseCode: 'ERROR', responseMessage: 'رفض' }), 'UnExpectedServerResponseFailure', 'رفض'],
-    ['a reply without data', () => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS' }), 'UnknownFailuer', undefined],
-  ])('%s is a failure and queues nothing', async (_name, answer, failure, message) => {
+    ['an "ERROR" reply', () => ({ responseCode: 'ERROR', responseMessage: 'رفض' }), 'UnExpectedServerResponseFailure', 'رفض', 1],
+    ['a "SUCCESS" reply without data', () => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS' }), 'UnknownFailuer', undefined, 0],
+  ])('%s is a failure; the statistic stays queued unless the server took it', async (_name, answer, failure, message, left) => {
     http.answer = answer;
     const result = await repository.sendQuizStatistics(statistics());
     expect(result.isLeft() && result.value.constructor.name).toBe(failure);
     if (message) expect(result.isLeft() && result.value.message).toBe(message);
-    expect(await store.box(StudntQuizStatistic).getAll()).toEqual([]);
+    expect(await store.box(StudntQuizStatistic).getAll()).toHaveLength(left);
   });
 });

@@ -1,9 +1,10 @@
 import { left, right, type Either } from '../../../../core/either';
-import { CacheException, errorText } from '../../../../core/error/exceptions';
+import { CacheException, ErrorReply, errorText } from '../../../../core/error/exceptions';
 import {
   CacheFailure,
   InternetConnectionFailure,
   NO_INTERNET_MESSAGE,
+  UnExpectedServerResponseFailure,
   UnknownFailuer,
   type Failure,
 } from '../../../../core/error/failures';
@@ -16,7 +17,7 @@ import type { Quiz } from '../../domain/entities/quiz';
 import type { QuizRepository } from '../../domain/repositories/quiz_repository';
 import type { StudentQuizStatisticsParams } from '../../domain/usecases/quiz_uc';
 import type { QuizLocaleDataSource } from '../datasources/quiz_locale_data_source';
-import { StatisticsNotDeliveredException, type QuizRemoteDataSource } from '../datasources/quiz_remote_data_source';
+import type { QuizRemoteDataSource } from '../datasources/quiz_remote_data_source';
 import { questionImageUrl } from '../image_address';
 import { StudntQuizStatisticBody } from '../models/studnt_quiz_statistic_body';
 import { QuizResult } from '../models/studnt_quiz_statistic_respons';
@@ -83,28 +84,44 @@ export class QuizRepositoryImpl implements QuizRepository {
     }
   }
 
+  /**
+   * Offline, the statistic is queued. Online, it is queued first and then posted, and leaves the queue
+   * only when the server answers "SUCCESS": a reply that is lost (a dropped connection, the time limit, a
+   * closed tab) or unreadable keeps it for the landing's upload and gives the saved-on-device result; an
+   * "ERROR" reply keeps it too and fails with the server's message. The server keeps one entry per "uuid",
+   * so a statistic it took but whose reply was lost is not counted twice when sent again.
+   */
   async sendQuizStatistics(params: StudentQuizStatisticsParams): Promise<Either<Failure, Outcome>> {
     const createdAt = this.local.getcreatedAt();
-    if (!(await isOnline(this.networkInfo))) return this.queue(params, createdAt);
+    const online = await isOnline(this.networkInfo);
+    const body = this.makeStatisticBody(params, createdAt, online);
+    let id: number;
     try {
-      const reply = await this.remote.sendStudntQuizStatistics(this.makeStatisticBody(params, createdAt, true));
-      if (!reply.data) return left(new UnknownFailuer('The statistics reply has no data'));
-      return right<Outcome>([reply.data, DataSource.remoteDb]);
-    } catch (error) {
-      // A post that never reached the server is queued like an offline one, so no result is lost.
-      if (error instanceof StatisticsNotDeliveredException) return this.queue(params, createdAt);
-      return left(failureOf(error));
-    }
-  }
-
-  private async queue(params: StudentQuizStatisticsParams, createdAt: string): Promise<Either<Failure, Outcome>> {
-    try {
-      await this.local.cashStudntQuizStatistic(this.makeStatisticBody(params, createdAt, false));
-      return right<Outcome>([new QuizResult(0, 0, 0), DataSource.localDB]);
+      id = await this.local.cashStudntQuizStatistic(body);
     } catch (error) {
       if (error instanceof CacheException) return left(new CacheFailure(error.message));
       return left(new UnknownFailuer(errorText(error)));
     }
+    const savedOnDevice = right<Outcome>([new QuizResult(0, 0, 0), DataSource.localDB]);
+    if (!online) return savedOnDevice;
+    let reply;
+    try {
+      reply = await this.remote.sendStudntQuizStatistics(body);
+    } catch (error) {
+      if (error instanceof ErrorReply) return left(new UnExpectedServerResponseFailure(error.message));
+      devLog(`quiz statistic ${id} kept for the next upload: ${errorText(error)}`);
+      return savedOnDevice;
+    }
+    if (reply.responseMessage === 'SUCCESS') {
+      try {
+        await this.local.removeStudntQuizStatistic(id);
+      } catch (error) {
+        // The server keeps one entry per uuid: sending it again later does no harm.
+        devLog(`quiz statistic ${id} stays queued: ${errorText(error)}`);
+      }
+    }
+    if (!reply.data) return left(new UnknownFailuer('The statistics reply has no data'));
+    return right<Outcome>([reply.data, DataSource.remoteDb]);
   }
 
   /** The body of the statistics: unset texts empty, unset numbers 0, unset lists empty; made now. */

@@ -9,16 +9,7 @@
  * `super()` runs. `declare questions: QuestionModel[];` is fine for narrowing a type. `toMap`, the text
  * forms and the store's writer read the one shared field, so they see the reply model's values.
  */
-import {
-  decodeJsonObject,
-  optionalInt,
-  optionalString,
-  requireInt,
-  requireMapList,
-  requireString,
-  requireStringList,
-  type JsonMap,
-} from '../../../../core/objectbox/json_fields';
+import { decodeJsonObject, int, intOrNull, objectList, text, textList, textOrNull, type Json } from '../../../../core/Network/json_reader';
 
 /** The text form of a value inside `toString()`: lists as "[a, b]", no value as "null". */
 function textOf(value: unknown): string {
@@ -69,7 +60,7 @@ export class Question {
     this.id = f.id === undefined ? 0 : f.id;
   }
 
-  toMap(): JsonMap {
+  toMap(): Json {
     return {
       question: this.question,
       unit: this.unit,
@@ -88,22 +79,21 @@ export class Question {
   }
 
   /** A plain `Question`; every key but "id" is required, other keys ("addedBy") are ignored. */
-  static fromMap(map: JsonMap): Question {
-    const owner = 'Question.fromMap';
+  static fromMap(map: Json): Question {
     return new Question({
-      question: requireString(map, 'question', owner),
-      unit: requireInt(map, 'unit', owner),
-      classSubject: requireString(map, 'classSubject', owner),
-      createdAt: requireString(map, 'createdAt', owner),
-      options: requireStringList(map, 'options', owner),
-      difficulty: requireInt(map, 'difficulty', owner),
-      country: requireString(map, 'country', owner),
-      answer: requireString(map, 'answer', owner),
-      lesson: requireInt(map, 'lesson', owner),
-      type: requireString(map, 'type', owner),
-      url: requireString(map, 'url', owner),
-      justification: requireString(map, 'justification', owner),
-      id: optionalInt(map, 'id', owner),
+      question: text(map, 'question'),
+      unit: int(map, 'unit'),
+      classSubject: text(map, 'classSubject'),
+      createdAt: text(map, 'createdAt'),
+      options: textList(map, 'options'),
+      difficulty: int(map, 'difficulty'),
+      country: text(map, 'country'),
+      answer: text(map, 'answer'),
+      lesson: int(map, 'lesson'),
+      type: text(map, 'type'),
+      url: text(map, 'url'),
+      justification: text(map, 'justification'),
+      id: intOrNull(map, 'id'),
     });
   }
 
@@ -149,7 +139,7 @@ export class Quiz {
     this.value = value;
   }
 
-  toMap(): JsonMap {
+  toMap(): Json {
     return {
       subjectName: this.subjectName,
       question: this.questions.map((q) => q.toMap()),
@@ -162,17 +152,16 @@ export class Quiz {
   }
 
   /** A quiz with no id and empty `uniqId` and `value`; "question" and "numberOfAllowedTries" are required. */
-  static fromMap(map: JsonMap): Quiz {
-    const owner = 'Quiz.fromMap';
+  static fromMap(map: Json): Quiz {
     return new Quiz({
-      subjectName: optionalString(map, 'subjectName', owner),
-      questions: requireMapList(map, 'question', owner, Question.fromMap),
-      numberOfAllowedTries: requireInt(map, 'numberOfAllowedTries', owner),
+      subjectName: textOrNull(map, 'subjectName'),
+      questions: objectList(map, 'question', Question.fromMap),
+      numberOfAllowedTries: int(map, 'numberOfAllowedTries'),
     });
   }
 
-  static fromJson(text: string): Quiz {
-    return Quiz.fromMap(decodeJsonObject(text, 'Quiz.fromJson'));
+  static fromJson(jsonText: string): Quiz {
+    return Quiz.fromMap(decodeJsonObject(jsonText, 'quiz'));
   }
 
   toString(): string {

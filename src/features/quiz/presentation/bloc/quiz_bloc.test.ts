@@ -173,6 +173,28 @@ describe('loading and starting', () => {
   });
 });
 
+describe('leaving while the quiz loads', () => {
+  it('closes at once, and the late quiz starts nothing; the next visit loads afresh', async () => {
+    let answer!: (quiz: Either<Failure, Quiz>) => void;
+    repository.getQuizQustions = () => new Promise((resolve) => (answer = resolve));
+    bloc.add(new GetQuizQustionEvent(quizParams()));
+    bloc.add(new RewardedVideoAdEventClosed());
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const from = states.length;
+    bloc.add(new ExitQuizEvent());
+    expect(names(states.slice(from))).toEqual(['QuizExit']);
+    answer(right(new Quiz({ questions: [tf(1)], numberOfAllowedTries: 3 })));
+    await bloc.settled();
+    expect(names(states.slice(from))).toEqual(['QuizExit']);
+    expect(bloc.isRunning).toBe(false);
+
+    repository.getQuizQustions = () => Promise.resolve(right(new Quiz({ questions: [tf(2)], numberOfAllowedTries: 3 })));
+    await start();
+    expect(states.at(-1)).toBeInstanceOf(QuestionState);
+    expect(bloc.isRunning).toBe(true);
+  });
+});
+
 describe('the clock', () => {
   it('counts seconds as QuizTimer states, not while paused, and stops at the finish', async () => {
     quizOf([tf(1), tf(2)]);
@@ -331,6 +353,24 @@ describe('finishing', () => {
     expect(names([after.at(-1)!])).toEqual(['QuizResulteSavedLocaley']);
     expect(landing.points).toEqual([]);
     expect(allowance.calls).toBe(0);
+  });
+
+  it('the back action while the result is out closes at once; the late result updates the landing, shows nothing', async () => {
+    let deliver!: (outcome: Outcome) => void;
+    repository.sendQuizStatistics = () => new Promise<Outcome>((resolve) => (deliver = resolve));
+    quizOf([tf(1)]);
+    await start();
+    await send(right_());
+    bloc.add(new NextQuestionEvent());
+    await vi.waitFor(() => expect(deliver).toBeDefined());
+    const from = states.length;
+    bloc.add(new ExitQuizEvent());
+    expect(names(states.slice(from))).toEqual(['QuizExit']);
+    deliver(right<[QuizResult, DataSource]>([new QuizResult(20, 10, 30), DataSource.remoteDb]));
+    await bloc.settled();
+    expect(names(states.slice(from))).toEqual(['QuizExit']);
+    expect(landing.points).toEqual([20]);
+    expect(allowance.calls).toBe(1);
   });
 
   it('a failed delivery gives ErrorQuiz after NoMoreAvaliableAttemps', async () => {

@@ -84,6 +84,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private shownQuestion: Question | null = null;
   /** Whether the shown question still waits for its answer. */
   private awaitingAnswer = false;
+  /** Counts the screens the student left; a request that comes back to another count is a left screen's. */
+  private visit = 0;
 
   constructor(
     readonly updateStudentInfoInLocalDB: UpdateStudentInfoInLocalDB,
@@ -95,7 +97,10 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     super(new QuizInitial());
     this.on(GetQuizQustionEvent, (event, emit) => this.load(event, emit));
     this.on(CheckQustionAnswerEvent, (event, emit) => this.answer(event, emit));
-    this.on(ExitQuizEvent, (_event, emit) => this.finishQuiz(emit));
+    // The back action does not wait behind a request that may hang: it closes the screen at once.
+    this.on(ExitQuizEvent, (_event, emit) => (this.isWaitingForServer ? this.leaveWhileWaiting(emit) : this.finishQuiz(emit)), {
+      jumpsQueueWhileWaiting: true,
+    });
     this.on(QuizTimeTickEvent, (event, emit) => {
       emit(this.timerState(this.questionIndex, event.seconds));
     });
@@ -129,8 +134,23 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.quizParamsValue = event.params;
     emit(LEFT_TO_RIGHT_SUBJECTS.has(event.params.subject) ? new LTRState() : new RTLState());
     emit(new LoadingQuiz());
-    this.quizResponse = await this.quizUC.call(event.params);
-    if (this.quizResponse.isLeft()) emit(new ErrorQuiz(this.quizResponse.value.message));
+    const visit = this.visit;
+    const response = await this.request(() => this.quizUC.call(event.params));
+    // Left while it loaded: that screen starts nothing.
+    if (visit !== this.visit) return;
+    this.quizResponse = response;
+    if (response.isLeft()) emit(new ErrorQuiz(response.value.message));
+  }
+
+  /**
+   * Leaves the quiz while its quiz or its result is out: the screen closes now, and what comes back later
+   * starts or shows nothing. A result being sent is queued on the device already; it still counts when the
+   * server takes it.
+   */
+  private leaveWhileWaiting(emit: Emit<QuizState>): void {
+    this.visit += 1;
+    this.quizResponse = undefined;
+    emit(new QuizExit());
   }
 
   private start(emit: Emit<QuizState>): void {
@@ -260,7 +280,10 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     statistics.numberOfAllQuestions = this.questions.length;
     statistics.mistakes = mistakes;
     statistics.uuid = this.quizId;
-    const outcome = await this.studentQuizStatisticsUC.call(statistics);
+    const visit = this.visit;
+    const outcome = await this.request(() => this.studentQuizStatisticsUC.call(statistics));
+    // The screen was left meanwhile: the landing still learns a server's result, but nothing is shown.
+    if (visit !== this.visit) emit = () => {};
     if (this.questionIndex >= this.questions.length - 1) emit(new QuizFinished());
     emit(new NoMoreAvaliableAttemps(this.triesLeft, this.questionIndex));
     const spent = statistics.spentTime ?? 0;

@@ -24,8 +24,8 @@ export class ComplainRemoteDateSourceImpl extends ComplainRemoteDateSource {
         decodeByCharset,
       );
     } catch (error) {
-      // `readReply` raises only a ServerException, carrying the "ERROR" message or the failure's text.
-      throw new UnExpectedServerResponseException(error instanceof ServerException ? error.message : String(error));
+      // The complaint sender reports its failures, the "ERROR" reply's and the others', in an exception of its own.
+      throw new UnExpectedServerResponseException((error as ServerException).message);
     }
   }
 }

@@ -1,5 +1,5 @@
-import { Response, envelopeToJson, readText } from '../../../../core/Network/response';
-import { element, int, list, nullableList, objectOrNull, text, textElement, textOrNull, type Json } from '../../../../core/Network/json_reader';
+import { Response, envelopeToJson } from '../../../../core/Network/response';
+import { element, int, nullableList, objectOrNull, text, textElement, textOrNull, type Json, objectList } from '../../../../core/Network/json_reader';
 
 /*
  * The countries reply as the sign-in feature reads it. Nothing asks for it on a screen; the add/edit
@@ -28,8 +28,8 @@ export class Country {
     return new Country(
       int(json, 'id'),
       text(json, 'name'),
-      nullableList(json, 'cities', (v) => textElement(v, 'cities')),
-      nullableList(json, 'classes', (v) => Class.fromJson(element(v, 'classes'))),
+      nullableList(json, 'cities', textElement),
+      nullableList(json, 'classes', (v, at) => Class.fromJson(element(v, at))),
     );
   }
 
@@ -42,7 +42,7 @@ export class BasicInfoData {
   constructor(readonly countries: Country[]) {}
   static fromJson(json: Json): BasicInfoData {
     textOrNull(json, 'fbSignUpUrl'); // must be a text when present; it is not kept
-    return new BasicInfoData(list(json, 'countries', (v) => Country.fromJson(element(v, 'countries'))));
+    return new BasicInfoData(objectList(json, 'countries', Country.fromJson));
   }
 }
 
@@ -56,7 +56,7 @@ export class BasicInfo extends Response {
   }
 
   static fromJson(json: Json): BasicInfo {
-    return new BasicInfo(readText(json, 'responseCode'), readText(json, 'responseMessage'), objectOrNull(json, 'data', BasicInfoData.fromJson));
+    return new BasicInfo(text(json, 'responseCode'), text(json, 'responseMessage'), objectOrNull(json, 'data', BasicInfoData.fromJson));
   }
 
   override toJson(): Record<string, unknown> {

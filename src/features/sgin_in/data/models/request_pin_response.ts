@@ -1,5 +1,5 @@
-import { Response, readText } from '../../../../core/Network/response';
-import { textOr, type Json } from '../../../../core/Network/json_reader';
+import { Response } from '../../../../core/Network/response';
+import { textOr, type Json, text } from '../../../../core/Network/json_reader';
 
 /** The reply of the PIN request; only "responseMessage" is used (the success bar shows it). */
 export class RequestPinResponse extends Response {
@@ -15,8 +15,8 @@ export class RequestPinResponse extends Response {
 
   static fromJson(json: Json): RequestPinResponse {
     return new RequestPinResponse(
-      readText(json, 'responseCode'),
-      readText(json, 'responseMessage'),
+      text(json, 'responseCode'),
+      text(json, 'responseMessage'),
       textOr(json, 'data', '-0'),
       textOr(json, 'pin', '0'),
       textOr(json, 'userId', ''),

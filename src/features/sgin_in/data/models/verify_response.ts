@@ -1,5 +1,5 @@
-import { Response, envelopeToJson, readText } from '../../../../core/Network/response';
-import { boolOr, objectOrNull, textOr, type Json } from '../../../../core/Network/json_reader';
+import { Response, envelopeToJson } from '../../../../core/Network/response';
+import { boolOr, objectOrNull, textOr, type Json, text } from '../../../../core/Network/json_reader';
 
 /** What a verification gives: the bearer token and whether the account already has a student. */
 export class VerifyData {
@@ -41,8 +41,8 @@ export class VerifyResponse extends Response {
 
   static fromJson(json: Json): VerifyResponse {
     return new VerifyResponse(
-      readText(json, 'responseCode'),
-      readText(json, 'responseMessage'),
+      text(json, 'responseCode'),
+      text(json, 'responseMessage'),
       objectOrNull(json, 'data', VerifyData.fromJson),
     );
   }

@@ -1,5 +1,5 @@
 import { envelopeToJson, Response } from '../../../../core/Network/response';
-import { asJsonObject, objectOrNull, readText } from '../../../../core/Network/json_reader';
+import { asJsonObject, objectOrNull, text } from '../../../../core/Network/json_reader';
 import { Data } from './student_ranking_data';
 
 /** The reply of GET "/top/users/SYRIA/<class>"; "data" may be absent (null). */
@@ -15,8 +15,8 @@ export class StudentRankingResponse extends Response {
   static fromJson(json: unknown): StudentRankingResponse {
     const map = asJsonObject(json);
     return new StudentRankingResponse(
-      readText(map, 'responseCode'),
-      readText(map, 'responseMessage'),
+      text(map, 'responseCode'),
+      text(map, 'responseMessage'),
       objectOrNull(map, 'data', Data.fromJson),
     );
   }

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
+import { RAMI } from './support/seed';
+
+/** Opens the landing screen signed in as the seed student and waits for its subjects. */
+async function openLanding(page: Page): Promise<void> {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+}
+
+/** Queues a quiz result on the device as the quiz does offline (through the landing's test hook). */
+function queueResult(page: Page, uuid: string): Promise<number> {
+  return page.evaluate(async ({ id, studentId }) => {
+    const hooks = (window as unknown as { __testHooks: { landing: { queueStatistic(f: unknown): Promise<number> } } }).__testHooks;
+    return hooks.landing.queueStatistic({
+      studentId,
+      subject: 'MATH',
+      lessonName: 'الجمع',
+      uuid: id,
+      unit: 1,
+      lesson: 1,
+      classNumber: 5,
+      spentTime: 60,
+      numberOfAllQuestions: 5,
+      numberOfShowedQuestions: 5,
+      correctAnswers: [1, 1, 1, 0, 0],
+      wrongAnswersId: [],
+      isOnline: false,
+      quizDate: '2026-12-20T18:30:00',
+    });
+  }, { id: uuid, studentId: RAMI.studentInfo.createdAt });
+}
+
+/**
+ * Works on the app's IndexedDB database past the app, as a damaged disk or an older version leaves it:
+ * `put` writes a value under a key of a store, `keys` lists a store's keys.
+ */
+interface DatabaseAction {
+  put?: { store: string; key: number | string; value: number[] | string | object };
+  keys?: string;
+}
+
+function database(page: Page, action: DatabaseAction): Promise<(number | string)[]> {
+  return page.evaluate<(number | string)[], DatabaseAction>(
+    ({ put, keys }) =>
+      new Promise<(number | string)[]>((resolve, reject) => {
+        const open = indexedDB.open('objectBoxs');
+        open.onsuccess = () => {
+          const db = open.result;
+          const name = put?.store ?? keys!;
+          const tx = db.transaction(name, put ? 'readwrite' : 'readonly');
+          const store = tx.objectStore(name);
+          // A byte record travels as a plain list: it becomes bytes here.
+          if (put) store.put(Array.isArray(put.value) ? { data: new Uint8Array(put.value) } : put.value, put.key);
+          const listed = store.getAllKeys();
+          tx.oncomplete = () => {
+            db.close();
+            resolve(listed.result as (number | string)[]);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    action,
+  );
+}
+
+const uploaded = async (api: DevApi) =>
+  (await api.state<{ landing: { quizStatistics: { uuid: string }[] } }>()).landing.quizStatistics.map((s) => s.uuid);
+
+test('damaged records of the quiz queue, the students and the stored quizzes: the app starts with the good ones, the bad are gone', async ({
+  page,
+  api,
+}) => {
+  test.slow();
+  await openLanding(page);
+  // A lesson's quiz is stored once it has been opened.
+  await page.locator('[data-testid="subject-tile"][data-subject="MATH"]').click();
+  await page.getByTestId('unit-tile').first().click();
+  await page.getByTestId('lesson-tile').first().click();
+  const ad = page.getByTestId('ad-close');
+  await expect(ad.or(page.getByTestId('quiz-bar')).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.click();
+  await expect(page.getByTestId('question-text').or(page.getByTestId('sorting-title')).first()).toBeVisible();
+  await page.getByTestId('quiz-back').click();
+  await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
+
+  await queueResult(page, 'good-1');
+  const damagedId = await queueResult(page, 'damaged-1');
+  await queueResult(page, 'good-2');
+  await database(page, { put: { store: 'StudntQuizStatistic', key: damagedId, value: [1, 2, 3] } });
+  const [studentId] = await database(page, { keys: 'Student' });
+  await database(page, { put: { store: 'Student', key: studentId, value: [0, 0, 0, 0, 9] } });
+  const [quizId] = await database(page, { keys: 'Quiz' });
+  await database(page, { put: { store: 'Quiz', key: quizId, value: 'not a record' } });
+
+  await page.reload();
+  await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+  await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+  await expect.poll(() => uploaded(api)).toEqual(['good-1', 'good-2']);
+  expect(await database(page, { keys: 'StudntQuizStatistic' })).toEqual([]);
+  expect(await database(page, { keys: 'Student' })).not.toContain(studentId);
+
+  // The lesson whose stored quiz was damaged opens, and is stored again.
+  await page.locator('[data-testid="subject-tile"][data-subject="MATH"]').click();
+  await page.getByTestId('unit-tile').first().click();
+  await page.getByTestId('lesson-tile').first().click();
+  await expect(ad.or(page.getByTestId('quiz-bar')).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.click();
+  await expect(page.getByTestId('question-text').or(page.getByTestId('sorting-title')).first()).toBeVisible();
+  expect(await database(page, { keys: 'Quiz' })).not.toContain(quizId);
+  expect(await database(page, { keys: 'Quiz' })).toHaveLength(1);
+});
+
+test('a store written by an older model is replaced, and the results queued in it are still sent', async ({ page, api }) => {
+  await openLanding(page);
+  await queueResult(page, 'from-the-older-store');
+  // The older model: one uid differs from the app's.
+  const model = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('objectBoxs');
+        open.onsuccess = () => {
+          const get = open.result.transaction('__objectbox').objectStore('__objectbox').get('model');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result);
+          };
+        };
+      }),
+  );
+  const older = structuredClone(model) as { entities: { name: string; properties: { id: { uid: string } }[] }[] };
+  older.entities.find((e) => e.name === 'Student')!.properties[1].id.uid = '1';
+  await database(page, { put: { store: '__objectbox', key: 'model', value: older } });
+
+  await page.reload();
+  await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+  await expect.poll(() => uploaded(api)).toEqual(['from-the-older-store']);
+  expect(await database(page, { keys: 'StudntQuizStatistic' })).toEqual([]);
+});

@@ -1,0 +1,308 @@
+/**
+ * One IndexedDB transaction of the object store, and what its box operations share: ids allocated from
+ * the box's last id kept in "__objectbox", to-one targets stored before their owner, and records read one
+ * by one, so that a record that cannot be decoded is set aside (see `Store.setAside`) instead of failing
+ * the whole read.
+ */
+import type { EntityBinding, EntityClass, PropertyModel } from './model';
+import { PropertyFlags } from './model';
+import type { Store } from './store';
+
+export const META = '__objectbox';
+export const lastIdKey = (entity: string) => `lastId:${entity}`;
+
+/** `put` (default) inserts or replaces; `update` replaces and fails when no object has the id. */
+export const PutMode = { put: 'put', update: 'update' } as const;
+export type PutMode = (typeof PutMode)[keyof typeof PutMode];
+
+/** The value kept under an object's id: its record and the ids of its to-one targets. */
+export interface StoredValue {
+  data: Uint8Array;
+  [relation: string]: unknown;
+}
+
+/** A record that could not be decoded: its box, its id and why. */
+export interface DamagedRecord {
+  entity: string;
+  id: number;
+  error: unknown;
+}
+
+/** The operations of one box; the same inside and outside a transaction. */
+export interface BoxOperations<T> {
+  /** Stores the object and returns the id it is stored under (also left in the object's id field). */
+  put(object: T, mode?: PutMode): Promise<number>;
+  /** The object stored under `id`, or null (also when its record cannot be decoded). */
+  get(id: number): Promise<T | null>;
+  /** Every object of the box that can be decoded, in ascending id order. */
+  getAll(): Promise<T[]>;
+  /** Removes the object; true when it was stored. */
+  remove(id: number): Promise<boolean>;
+}
+
+export function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function isSelfAssignable(binding: EntityBinding): boolean {
+  const idProperty = binding.model.properties.find((p) => (p.flags & PropertyFlags.ID) !== 0);
+  return idProperty !== undefined && (idProperty.flags & PropertyFlags.ID_SELF_ASSIGNABLE) !== 0;
+}
+
+const relationPropertyLists = new WeakMap<EntityBinding, PropertyModel[]>();
+
+/** The entity's to-one relation properties in property id order (the order of `entityToOnes`), found once. */
+export function relationProperties(binding: EntityBinding): PropertyModel[] {
+  let list = relationPropertyLists.get(binding);
+  if (!list) {
+    list = binding.model.properties.filter((p) => p.relationTarget);
+    relationPropertyLists.set(binding, list);
+  }
+  return list;
+}
+
+function validId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+/** A box's last id: `last` as given out in this transaction, `written` as last written to "__objectbox". */
+interface IdCounter {
+  last: number;
+  written: number;
+}
+
+/** Operations inside one `runInTransaction`; reach a box with `tx.box(Entity)`. */
+export class Transaction {
+  private readonly counters = new Map<string, IdCounter>();
+  private readonly counterReads = new Map<string, Promise<IdCounter>>();
+  /** Value puts issued and not yet done. */
+  private pendingPuts = 0;
+  private readonly assigned: { binding: EntityBinding; object: unknown; previous: number | null }[] = [];
+  /** Records this transaction could not decode; the store sets them aside once it is over. */
+  readonly damaged: DamagedRecord[] = [];
+
+  constructor(
+    private readonly store: Store,
+    private readonly idbTx: IDBTransaction,
+  ) {}
+
+  box<T>(entityClass: EntityClass<T>): BoxOperations<T> {
+    const binding = this.store.bindingOf(entityClass);
+    return {
+      put: (object, mode = PutMode.put) => this.put(binding, object, mode),
+      get: (id) => this.get(binding, id),
+      getAll: () => this.getAll(binding),
+      remove: (id) => this.remove(binding, id),
+    };
+  }
+
+  objectStore(name: string): IDBObjectStore {
+    try {
+      return this.idbTx.objectStore(name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') {
+        throw new Error(`The box of ${name} is not part of this transaction: list its entity in runInTransaction`, { cause: error });
+      }
+      throw error;
+    }
+  }
+
+  private async call<V>(make: () => IDBRequest<V>): Promise<V> {
+    let req: IDBRequest<V>;
+    try {
+      req = make();
+    } catch (error) {
+      const ended = error instanceof DOMException && (error.name === 'TransactionInactiveError' || error.name === 'InvalidStateError');
+      if (ended) {
+        throw new Error(
+          'The transaction has already ended: inside runInTransaction await only the operations of the transaction',
+          { cause: error },
+        );
+      }
+      throw error;
+    }
+    return request(req);
+  }
+
+  /**
+   * The box's id counter as this transaction knows it, read from "__objectbox" once per transaction (one
+   * read shared by puts that start together, so they never hand out the same id).
+   */
+  private counter(name: string): IdCounter | Promise<IdCounter> {
+    const known = this.counters.get(name);
+    if (known) return known;
+    const reading = this.counterReads.get(name);
+    if (reading) return reading;
+    const read = this.call(() => this.objectStore(META).get(lastIdKey(name))).then((stored) => {
+      const counter = { last: typeof stored === 'number' ? stored : 0, written: typeof stored === 'number' ? stored : 0 };
+      this.counters.set(name, counter);
+      this.counterReads.delete(name);
+      return counter;
+    });
+    this.counterReads.set(name, read);
+    return read;
+  }
+
+  /**
+   * Writes the counters that moved since their last write. Called while the transaction is active and
+   * before it can commit: when the callback is done, and whenever the last pending put of the
+   * transaction succeeds (a callback that awaits something else lets IndexedDB commit right then, and
+   * what it commits must carry the counters of the ids it stores). The write is not awaited: IndexedDB
+   * runs the requests of one transaction in order, and a failed write aborts the transaction.
+   */
+  writeCounters(): void {
+    for (const [name, counter] of this.counters) {
+      if (counter.last === counter.written) continue;
+      counter.written = counter.last;
+      const req = this.objectStore(META).put(counter.last, lastIdKey(name));
+      req.onerror = () => undefined;
+    }
+  }
+
+  /** Stores the value; when it is the last pending put, the counters are written behind it. */
+  private putValue(name: string, value: StoredValue, id: number): Promise<unknown> {
+    const stored = this.call(() => this.objectStore(name).put(value, id));
+    this.pendingPuts++;
+    const settle = () => {
+      if (--this.pendingPuts !== 0) return;
+      try {
+        this.writeCounters();
+      } catch {
+        // Only a transaction that cannot store anything (read-only) gets here; its puts fail on their own.
+      }
+    };
+    stored.then(settle, settle);
+    return stored;
+  }
+
+  private async exists(name: string, id: number): Promise<boolean> {
+    return (await this.call(() => this.objectStore(name).getKey(id))) !== undefined;
+  }
+
+  async put<T>(binding: EntityBinding<T>, object: T, mode: PutMode): Promise<number> {
+    const name = binding.model.name;
+    // A to-one target that is not stored yet is stored first, so that its id is known.
+    const relations = relationProperties(binding);
+    const toOnes = binding.entityToOnes(object);
+    for (let i = 0; i < toOnes.length; i++) {
+      const target = toOnes[i].target;
+      if (target === null) continue;
+      const targetBinding = this.store.bindingByName(relations[i].relationTarget!);
+      if (!validId(targetBinding.getEntityId(target))) await this.put(targetBinding, target, PutMode.put);
+    }
+
+    const current = binding.getEntityId(object) ?? 0;
+    let id: number;
+    if (current === 0) {
+      if (mode === PutMode.update) throw new Error(`${name}: an update needs an object with an id`);
+      const known = this.counter(name);
+      const counter = known instanceof Promise ? await known : known;
+      id = ++counter.last;
+    } else {
+      if (!validId(current)) throw new RangeError(`${name}: ${current} is not a valid object id`);
+      const stored = await this.exists(name, current);
+      if (!stored && mode === PutMode.update) {
+        throw new Error(`${name}: cannot update the object ${current}: no object with that id is stored`);
+      }
+      if (!stored && !isSelfAssignable(binding)) {
+        throw new Error(`${name}: cannot put the object ${current}: the id is not stored and only the database assigns ${name} ids`);
+      }
+      id = current;
+      if (!stored) {
+        const counter = await this.counter(name);
+        if (id > counter.last) counter.last = id;
+      }
+    }
+
+    this.assigned.push({ binding, object, previous: binding.getEntityId(object) });
+    binding.setEntityId(object, id);
+    let value: StoredValue;
+    try {
+      value = { data: this.store.encode(binding, object) };
+    } catch (error) {
+      // The id stays taken: write the counter unless a pending put will.
+      if (this.pendingPuts === 0) this.writeCounters();
+      throw error;
+    }
+    for (let i = 0; i < toOnes.length; i++) {
+      const targetId = toOnes[i].targetId;
+      if (targetId !== 0) value[relations[i].name] = targetId;
+    }
+    await this.putValue(name, value, id);
+    return id;
+  }
+
+  async get<T>(binding: EntityBinding<T>, id: number): Promise<T | null> {
+    if (!validId(id)) return null;
+    const value = await this.call(() => this.objectStore(binding.model.name).get(id));
+    return value === undefined ? null : this.decode(binding, id, value);
+  }
+
+  async getAll<T>(binding: EntityBinding<T>): Promise<T[]> {
+    const source = () => this.objectStore(binding.model.name);
+    return this.decodeAll(binding, () => source().getAll(), () => source().getAllKeys());
+  }
+
+  /** The objects of `binding` whose value under `indexName` is `key`, in ascending id order. */
+  async getAllByIndex<T>(binding: EntityBinding<T>, indexName: string, key: number): Promise<T[]> {
+    const index = () => this.objectStore(binding.model.name).index(indexName);
+    return this.decodeAll(binding, () => index().getAll(key), () => index().getAllKeys(key));
+  }
+
+  /** Decodes the records one by one, leaving out (and noting) those that cannot be decoded. */
+  private async decodeAll<T>(
+    binding: EntityBinding<T>,
+    values: () => IDBRequest<unknown[]>,
+    keys: () => IDBRequest<IDBValidKey[]>,
+  ): Promise<T[]> {
+    const [read, ids] = await Promise.all([this.call(values), this.call(keys)]);
+    const objects: T[] = [];
+    for (let i = 0; i < read.length; i++) {
+      const object = this.decode(binding, ids[i] as number, read[i]);
+      if (object !== null) objects.push(object);
+    }
+    return objects;
+  }
+
+  private decode<T>(binding: EntityBinding<T>, id: number, value: unknown): T | null {
+    try {
+      return this.store.decode(binding, value);
+    } catch (error) {
+      this.damaged.push({ entity: binding.model.name, id, error });
+      return null;
+    }
+  }
+
+  async remove<T>(binding: EntityBinding<T>, id: number): Promise<boolean> {
+    if (!validId(id)) return false;
+    const name = binding.model.name;
+    // Deleting a missing id changes nothing, so both requests go out together.
+    const [found] = await Promise.all([this.exists(name, id), this.call(() => this.objectStore(name).delete(id))]);
+    return found;
+  }
+
+  /** Gives back the ids that the aborted transaction's puts left in their objects. */
+  rollBack(): void {
+    for (let i = this.assigned.length - 1; i >= 0; i--) {
+      const { binding, object, previous } = this.assigned[i];
+      binding.setEntityId(object, previous);
+    }
+    this.assigned.length = 0;
+  }
+
+  /** After the commit: connect the stored objects' relations and backlink lists to the store. */
+  committed(): void {
+    for (const { binding, object } of this.assigned) {
+      const relations = relationProperties(binding);
+      binding.entityToOnes(object).forEach((rel, i) => rel.attach(this.store, relations[i].relationTarget!));
+      if (binding.model.backlinks.length === 0) continue;
+      for (const [descriptor, list] of binding.entityBacklinks(object)) {
+        if (list.descriptor === null) list.bind(this.store, descriptor);
+      }
+    }
+  }
+}
+
