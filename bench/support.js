@@ -103,9 +103,12 @@ async function withBuild(prefix, config, use) {
   }
 }
 
-/** A new browser context like the app's phone in landscape: 844×390, Arabic, no service worker. */
-export function phoneContext(browser) {
-  return browser.newContext({ viewport: { width: 844, height: 390 }, locale: 'ar', serviceWorkers: 'block' });
+/**
+ * A new browser context like the app's phone in landscape: 844×390, Arabic, no service worker. With
+ * `touch`, it takes taps (`locator.tap()`), and no mouse pointer rests over the page to hover.
+ */
+export function phoneContext(browser, { touch = false } = {}) {
+  return browser.newContext({ viewport: { width: 844, height: 390 }, locale: 'ar', serviceWorkers: 'block', hasTouch: touch });
 }
 
 /** Slows the page's CPU `rate` times; gives the page's DevTools session (tracing goes through it too). */

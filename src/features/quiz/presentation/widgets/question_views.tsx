@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useBlocState, useRootBloc } from '../../../../core/bloc/react';
+import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
 import { useTranslate } from '../../../../core/ui/context';
 import type { Question } from '../../domain/entities/quiz';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { CheckQustionAnswerEvent } from '../bloc/quiz_event';
 import { quizHelper, shuffled } from '../../../common/quiz_helper';
-import { CorrectAnswer, FalseAnswer, QuizTimer, type QuizState } from '../bloc/quiz_state';
-import { backgroundOf, questionFontSize } from './assets';
+import { CorrectAnswer, FalseAnswer, type QuizState } from '../bloc/quiz_state';
+import { questionFontSize } from './assets';
 import { QuestionImage } from './question_image';
 
 /**
@@ -14,12 +14,25 @@ import { QuestionImage } from './question_image';
  * sends one answer per question: once it has answered, taps are ignored until the next question comes.
  */
 
-/** The engine's latest state apart from the clock, which the tiles follow for their marks. */
-function useAnswerState(): QuizState {
-  return useBlocState(useRootBloc(QuizBloc), (_previous, next) => !(next instanceof QuizTimer));
+const isAnswerState = (state: QuizState): boolean => state instanceof CorrectAnswer || state instanceof FalseAnswer;
+
+/**
+ * The engine's answer to `question` (the latest `CorrectAnswer` or `FalseAnswer` given while it was shown),
+ * or null before it. The tiles follow only the answers: the next question's state does not draw the
+ * answered view again (it keeps its marks while it leaves), and a view updated in place for a new
+ * question shows no mark of the previous one.
+ */
+function useAnswerTo(question: Question): QuizState | null {
+  const bloc = useRootBloc(QuizBloc);
+  const shown = useRef(question);
+  shown.current = question;
+  const [answer, setAnswer] = useState(() => (isAnswerState(bloc.state) ? { question, state: bloc.state } : null));
+  useBlocListener(bloc, (next) => {
+    if (isAnswerState(next)) setAnswer({ question: shown.current, state: next });
+  });
+  return answer !== null && answer.question === question ? answer.state : null;
 }
 
-const isAnswerState = (state: QuizState): boolean => state instanceof CorrectAnswer || state instanceof FalseAnswer;
 
 /**
  * The answer sender of one shown question: sends at most once per question object, and only while no
@@ -37,19 +50,20 @@ function useAnswerOnce(question: Question): (answer: CheckQustionAnswerEvent) =>
 
 type Mark = 'correct' | 'wrong' | 'plain';
 
-/** The mark of tile `index`: that of the latest answer state if it is this tile's. */
-function markOf(state: QuizState, index: number): Mark {
+/** The mark of tile `index`: that of the answer if it is this tile's. */
+function markOf(state: QuizState | null, index: number): Mark {
   if (state instanceof CorrectAnswer && state.index === index) return 'correct';
   if (state instanceof FalseAnswer && state.index === index) return 'wrong';
   return 'plain';
 }
 
-function QuestionText(props: { text: string; background: string; width: string; height: string }): ReactNode {
+/** The question's text on its plate: the options' (`op`) or the true/false one (`tf`). */
+function QuestionText(props: { text: string; plate: 'op' | 'tf'; width: string; height: string }): ReactNode {
   return (
     <div
-      className="question-text"
+      className={`question-text ${props.plate}`}
       // A size wider than its column is held to the column, so the text never runs under the picture.
-      style={{ ...backgroundOf(props.background), width: props.width, maxWidth: '100%', height: props.height, fontSize: questionFontSize(props.text) }}
+      style={{ width: props.width, maxWidth: '100%', height: props.height, fontSize: questionFontSize(props.text) }}
       data-testid="question-text"
     >
       {props.text}
@@ -57,15 +71,9 @@ function QuestionText(props: { text: string; background: string; width: string; 
   );
 }
 
-const OPTION_MARKS: Record<Mark, string> = {
-  correct: 'assets/images/quiz/correct_ans.png',
-  wrong: 'assets/images/quiz/false_ans.png',
-  plain: 'assets/images/quiz/OP/option.png',
-};
-
-/** The choices in two columns; a tap on a choice answers with its text and index. */
+/** The choices in two columns; a tap on a choice answers with its text and index. Its mark picks its picture (quiz.css). */
 export function OptsionsListView(props: { question: Question; options: string[]; width: string; height: string }): ReactNode {
-  const state = useAnswerState();
+  const state = useAnswerTo(props.question);
   const send = useAnswerOnce(props.question);
   return (
     <div className="options-grid" style={{ width: props.width, maxHeight: props.height }} data-testid="options-grid">
@@ -76,7 +84,7 @@ export function OptsionsListView(props: { question: Question; options: string[];
             type="button"
             key={`${i}:${option}`}
             className="option-tile"
-            style={{ ...backgroundOf(OPTION_MARKS[mark]), fontSize: option.length <= 19 ? 24 : 16 }}
+            style={{ fontSize: option.length <= 19 ? 24 : 16 }}
             data-testid="option-tile"
             data-mark={mark}
             onClick={() => send(new CheckQustionAnswerEvent({ answer: option, index: i }))}
@@ -92,7 +100,7 @@ export function OptsionsListView(props: { question: Question; options: string[];
 export function OptionsController(props: { qustion: Question; options: string[] }): ReactNode {
   return (
     <div className="options-view" data-testid="options-view">
-      <QuestionText text={props.qustion.question} background="assets/images/quiz/OP/qustion.png" width="80vw" height="30vh" />
+      <QuestionText text={props.qustion.question} plate="op" width="80vw" height="30vh" />
       <OptsionsListView question={props.qustion} options={props.options} width="85vw" height="45vh" />
     </div>
   );
@@ -102,7 +110,7 @@ export function OptionsImageController(props: { qustion: Question; options: stri
   return (
     <div className="options-view with-image" style={{ height: '80vh' }} data-testid="options-image-view">
       <div style={{ width: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-        <QuestionText text={props.qustion.question} background="assets/images/quiz/OP/qustion.png" width="100%" height="40vh" />
+        <QuestionText text={props.qustion.question} plate="op" width="100%" height="40vh" />
         <OptsionsListView question={props.qustion} options={props.options} width="100%" height="40vh" />
       </div>
       <QuestionImage url={props.qustion.url} width="40vw" height="85vh" />
@@ -110,16 +118,10 @@ export function OptionsImageController(props: { qustion: Question; options: stri
   );
 }
 
-const TF_MARKS: Record<Mark, string> = {
-  correct: 'assets/images/quiz/TF/tf_correct.png',
-  wrong: 'assets/images/quiz/TF/tf_wrong.png',
-  plain: 'assets/images/quiz/TF/option.png',
-};
-
-/** The TRUE (index 0, answer "true") or FALSE (index 1, answer "false") tile. */
+/** The TRUE (index 0, answer "true") or FALSE (index 1, answer "false") tile; its mark picks its picture (quiz.css). */
 export function TrueFalseOption(props: { question: Question; isTrue: boolean; width?: string; height?: string }): ReactNode {
   const translate = useTranslate();
-  const state = useAnswerState();
+  const state = useAnswerTo(props.question);
   const send = useAnswerOnce(props.question);
   const index = props.isTrue ? 0 : 1;
   const mark = markOf(state, index);
@@ -127,7 +129,7 @@ export function TrueFalseOption(props: { question: Question; isTrue: boolean; wi
     <button
       type="button"
       className="tf-tile"
-      style={{ ...backgroundOf(TF_MARKS[mark]), width: props.width ?? '20vw', height: props.height ?? '30vh' }}
+      style={{ width: props.width ?? '20vw', height: props.height ?? '30vh' }}
       data-testid={props.isTrue ? 'tf-true' : 'tf-false'}
       data-mark={mark}
       onClick={() =>
@@ -151,7 +153,7 @@ function TrueFalseRow(props: { question: Question }): ReactNode {
 export function TFQController(props: { qustion: Question }): ReactNode {
   return (
     <div className="tf-view" data-testid="tf-view">
-      <QuestionText text={props.qustion.question} background="assets/images/quiz/TF/qustion.png" width="80vw" height="45vh" />
+      <QuestionText text={props.qustion.question} plate="tf" width="80vw" height="45vh" />
       <TrueFalseRow question={props.qustion} />
     </div>
   );
@@ -161,7 +163,7 @@ export function TFQImageController(props: { qustion: Question }): ReactNode {
   return (
     <div className="tf-view with-image" data-testid="tf-image-view">
       <div style={{ width: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <QuestionText text={props.qustion.question} background="assets/images/quiz/TF/qustion.png" width="70vw" height="50vh" />
+        <QuestionText text={props.qustion.question} plate="tf" width="70vw" height="50vh" />
         <TrueFalseRow question={props.qustion} />
       </div>
       <QuestionImage url={props.qustion.url} width="39vw" height="90vh" />
@@ -213,12 +215,12 @@ function SortingColumn(props: { question: Question }): ReactNode {
     bloc.add(new CheckQustionAnswerEvent({ question: props.question.question, order: [...next] }));
   };
 
-  const title = complete ? (correct ? 'green_title' : 'red_title') : 'title';
+  // The result picks the title's picture (quiz.css): "title", "green_title" or "red_title".
   return (
     <div className="sorting-column">
       <div
         className="sorting-title"
-        style={{ ...backgroundOf(`assets/images/landing/${title}.png`), fontSize: questionFontSize(props.question.question) }}
+        style={{ fontSize: questionFontSize(props.question.question) }}
         data-testid="sorting-title"
         data-result={complete ? (correct ? 'correct' : 'wrong') : 'open'}
       >
@@ -232,7 +234,7 @@ function SortingColumn(props: { question: Question }): ReactNode {
               type="button"
               key={`${i}:${item}`}
               className="sorting-tile"
-              style={{ ...backgroundOf('assets/images/landing/title.png'), width: '39.5vw' }}
+              style={{ width: '39.5vw' }}
               data-testid="sorting-tile"
               data-item={item}
               disabled={!tapsEnabled}
