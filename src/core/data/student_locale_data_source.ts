@@ -212,12 +212,13 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
         owner.id = await tx.box(Student).put(owner);
         info.id = 0;
         info.student.target = owner;
-        puts.push(tx.box(StudentInfo).put(info));
+        // Every text is made before the first put, so a failing one leaves no put unawaited.
         for (const subject of subjects) {
           subject.id = 0;
           prepare(subject, owner);
-          puts.push(tx.box(Subject).put(subject));
         }
+        puts.push(tx.box(StudentInfo).put(info));
+        for (const subject of subjects) puts.push(tx.box(Subject).put(subject));
         await Promise.all(puts);
         return;
       }
@@ -226,10 +227,10 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
       const owner = current.student;
       info.id = stored.id;
       info.student.targetId = stored.student.targetId;
+      for (const subject of subjects) prepare(subject, owner);
       if (stored.isUpdateRequierd !== info.isUpdateRequierd) puts.push(tx.box(StudentInfo).put(info));
       const storedByKey = new Map(current.subjects.map((s) => [s.uniqId, s] as const).reverse());
       for (const subject of subjects) {
-        prepare(subject, owner);
         const same = storedByKey.get(subject.uniqId);
         if (same === undefined) {
           subject.id = 0;

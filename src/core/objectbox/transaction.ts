@@ -264,6 +264,8 @@ export class Transaction {
     keys: () => IDBRequest<IDBValidKey[]>,
   ): Promise<T[]> {
     const keysNow = this.idbTx.mode === 'readonly' ? null : this.call(keys);
+    // When the records cannot be read, the error that counts is theirs.
+    keysNow?.catch(() => undefined);
     const read = await this.call(values);
     const objects: T[] = [];
     let failed: { index: number; error: unknown }[] | null = null;
