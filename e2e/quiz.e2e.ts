@@ -102,8 +102,17 @@ test.describe('the quiz', () => {
     const first = await shownQuestion(page);
     await page.getByTestId('quiz-report').click();
     await page.getByTestId('issue-Spelling').check();
+    // The clock's next tick takes the bar away (within a second of the form closing): note that it came.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="snackbar-success"]')) return;
+        document.documentElement.dataset.sawSuccessBar = 'yes';
+        seen.disconnect();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByTestId('complain-send').click();
-    await expect(page.getByTestId('snackbar-success')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-saw-success-bar', 'yes');
     await expect(page.getByTestId('send-complain')).toHaveCount(0);
     const complaints = (await api.state<{ quiz: { complaints: Record<string, unknown>[] } }>()).quiz.complaints;
     expect(complaints).toEqual([
