@@ -26,58 +26,65 @@ function PriceBox(props: { price: number }): ReactNode {
 
 const Gap = (props: { parts: number }) => <div className="store-card-part" style={{ flexGrow: props.parts }} />;
 
-/** A card that can be bought: its picture, price and count, its description button and "شراء". */
-export function PurchaseCard(props: { card: PurchaseModel; buying: boolean; onDescribe: () => void; onBuy: () => void }): ReactNode {
-  const { card } = props;
+/** The frame both kinds of card share: the title and the picture over the rest of the face, and the button on its lower edge. */
+function CardFrame(props: { testId: string; name: string; title: string; children: ReactNode; action: ReactNode }): ReactNode {
   return (
-    <div className="store-card" data-testid="purchase-card" data-name={card.name}>
+    <div className="store-card" data-testid={props.testId} data-name={props.name}>
       <div className="store-card-face">
         <Gap parts={1} />
         <div className="store-card-part store-card-title" style={{ flexGrow: 2 }} data-testid="store-card-title">
-          {card.title}
+          {props.title}
         </div>
-        <CardPicture name={card.name} />
-        <Gap parts={1} />
-        <div className="store-card-part store-card-row" style={{ flexGrow: 2 }}>
-          <button type="button" className="store-more-info" style={{ flexGrow: 5 }} aria-label={card.title} data-testid="store-more-info" onClick={props.onDescribe}>
-            <img src={STORE_IMAGES.moreInfo} alt="" />
-          </button>
-          <div style={{ flexGrow: 8 }} className="store-card-cell">
-            <PriceBox price={card.price} />
-          </div>
-          <div style={{ flexGrow: 4 }} className="store-card-cell">
-            <span className="store-badge" data-testid="store-card-count">{`${card.purchasedCount}x`}</span>
-          </div>
-        </div>
-        <Gap parts={2} />
+        <CardPicture name={props.name} />
+        {props.children}
       </div>
-      <button type="button" className="store-card-action" disabled={!card.enabled || props.buying} data-testid="store-buy" onClick={props.onBuy}>
-        شراء
-      </button>
+      {props.action}
     </div>
+  );
+}
+
+/** A card that can be bought: its picture, price and count, its description button and "شراء". */
+export function PurchaseCard(props: { card: PurchaseModel; buying: boolean; onDescribe: () => void; onBuy: () => void }): ReactNode {
+  const { card } = props;
+  const buy = (
+    <button type="button" className="store-card-action" disabled={!card.enabled || props.buying} data-testid="store-buy" onClick={props.onBuy}>
+      شراء
+    </button>
+  );
+  return (
+    <CardFrame testId="purchase-card" name={card.name} title={card.title} action={buy}>
+      <Gap parts={1} />
+      <div className="store-card-part store-card-row" style={{ flexGrow: 2 }}>
+        <button type="button" className="store-more-info" style={{ flexGrow: 5 }} aria-label={card.title} data-testid="store-more-info" onClick={props.onDescribe}>
+          <img src={STORE_IMAGES.moreInfo} alt="" />
+        </button>
+        <div style={{ flexGrow: 8 }} className="store-card-cell">
+          <PriceBox price={card.price} />
+        </div>
+        <div style={{ flexGrow: 4 }} className="store-card-cell">
+          <span className="store-badge" data-testid="store-card-count">{`${card.purchasedCount}x`}</span>
+        </div>
+      </div>
+      <Gap parts={2} />
+    </CardFrame>
   );
 }
 
 /** A card of what the student gained: its picture and price, and "شرح" for its description. */
 export function GainCard(props: { card: GainModel; onDescribe: () => void }): ReactNode {
   const { card } = props;
+  const explain = (
+    <button type="button" className="store-card-action" data-testid="store-explain" onClick={props.onDescribe}>
+      شرح
+    </button>
+  );
   return (
-    <div className="store-card" data-testid="gain-card" data-name={card.name}>
-      <div className="store-card-face">
-        <Gap parts={1} />
-        <div className="store-card-part store-card-title" style={{ flexGrow: 2 }} data-testid="store-card-title">
-          {` ${card.title}`}
-        </div>
-        <CardPicture name={card.name} />
-        <div className="store-card-part store-card-cell" style={{ flexGrow: 3 }}>
-          <PriceBox price={card.price} />
-        </div>
-        <Gap parts={2} />
+    <CardFrame testId="gain-card" name={card.name} title={` ${card.title}`} action={explain}>
+      <div className="store-card-part store-card-cell" style={{ flexGrow: 3 }}>
+        <PriceBox price={card.price} />
       </div>
-      <button type="button" className="store-card-action" data-testid="store-explain" onClick={props.onDescribe}>
-        شرح
-      </button>
-    </div>
+      <Gap parts={2} />
+    </CardFrame>
   );
 }
 
