@@ -72,6 +72,31 @@ export interface AccountsSeed {
   countries?: unknown[];
 }
 
+/** A purchase card as the store seed holds it; the route adds the student's "purchasedCount". */
+export interface StoreCard {
+  name: string;
+  title: string;
+  price: number;
+  enabled: boolean;
+  purchasedAllowed: number;
+  description: string;
+}
+
+export interface GainCard {
+  name: string;
+  title: string;
+  price: number;
+  description: string;
+}
+
+export interface StoreSeed {
+  cards: StoreCard[];
+  /** Per createdAt, per card name: how often the student bought the card. */
+  purchasedCounts: Record<string, Record<string, number>>;
+  /** Per createdAt: the cards the student gained. */
+  gains: Record<string, GainCard[]>;
+}
+
 /** What a bearer token stands for: the phone number it was issued to (none for the seed token). */
 export interface TokenInfo {
   token?: string;
@@ -82,6 +107,7 @@ export interface TokenInfo {
 export interface State {
   accounts?: AccountsSeed;
   landing?: LandingSeed;
+  store?: StoreSeed;
   authTokens?: Record<string, TokenInfo>;
   // Seeds without a type of their own here (community, quiz, and any a route module adds).
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route modules type their own seeds

@@ -17,3 +17,4 @@ export const StudentRankingPage = lazyPage(() =>
 );
 export const AboutPage = lazyPage(() => import('./features/about/presentation/pages/about_page').then((m) => m.AboutPage));
 export const PrizesPage = lazyPage(() => import('./features/prizes/presentation/pages/prizes_page').then((m) => m.PrizesPage));
+export const StorePage = lazyPage(() => import('./features/store/presentation/pages/store_page').then((m) => m.StorePage));

@@ -33,7 +33,7 @@ import {
   SwitchStudent,
 } from '../bloc/landing_state';
 import { SitchStudentDialog } from '../widgets/sitch_student_dialog';
-import { AboutPage, AddnewStudentPage, PrizesPage, ProfilePage, QuizPage, StudentRankingPage } from '../../../../pages';
+import { AboutPage, AddnewStudentPage, PrizesPage, ProfilePage, QuizPage, StorePage, StudentRankingPage } from '../../../../pages';
 
 /** The notice of a screen that is not there yet. */
 export const COMING_SOON = 'قريبا';
@@ -158,10 +158,9 @@ export class LandingPageFunctions {
     SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
   }
 
-  /** The store comes with a later release; the advertisement is shown as before the store. */
   goToStore(): void {
     this.adHelper().showInterstitialAd();
-    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+    void this.context.navigator.push(<StorePage />, { name: 'store' });
   }
 
   goToPrize(classNumber: number): void {
