@@ -40,19 +40,10 @@ export class Gameprivacy extends Enumeration {
   }
 }
 
-export interface GameFields {
-  userId: string;
-  country: string;
-  type: GameType;
-  createdAt: string;
-  status: GameStatus;
-  classNumber: string;
-  subject: string;
-  unit: string;
-  gameScore: number;
-  gameId: string;
-  playersNumber: number | null;
-}
+export type GameFields = Pick<
+  Game,
+  'userId' | 'country' | 'type' | 'createdAt' | 'status' | 'classNumber' | 'subject' | 'unit' | 'gameScore' | 'gameId' | 'playersNumber'
+>;
 
 /**
  * A game of the student's class. The class number, subject and unit are texts, as the game's stage names

@@ -1,18 +1,10 @@
 import type { StudentInfo } from '../../../landing/domain/entities/student_info';
 import { hashValues } from './hash_values';
 
-export interface OtherPlayersFields {
-  name: string;
-  createdAt: string;
-  city: string;
-  fcmToken: string;
-  points: number;
-  phoneNumber: string;
-  /** The player's identifier: the phone number, "_" and the student's createdAt. */
-  userId: string;
-  numberOfGames: number;
-  fullName: string;
-}
+export type OtherPlayersFields = Pick<
+  OtherPlayers,
+  'name' | 'createdAt' | 'city' | 'fcmToken' | 'points' | 'phoneNumber' | 'userId' | 'numberOfGames' | 'fullName'
+>;
 
 /** A player of the game: the current student or another student of the class. */
 export class OtherPlayers implements OtherPlayersFields {
@@ -22,6 +14,7 @@ export class OtherPlayers implements OtherPlayersFields {
   fcmToken: string;
   points: number;
   phoneNumber: string;
+  /** The player's identifier: the phone number, "_" and the student's createdAt. */
   userId: string;
   numberOfGames: number;
   fullName: string;
