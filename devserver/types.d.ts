@@ -97,6 +97,35 @@ export interface StoreSeed {
   gains: Record<string, GainCard[]>;
 }
 
+/** A game as GET /v2/game sends it. */
+export interface SeedGame {
+  creator: { points: number; gamesCount?: number | null; name: string; id: string; fcmToken: string };
+  gameScore: number;
+  /** "class#subject#unit" */
+  stage: string;
+  privacy: string;
+  gameId: string;
+  status: string;
+  type: string;
+}
+
+/** A top player of a country's class, as GET /v2/game/players/:country/:class sends it. */
+export interface SeedPlayer {
+  country: string;
+  classNumber: number;
+  createdAt: string;
+  name: string;
+  city: string;
+  fcmToken: string;
+  points: number;
+  numberOfGames: number;
+}
+
+export interface GameSeed {
+  games: SeedGame[];
+  players: SeedPlayer[];
+}
+
 /** What a bearer token stands for: the phone number it was issued to (none for the seed token). */
 export interface TokenInfo {
   token?: string;
@@ -109,6 +138,7 @@ export interface State {
   landing?: LandingSeed;
   store?: StoreSeed;
   authTokens?: Record<string, TokenInfo>;
+  game?: GameSeed;
   // Seeds without a type of their own here (community, quiz, and any a route module adds).
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route modules type their own seeds
   [seed: string]: any;

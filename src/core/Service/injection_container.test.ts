@@ -20,6 +20,7 @@ vi.mock('../../features/about/injection', () => ({ registerAbout: () => calls.pu
 vi.mock('../../features/studnet_ranking/injection', () => ({ registerStudentRanking: () => calls.push('registerStudentRanking') }));
 vi.mock('../../features/add_new_student/injection', () => ({ registerAddNewStudent: () => calls.push('registerAddNewStudent') }));
 vi.mock('../../features/profile/injection', () => ({ registerProfile: () => calls.push('registerProfile') }));
+vi.mock('../../features/game/injection', () => ({ registerGame: () => calls.push('registerGame') }));
 vi.mock('../../features/store/injection', () => ({ registerStore: () => calls.push('registerStore') }));
 const open = vi.mocked(openStore);
 
@@ -64,6 +65,7 @@ describe('init', () => {
       'registerStudentRanking',
       'registerAddNewStudent',
       'registerProfile',
+      'registerGame',
       'registerStore',
     ]);
   });

@@ -22,6 +22,7 @@ import { registerAbout } from '../../features/about/injection';
 import { registerStudentRanking } from '../../features/studnet_ranking/injection';
 import { registerAddNewStudent } from '../../features/add_new_student/injection';
 import { registerProfile } from '../../features/profile/injection';
+import { registerGame } from '../../features/game/injection';
 import { registerStore } from '../../features/store/injection';
 
 export { appLocator as sl };
@@ -57,7 +58,7 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   sl.registerLazySingleton(AdHelper, () => new AdHelper(sl.get(AdPlatform)));
 
   // The features, in their fixed order: sign-in, landing (with the current student's store), quiz, complaints,
-  // prizes, about, ranking, adding a student, profile, store.
+  // prizes, about, ranking, adding a student, profile, the game, the store.
   registerSginIn(sl);
   registerLanding(sl);
   registerQuiz(sl);
@@ -67,6 +68,7 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   registerStudentRanking(sl);
   registerAddNewStudent(sl);
   registerProfile(sl);
+  registerGame(sl);
   registerStore(sl);
 }
 
