@@ -72,35 +72,6 @@ export function readSettings(env: Env): Settings {
 
 export const settings: Settings = readSettings(import.meta.env as Env);
 
-/** What the app needs of a Firebase project to receive push messages on the web. */
-export interface FirebaseWebSettings {
-  apiKey: string;
-  projectId: string;
-  messagingSenderId: string;
-  appId: string;
-  /** The project's public web push key (VAPID). */
-  vapidKey: string;
-}
-
-/**
- * The Firebase web settings, or null unless all five are set. Each is read straight from the build's
- * variables, so that the bundler sees that a build without them has none and leaves Firebase out of it.
- */
-export const firebaseWebSettings: FirebaseWebSettings | null =
-  import.meta.env.VITE_FIREBASE_API_KEY &&
-  import.meta.env.VITE_FIREBASE_PROJECT_ID &&
-  import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID &&
-  import.meta.env.VITE_FIREBASE_APP_ID &&
-  import.meta.env.VITE_FIREBASE_VAPID_KEY
-    ? {
-        apiKey: import.meta.env.VITE_FIREBASE_API_KEY,
-        projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID,
-        messagingSenderId: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
-        appId: import.meta.env.VITE_FIREBASE_APP_ID,
-        vapidKey: import.meta.env.VITE_FIREBASE_VAPID_KEY,
-      }
-    : null;
-
 /**
  * Whether the build talks to the development API server's push channel: under `npm run dev` and in the
  * browser-test build only, whatever else is set. A production build never calls it.

@@ -4,7 +4,7 @@
  */
 import type { FirebaseOptions } from 'firebase/app';
 import type { MessagePayload } from 'firebase/messaging';
-import type { FirebaseWebSettings } from '../core/settings';
+import type { FirebaseWebSettings } from './push_platform';
 
 export function firebaseOptionsOf(settings: FirebaseWebSettings): FirebaseOptions {
   return {

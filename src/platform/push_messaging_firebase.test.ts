@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessagePayload } from 'firebase/messaging';
-import type { FirebaseWebSettings } from '../core/settings';
+import type { FirebaseWebSettings } from './push_platform';
 import type { RemoteMessage } from './remote_message';
 
 // Firebase is replaced where the app meets it: no network, no push service.

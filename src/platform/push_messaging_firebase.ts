@@ -9,7 +9,7 @@ import { getMessaging, getToken, isSupported, onMessage, type Messaging } from '
 import type { Unsubscribe } from '../core/emitter';
 import { errorText } from '../core/error/exceptions';
 import { devLog } from '../core/log/log';
-import type { FirebaseWebSettings } from '../core/settings';
+import type { FirebaseWebSettings } from './push_platform';
 import { firebaseOptionsOf, messageMapOf } from './firebase_messages';
 import { PushMessaging, readMessage, type PushListener } from './push_messaging';
 

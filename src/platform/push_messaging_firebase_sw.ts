@@ -5,7 +5,7 @@
  */
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import type { FirebaseWebSettings } from '../core/settings';
+import type { FirebaseWebSettings } from './push_platform';
 import { firebaseOptionsOf, messageMapOf } from './firebase_messages';
 import { readMessage, type BackgroundMessageHandler } from './push_messaging';
 

@@ -6,9 +6,39 @@
 import type { Unsubscribe } from '../core/emitter';
 import { errorText } from '../core/error/exceptions';
 import { devLog } from '../core/log/log';
-import { firebaseWebSettings, settings, usesDevPushChannel } from '../core/settings';
+import { settings, usesDevPushChannel } from '../core/settings';
 import { NoPushMessaging, PushMessaging, type PushListener } from './push_messaging';
 import { DevPushMessaging } from './push_messaging_dev';
+
+/** What the app needs of a Firebase project to receive push messages on the web. */
+export interface FirebaseWebSettings {
+  apiKey: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+  /** The project's public web push key (VAPID). */
+  vapidKey: string;
+}
+
+/**
+ * The Firebase web settings, or null unless all five are set. Each is read straight from the build's
+ * variables, here beside the import of the Firebase code, so that the bundler sees that a build without
+ * them has none and leaves that code out of it.
+ */
+export const firebaseWebSettings: FirebaseWebSettings | null =
+  import.meta.env.VITE_FIREBASE_API_KEY &&
+  import.meta.env.VITE_FIREBASE_PROJECT_ID &&
+  import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID &&
+  import.meta.env.VITE_FIREBASE_APP_ID &&
+  import.meta.env.VITE_FIREBASE_VAPID_KEY
+    ? {
+        apiKey: import.meta.env.VITE_FIREBASE_API_KEY,
+        projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+        messagingSenderId: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+        appId: import.meta.env.VITE_FIREBASE_APP_ID,
+        vapidKey: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+      }
+    : null;
 
 /** An implementation whose code is loaded when it is first used. */
 export class DeferredPushMessaging extends PushMessaging {

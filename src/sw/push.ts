@@ -1,7 +1,8 @@
 import { _firebaseMessagingBackgroundHandler } from '../background_handler';
-import { firebaseWebSettings, settings, usesDevPushChannel } from '../core/settings';
+import { settings, usesDevPushChannel } from '../core/settings';
 import { readMessage, type BackgroundMessageHandler } from '../platform/push_messaging';
 import { listenToDevBackgroundChannel } from '../platform/push_messaging_dev';
+import { firebaseWebSettings } from '../platform/push_platform';
 import type { RemoteMessage } from '../platform/remote_message';
 
 /** The message a push event carries as the JSON of its platform map, or null when it has none that can be read. */
