@@ -33,22 +33,7 @@ const NOTHING = {
 
 describe('RemoteMessage.fromMap', () => {
   it('reads every member of the platform map, and leaves the message without id or student', () => {
-    const message = RemoteMessage.fromMap({
-      senderId: 's',
-      category: 'c',
-      collapseKey: 'k',
-      contentAvailable: true,
-      data: { createdAt: 'stu-1', count: 3 },
-      from: '/topics/all',
-      messageId: 'm-1',
-      messageType: 't',
-      mutableContent: true,
-      notification: { title: 'T', body: 'B', android: { priority: 1 }, apple: { sound: { volume: 0.5 } }, web: { link: '/' } },
-      sentTime: 1_700_000_000_123,
-      threadId: 'th',
-      ttl: 60,
-    });
-    expect(pushValues(message)).toEqual({
+    const members = {
       senderId: 's',
       category: 'c',
       collapseKey: 'k',
@@ -61,7 +46,10 @@ describe('RemoteMessage.fromMap', () => {
       sentTime: 1_700_000_000_123,
       threadId: 'th',
       ttl: 60,
-    });
+    };
+    const notification = { title: 'T', body: 'B', android: { priority: 1 }, apple: { sound: { volume: 0.5 } }, web: { link: '/' } };
+    const message = RemoteMessage.fromMap({ ...members, notification });
+    expect(pushValues(message)).toEqual(members);
     expect(message.id).toBeNull();
     expect(message.student.targetId).toBe(0);
   });

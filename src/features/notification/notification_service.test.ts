@@ -57,12 +57,18 @@ class ScriptedPush extends PushMessaging {
   onMessageOpenedApp = (listener: (m: RemoteMessage) => void) => this.opened.subscribe(listener);
 }
 
+/** The service over a scripted platform, storing into a device that holds the student "stu-1". */
+async function serviceOnDevice() {
+  const h = await notificationHarness();
+  await h.addStudent('stu-1');
+  const push = new ScriptedPush();
+  const service = new NotificationServiceImpl(push, { localDataSource: () => h.source, store: async () => h.store });
+  return { h, push, service };
+}
+
 describe('NotificationService.init', () => {
   it('listens once however often it is started, and stores each foreground message in arrival order', async () => {
-    const h = await notificationHarness();
-    await h.addStudent('stu-1');
-    const push = new ScriptedPush();
-    const service = new NotificationServiceImpl(push, { localDataSource: () => h.source, store: async () => h.store });
+    const { h, push, service } = await serviceOnDevice();
     await Promise.all([service.init(), service.init(), service.init()]);
     expect(push.presentation).toEqual(Array(3).fill({ alert: true, badge: true, sound: true }));
 
@@ -73,10 +79,7 @@ describe('NotificationService.init', () => {
   });
 
   it('writes a message it cannot store to the developer log and goes on with the next', async () => {
-    const h = await notificationHarness();
-    await h.addStudent('stu-1');
-    const push = new ScriptedPush();
-    const service = new NotificationServiceImpl(push, { localDataSource: () => h.source, store: async () => h.store });
+    const { h, push, service } = await serviceOnDevice();
     await service.init();
     const lines: string[] = [];
     const stop = onLog((record) => lines.push(record.text));
@@ -88,14 +91,15 @@ describe('NotificationService.init', () => {
   });
 
   it('keeps a message that opened the app as it came: for no student, without content', async () => {
-    const h = await notificationHarness();
-    await h.addStudent('stu-1');
-    const push = new ScriptedPush();
-    const service = new NotificationServiceImpl(push, { localDataSource: () => h.source, store: async () => h.store });
+    const { h, push, service } = await serviceOnDevice();
     await service.init();
+    push.opened.emit(pushMessage('stu-1', 'quiz_result', { body: 'q' }, { messageId: 'early' }));
     await service._messageToPage(pushMessage('stu-1', 'quiz_result', { body: 'q' }, { messageId: 'opened' }));
-    const [row] = await h.store.box(NotificationMessage).getAll();
-    expect([row.messageId, row.student.targetId]).toEqual(['opened', 0]);
+    const rows = await h.store.box(NotificationMessage).getAll();
+    expect(rows.map((row) => [row.messageId, row.student.targetId])).toEqual([
+      ['early', 0],
+      ['opened', 0],
+    ]);
     expect(await h.store.box(QuizResult).getAll()).toEqual([]);
     expect(await h.source.getNotifications()).toEqual([]);
   });
