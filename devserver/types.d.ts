@@ -172,6 +172,8 @@ export interface Scenario {
 export interface PushEntry {
   id: string;
   message: unknown;
+  /** For the app's service worker (a message that arrives while no page shows), not its pages. */
+  background: boolean;
   delivered: boolean;
 }
 
@@ -181,7 +183,8 @@ export interface Session {
   scenarios: Map<string, Scenario>;
   requests: LoggedRequest[];
   pins: Map<string, PinEntry>;
-  push: { queue: PushEntry[]; clients: Set<ServerResponse> };
+  /** The push channel: the queue, the pages' streams and the service workers' streams (newest last). */
+  push: { queue: PushEntry[]; clients: Set<ServerResponse>; workers: Set<ServerResponse> };
 }
 
 /** A handler's answer with a chosen status (and headers). */

@@ -186,11 +186,14 @@ test.describe('the landing hub', () => {
     await expect(starOf(page, 3)).toHaveAttribute('data-star', /tow_star/);
   });
 
-  test('the drawer says the notification list is coming soon, and opens the profile', async ({ page }) => {
+  test('the drawer opens the notification list, without an advertisement, and the profile', async ({ page }) => {
     await openLanding(page);
     await openDrawer(page);
     await page.getByTestId('drawer-notification').click();
-    await expect(page.getByTestId('snackbar-warning')).toHaveText('قريبا');
+    await expect(page.getByTestId('notification-empty')).toHaveText('لا توجد بيانات');
+    await expect(page.getByTestId('ad-interstitial')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('notification-page')).toHaveCount(0);
     await openDrawer(page);
     await page.getByTestId('drawer-profile').click();
     const ad = page.getByTestId('ad-interstitial');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type DevApi } from './support/fixtures';
 import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
+import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
 
 type BankEntry = (typeof quizSeed.bank.default)[number];
@@ -302,22 +303,7 @@ async function answerFirst(page: Page, unit: number, lesson: number): Promise<vo
 }
 
 /** How many quiz results wait on the device for their upload. */
-function queuedOnDevice(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('objectBoxs');
-        open.onsuccess = () => {
-          const count = open.result.transaction('StudntQuizStatistic').objectStore('StudntQuizStatistic').count();
-          count.onsuccess = () => {
-            open.result.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
-}
+const queuedOnDevice = (page: Page) => storedCount(page, 'StudntQuizStatistic');
 
 /** The statistics the server keeps for a lesson of the seed student, and the uuids the app sent for it. */
 async function resultsOf(api: DevApi, unit: number, lesson: number): Promise<{ kept: string[]; sent: string[] }> {

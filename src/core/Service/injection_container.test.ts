@@ -7,6 +7,10 @@ import { HttpHelper } from '../Network/http_client';
 import { AdHelper } from '../Adds/ad_helper';
 import { Store } from '../objectbox/store';
 import { openStore } from '../../objectbox.g';
+import { _firebaseMessagingBackgroundHandler } from '../../background_handler';
+import { RemoteMessage } from '../../platform/remote_message';
+import { EMPTY_PUSH_FIELDS } from '../../platform/testing/messages';
+import { setBackgroundMessageSaver } from './background_message_saver';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../../objectbox.g', () => ({ openStore: vi.fn() }));
@@ -22,6 +26,7 @@ vi.mock('../../features/add_new_student/injection', () => ({ registerAddNewStude
 vi.mock('../../features/profile/injection', () => ({ registerProfile: () => calls.push('registerProfile') }));
 vi.mock('../../features/game/injection', () => ({ registerGame: () => calls.push('registerGame') }));
 vi.mock('../../features/store/injection', () => ({ registerStore: () => calls.push('registerStore') }));
+vi.mock('../../features/notification/injection', () => ({ registerNotification: () => calls.push('registerNotification') }));
 const open = vi.mocked(openStore);
 
 describe('init', () => {
@@ -67,6 +72,7 @@ describe('init', () => {
       'registerProfile',
       'registerGame',
       'registerStore',
+      'registerNotification',
     ]);
   });
 
@@ -87,16 +93,22 @@ describe('ensureInitialised', () => {
 });
 
 describe('the background entry point', () => {
-  it('registers in its own locator once and hands every message to the notification store', async () => {
-    const { _firebaseMessagingBackgroundHandler, setBackgroundMessageSaver } = await import('../../background_handler');
+  const message = (name: string) => new RemoteMessage({ ...EMPTY_PUSH_FIELDS, data: { name } });
+
+  it('registers in its own locator once and hands every message to the saver the notification store registered', async () => {
     const saved: unknown[] = [];
-    setBackgroundMessageSaver((locator, message) => {
+    setBackgroundMessageSaver((locator, received) => {
       expect(locator.isRegistered(SharedPreferences)).toBe(true);
-      saved.push(message.data);
+      saved.push(received.data);
     });
     const worker = new ServiceLocator();
-    await _firebaseMessagingBackgroundHandler({ data: { name: 'a' } }, worker);
-    await _firebaseMessagingBackgroundHandler({ data: { name: 'b' } }, worker);
+    await _firebaseMessagingBackgroundHandler(message('a'), worker);
+    await _firebaseMessagingBackgroundHandler(message('b'), worker);
     expect(saved).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
+
+  it('fails, so that the push fails too, while no saver is registered', async () => {
+    setBackgroundMessageSaver(null);
+    await expect(_firebaseMessagingBackgroundHandler(message('a'), new ServiceLocator())).rejects.toThrow('cannot be stored');
   });
 });

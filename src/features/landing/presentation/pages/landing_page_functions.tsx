@@ -33,7 +33,16 @@ import {
   SwitchStudent,
 } from '../bloc/landing_state';
 import { SitchStudentDialog } from '../widgets/sitch_student_dialog';
-import { AboutPage, AddnewStudentPage, PrizesPage, ProfilePage, QuizPage, StorePage, StudentRankingPage } from '../../../../pages';
+import {
+  AboutPage,
+  AddnewStudentPage,
+  NotificationPage,
+  PrizesPage,
+  ProfilePage,
+  QuizPage,
+  StorePage,
+  StudentRankingPage,
+} from '../../../../pages';
 
 /** The notice of a screen that is not there yet. */
 export const COMING_SOON = 'قريبا';
@@ -84,7 +93,7 @@ export class LandingPageFunctions {
     else if (state instanceof GoToPrizesState) this.goToPrize(state.classNumber);
     else if (state instanceof GoToStoreState) this.goToStore();
     else if (state instanceof GoToUpdateStudentState) this.gotoUpdateStudent(state.studentInfo, state.notice);
-    else if (state instanceof GoToNotificationState) this.gotoNotification();
+    else if (state instanceof GoToNotificationState) void this.gotoNotification();
     else if (state instanceof GoToAddNewStudentState) void this.gotoAddNewStudent();
     else if (state instanceof ComingSoonState) SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
     else if (state instanceof PleaseWaitState) SnackBarHelper.showWarningSnackBar(this.context, PLEASE_WAIT);
@@ -128,9 +137,8 @@ export class LandingPageFunctions {
     void this.context.navigator.push(<AboutPage />, { name: 'about' });
   }
 
-  /** The notification list comes with a later release: until then the drawer entry says so. */
-  gotoNotification(): void {
-    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+  async gotoNotification(): Promise<void> {
+    await this.context.navigator.push(<NotificationPage />, { name: 'notification' });
   }
 
   async gotoAddNewStudent(): Promise<void> {
