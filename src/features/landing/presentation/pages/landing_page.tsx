@@ -23,7 +23,7 @@ import { LANDING_IMAGES } from '../widgets/assets';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { LessonsListView, SubjectListView, UnitListView } from '../widgets/landing_lists';
 import { MyDrawer } from '../widgets/my_drawer';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../common/pull_to_refresh';
 import { LandingPageFunctions } from './landing_page_functions';
 import './landing_page.css';
 
@@ -126,6 +126,7 @@ export function LandingPage(): ReactNode {
   return (
     <div className="landing-page" dir="rtl" style={{ backgroundImage: `url(${LANDING_IMAGES.background})` }} data-testid="landing-page">
       <PullToRefresh
+        testId="landing-refresh-area"
         refreshing={refreshing}
         onRefresh={() => {
           setRefreshing(true);
