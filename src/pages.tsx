@@ -17,3 +17,7 @@ export const StudentRankingPage = lazyPage(() =>
 );
 export const AboutPage = lazyPage(() => import('./features/about/presentation/pages/about_page').then((m) => m.AboutPage));
 export const PrizesPage = lazyPage(() => import('./features/prizes/presentation/pages/prizes_page').then((m) => m.PrizesPage));
+export const ChallengePage = lazyPage(() => import('./features/challenge/presentation/pages/challenge_page').then((m) => m.ChallengePage));
+export const ChallengeResultController = lazyPage(() =>
+  import('./features/challenge/presentation/widgets/challenge_result_controller').then((m) => m.ChallengeResultController),
+);

@@ -20,6 +20,7 @@ vi.mock('../../features/about/injection', () => ({ registerAbout: () => calls.pu
 vi.mock('../../features/studnet_ranking/injection', () => ({ registerStudentRanking: () => calls.push('registerStudentRanking') }));
 vi.mock('../../features/add_new_student/injection', () => ({ registerAddNewStudent: () => calls.push('registerAddNewStudent') }));
 vi.mock('../../features/profile/injection', () => ({ registerProfile: () => calls.push('registerProfile') }));
+vi.mock('../../features/challenge/injection', () => ({ registerChallenge: () => calls.push('registerChallenge') }));
 const open = vi.mocked(openStore);
 
 describe('init', () => {
@@ -63,6 +64,7 @@ describe('init', () => {
       'registerStudentRanking',
       'registerAddNewStudent',
       'registerProfile',
+      'registerChallenge',
     ]);
   });
 

@@ -22,6 +22,7 @@ import { registerAbout } from '../../features/about/injection';
 import { registerStudentRanking } from '../../features/studnet_ranking/injection';
 import { registerAddNewStudent } from '../../features/add_new_student/injection';
 import { registerProfile } from '../../features/profile/injection';
+import { registerChallenge } from '../../features/challenge/injection';
 
 export { appLocator as sl };
 
@@ -56,7 +57,7 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   sl.registerLazySingleton(AdHelper, () => new AdHelper(sl.get(AdPlatform)));
 
   // The features, in their fixed order: sign-in, landing (with the current student's store), quiz, complaints,
-  // prizes, about, ranking, adding a student, profile.
+  // prizes, about, ranking, adding a student, profile, challenges.
   registerSginIn(sl);
   registerLanding(sl);
   registerQuiz(sl);
@@ -66,6 +67,7 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   registerStudentRanking(sl);
   registerAddNewStudent(sl);
   registerProfile(sl);
+  registerChallenge(sl);
 }
 
 /** The preference store, its values loaded once. */

@@ -33,7 +33,7 @@ import {
   SwitchStudent,
 } from '../bloc/landing_state';
 import { SitchStudentDialog } from '../widgets/sitch_student_dialog';
-import { AboutPage, AddnewStudentPage, PrizesPage, ProfilePage, QuizPage, StudentRankingPage } from '../../../../pages';
+import { AboutPage, AddnewStudentPage, ChallengePage, PrizesPage, ProfilePage, QuizPage, StudentRankingPage } from '../../../../pages';
 
 /** The notice of a screen that is not there yet. */
 export const COMING_SOON = 'قريبا';
@@ -90,7 +90,7 @@ export class LandingPageFunctions {
     else if (state instanceof PleaseWaitState) SnackBarHelper.showWarningSnackBar(this.context, PLEASE_WAIT);
     else if (state instanceof StartQuizState) this.startQuiz(state.params);
     else if (state instanceof ExitFromApp) closeApp();
-    else if (state instanceof GoToChallengeState) this.gotoChallenge();
+    else if (state instanceof GoToChallengeState) void this.gotoChallenge();
     else if (state instanceof GoToProfileState) this.gotoProfilePage(state.studentInfo);
     else if (state instanceof StudentInfoState) this.setAdSettings(state.studentInfo.dayAds, state.studentInfo.showAds);
 
@@ -153,9 +153,9 @@ export class LandingPageFunctions {
     );
   }
 
-  /** The challenge screen comes with a later release. */
-  gotoChallenge(): void {
-    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+  /** Opens the challenge screen and waits until it closes. */
+  async gotoChallenge(): Promise<void> {
+    await this.context.navigator.push(<ChallengePage />, { name: 'challenge' });
   }
 
   /** The store comes with a later release; the advertisement is shown as before the store. */
