@@ -1,10 +1,26 @@
 /** Small fixtures shared by the challenge feature's tests. */
+import type { UpdateStudentInfoInLocalDB } from '../../core/data/update_student_info_in_local_db';
+import { right, type Either } from '../../core/either';
+import type { Failure } from '../../core/error/failures';
 import { sampleStudentInfo } from '../../core/objectbox/testing/samples';
 import type { StudentInfoFields } from '../landing/domain/entities/student_info';
 import { Student } from '../landing/domain/entities/student';
 import { Lesson, Subject, Unit } from '../landing/domain/entities/subject';
 import type { Json } from '../../core/Network/json_reader';
 import { ChallengeLocalDataSourceImpl, type ChallengeLocalDataSource } from './data/datasource/challenge_local_data_source';
+import { Data as ListedChallenge } from './data/model/challenge_model';
+import { Data as PlayedChallenge } from './data/model/create_challenge_model_data';
+import type { Challenge } from './domain/entities/challenge';
+import { ChallengeResult } from './domain/entities/challenge_result';
+import type { CreateChallenge } from './domain/entities/create_challenge';
+import { Subject as ChallengeSubject, Unit as ChallengeUnit } from './domain/entities/subject';
+import type { ChallengeRepository } from './domain/repositories/challenge_repository';
+import { AvailableChallengesUC } from './domain/usecases/available_challenges';
+import { ChallengeSubjectsUC } from './domain/usecases/challenge_subjects';
+import { CreateChallengeUC } from './domain/usecases/create_challenge';
+import { FinishChallengeUC, type FinishChallengeParams } from './domain/usecases/finish_challenge';
+import { JoinChallengeUC } from './domain/usecases/join_challenge';
+import { ChallengeBloc } from './presentation/bloc/challenge_bloc';
 
 export { success } from '../../core/testing/http';
 
@@ -92,4 +108,77 @@ export function listedJson(fields: Json = {}): Json {
     creatorScore: 5,
     ...fields,
   };
+}
+
+/** The drop-down subjects the fake repository gives. */
+export const MATH = new ChallengeSubject('MATH', [new ChallengeUnit(1, 'الجمع'), new ChallengeUnit(2, 'الطرح')]);
+export const ARABIC = new ChallengeSubject('ARABIC', [new ChallengeUnit(1, 'القراءة')]);
+
+/** A challenge of three rounds; each round a list of question objects (a true/false one by default). */
+export function played(rounds: Json[][] = [[roundQuestionJson()], [roundQuestionJson()], [roundQuestionJson()]], info: Json = {}): CreateChallenge {
+  return PlayedChallenge.fromJson(createdJson(rounds, info));
+}
+
+export const listed = (fields: Json = {}): Challenge => ListedChallenge.fromJson(listedJson(fields));
+
+/** A repository whose answers a test sets; it records the starts and the results it was asked for. */
+export class FakeRepository implements ChallengeRepository {
+  listed: Either<Failure, Challenge[]> = right([]);
+  started: () => Promise<Either<Failure, CreateChallenge>> = () => Promise.resolve(right(played()));
+  result: () => Promise<Either<Failure, ChallengeResult>> = () => Promise.resolve(right(new ChallengeResult(25)));
+  readonly starts: string[] = [];
+  readonly results: FinishChallengeParams[] = [];
+  createChallenge(subject: string, unit: number) {
+    this.starts.push(`create ${subject} ${unit}`);
+    return this.started();
+  }
+  joinChallenge(gameId: string) {
+    this.starts.push(`join ${gameId}`);
+    return this.started();
+  }
+  finishChallenge(params: FinishChallengeParams) {
+    this.results.push(params);
+    return this.result();
+  }
+  getAvailableChallenges() {
+    return Promise.resolve(this.listed.isRight() ? right([...this.listed.value]) : this.listed);
+  }
+  getChallengesHistory() {
+    return Promise.resolve(right([]));
+  }
+  getSubjects() {
+    return Promise.resolve(right([MATH, ARABIC]));
+  }
+}
+
+/**
+ * A state holder over `repository` and a landing that holds `landing.current`; spending an allowance
+ * makes the landing's student one with a challenge fewer, and counts in `landing.spent`.
+ */
+export function challengeBlocOver(repository: ChallengeRepository, landing: { current: Student | null; spent: number; published: Student[] }): ChallengeBloc {
+  const allowance = {
+    updateStudentQuizAttempts: () => {
+      landing.spent += 1;
+      return Promise.resolve(student({ dayGames: (landing.current?.studentInfo.first().dayGames ?? 0) - 1 }));
+    },
+  } as unknown as UpdateStudentInfoInLocalDB;
+  const holder = {
+    getStudent: () => {
+      if (landing.current === null) throw new Error('No student is loaded yet');
+      return landing.current;
+    },
+    setStudent: (next: Student) => {
+      landing.current = next;
+      landing.published.push(next);
+    },
+  };
+  return new ChallengeBloc(
+    new AvailableChallengesUC(repository),
+    new ChallengeSubjectsUC(repository),
+    new CreateChallengeUC(repository),
+    new FinishChallengeUC(repository),
+    new JoinChallengeUC(repository),
+    allowance,
+    () => holder,
+  );
 }

@@ -1,25 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
 import { left, right, type Either } from '../../../../core/either';
 import { UnExpectedServerResponseFailure, type Failure } from '../../../../core/error/failures';
 import { settings } from '../../../../core/settings';
 import { allHandled } from '../../../../core/testing/bloc';
 import type { Student } from '../../../landing/domain/entities/student';
-import { Data as ListedChallenge } from '../../data/model/challenge_model';
-import { Data as PlayedChallenge } from '../../data/model/create_challenge_model_data';
-import type { Challenge } from '../../domain/entities/challenge';
-import { ChallengeResult } from '../../domain/entities/challenge_result';
 import type { CreateChallenge } from '../../domain/entities/create_challenge';
-import { Subject, Unit } from '../../domain/entities/subject';
-import type { ChallengeRepository } from '../../domain/repositories/challenge_repository';
-import { AvailableChallengesUC } from '../../domain/usecases/available_challenges';
-import { ChallengeSubjectsUC } from '../../domain/usecases/challenge_subjects';
-import { CreateChallengeUC } from '../../domain/usecases/create_challenge';
-import type { FinishChallengeParams } from '../../domain/usecases/finish_challenge';
-import { FinishChallengeUC } from '../../domain/usecases/finish_challenge';
-import { JoinChallengeUC } from '../../domain/usecases/join_challenge';
-import { createdJson, listedJson, roundQuestionJson, student } from '../../testing';
-import { ChallengeBloc } from './challenge_bloc';
+import { ARABIC, challengeBlocOver, FakeRepository, listed, MATH, played, roundQuestionJson, student } from '../../testing';
+import type { ChallengeBloc } from './challenge_bloc';
 import {
   CheckQustionAnswerEvent,
   CreateChallengeEvent,
@@ -44,84 +31,18 @@ import {
 } from './challenge_state';
 import type { Json } from '../../../../core/Network/json_reader';
 
-const MATH = new Subject('MATH', [new Unit(1, 'الجمع'), new Unit(2, 'الطرح')]);
-const ARABIC = new Subject('ARABIC', [new Unit(1, 'القراءة')]);
 
-class FakeRepository implements ChallengeRepository {
-  listed: Either<Failure, Challenge[]> = right([]);
-  started: () => Promise<Either<Failure, CreateChallenge>> = () => Promise.resolve(right(played()));
-  result: () => Promise<Either<Failure, ChallengeResult>> = () => Promise.resolve(right(new ChallengeResult(25)));
-  readonly starts: string[] = [];
-  readonly results: FinishChallengeParams[] = [];
-  createChallenge(subject: string, unit: number) {
-    this.starts.push(`create ${subject} ${unit}`);
-    return this.started();
-  }
-  joinChallenge(gameId: string) {
-    this.starts.push(`join ${gameId}`);
-    return this.started();
-  }
-  finishChallenge(params: FinishChallengeParams) {
-    this.results.push(params);
-    return this.result();
-  }
-  getAvailableChallenges() {
-    return Promise.resolve(this.listed.isRight() ? right([...this.listed.value]) : this.listed);
-  }
-  getChallengesHistory() {
-    return Promise.resolve(right([]));
-  }
-  getSubjects() {
-    return Promise.resolve(right([MATH, ARABIC]));
-  }
-}
-
-/** A challenge of three rounds; each round a list of question objects (a true/false one by default). */
-function played(rounds: Json[][] = [[roundQuestionJson()], [roundQuestionJson()], [roundQuestionJson()]], info: Json = {}): CreateChallenge {
-  return PlayedChallenge.fromJson(createdJson(rounds, info));
-}
-
-const listed = (fields: Json = {}) => ListedChallenge.fromJson(listedJson(fields));
 
 let repository: FakeRepository;
-let current: Student | null;
-let published: Student[];
-let spent: number;
+let landing: { current: Student | null; spent: number; published: Student[] };
 let bloc: ChallengeBloc;
 let states: ChallengeState[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   repository = new FakeRepository();
-  current = student({ dayGames: 2 });
-  published = [];
-  spent = 0;
-  const allowance = {
-    updateStudentQuizAttempts: () => {
-      spent += 1;
-      const next = student({ dayGames: current!.studentInfo.first().dayGames - 1 });
-      return Promise.resolve(next);
-    },
-  } as unknown as UpdateStudentInfoInLocalDB;
-  const landing = {
-    getStudent: () => {
-      if (current === null) throw new Error('No student is loaded yet');
-      return current;
-    },
-    setStudent: (s: Student) => {
-      current = s;
-      published.push(s);
-    },
-  };
-  bloc = new ChallengeBloc(
-    new AvailableChallengesUC(repository),
-    new ChallengeSubjectsUC(repository),
-    new CreateChallengeUC(repository),
-    new FinishChallengeUC(repository),
-    new JoinChallengeUC(repository),
-    allowance,
-    () => landing,
-  );
+  landing = { current: student({ dayGames: 2 }), spent: 0, published: [] };
+  bloc = challengeBlocOver(repository, landing);
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -160,11 +81,11 @@ const tf = (question: string, answer = 'true') => roundQuestionJson({ question, 
 describe('the gates before a start', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a create with no allowance left, even with no subject chosen', async () => {
-      current = student({ dayGames: 0 });
+      landing.current = student({ dayGames: 0 });
       await send(new CreateChallengeEvent());
     }, 'attempt_finished'],
     ['a join with no allowance left', async () => {
-      current = student({ dayGames: 0 });
+      landing.current = student({ dayGames: 0 });
       await send(new JoinChallengeEvent(listed()));
     }, 'attempt_finished'],
     ['a create with no subject chosen', () => send(new CreateChallengeEvent()), 'text_subject_required'],
@@ -173,14 +94,14 @@ describe('the gates before a start', () => {
       send(new StudentSelectSubjectEvent(MATH), new StudentSelectUnitEvent(MATH.units[0]), new StudentSelectSubjectEvent(ARABIC), new CreateChallengeEvent()),
     'text_unit_required'],
     ['a join while the landing holds no student', async () => {
-      current = null;
+      landing.current = null;
       await send(new JoinChallengeEvent(listed()));
     }, 'No student is loaded yet'],
   ])('%s gives the error state and sends nothing', async (_case, act, message) => {
     await act();
     expect(states.at(-1)).toEqual(new ErrorState(message));
     expect(repository.starts).toEqual([]);
-    expect(spent).toBe(0);
+    expect(landing.spent).toBe(0);
   });
 
   it.each<[string, () => Promise<Either<Failure, CreateChallenge>>, string]>([
@@ -191,7 +112,7 @@ describe('the gates before a start', () => {
     const after = await send(new JoinChallengeEvent(listed({ gameId: 'g-7' })));
     expect(names(after)).toEqual(['LoadingState', 'ErrorState']);
     expect((after[1] as ErrorState).message).toBe(message);
-    expect(spent).toBe(0);
+    expect(landing.spent).toBe(0);
     // Nothing runs: no level timer ends a level later.
     expect(await wait(60)).toEqual([]);
   });
@@ -199,13 +120,13 @@ describe('the gates before a start', () => {
 
 describe('the start', () => {
   it('spends one allowance, hands the student to the landing and shows the first level’s intro', async () => {
-    current = student({ dayGames: 1 });
+    landing.current = student({ dayGames: 1 });
     const after = await startChallenge();
     expect(repository.starts).toEqual(['create MATH 1']);
     expect(names(after)).toEqual(['LoadingState', 'ChallengeLevelInfo']);
     expect(after[1]).toMatchObject({ roundTime: 10, numberOfQuestions: 1, points: 1, numberOfRounds: 3, level: 1 });
-    expect(spent).toBe(1);
-    expect(published.map((s) => s.studentInfo.first().dayGames)).toEqual([0]);
+    expect(landing.spent).toBe(1);
+    expect(landing.published.map((s) => s.studentInfo.first().dayGames)).toEqual([0]);
   });
 
   it('ignores a second create or a join while a challenge runs', async () => {
@@ -213,7 +134,7 @@ describe('the start', () => {
     const after = await send(new CreateChallengeEvent(), new JoinChallengeEvent(listed()));
     expect(after).toEqual([]);
     expect(repository.starts).toHaveLength(1);
-    expect(spent).toBe(1);
+    expect(landing.spent).toBe(1);
     // The levels keep their own timers: the second level follows the first's round time plus 5 s.
     expect(names(await wait(15))).toEqual(['ChallengeLevelInfo']);
   });
@@ -229,7 +150,7 @@ describe('the start', () => {
     answer(right(played()));
     await allHandled(bloc);
     expect(names(states)).toEqual(['LoadingState', 'ExitChallengeState']);
-    expect(spent).toBe(0);
+    expect(landing.spent).toBe(0);
   });
 });
 
