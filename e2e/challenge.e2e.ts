@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn } from './support/fixtures';
 import challengeSeed from '../devserver/seed/challenge.json' with { type: 'json' };
 import { RAMI } from './support/seed';
+import { anyQuestionView, shownQuestion } from './support/question_views';
 
 type SeedQuestion = (typeof challengeSeed.rounds)[number][number];
 
@@ -29,25 +30,17 @@ async function passLevelIntro(page: Page): Promise<void> {
   if (await ad.isVisible()) await ad.click();
 }
 
-const VIEWS = ['tf-view', 'tf-image-view', 'options-view', 'options-image-view', 'sorting-view', 'sorting-image-view'];
-const anyView = (page: Page) => page.locator(VIEWS.map((v) => `[data-testid="${v}"]`).join(','));
-
 /** The seed question on the screen. */
-async function shownQuestion(page: Page): Promise<{ view: string; entry: SeedQuestion }> {
-  const view = anyView(page).last();
-  await expect(view).toBeVisible();
-  const kind = (await view.getAttribute('data-testid'))!;
-  const text = kind.startsWith('sorting')
-    ? await page.getByTestId('sorting-title').last().textContent()
-    : await page.getByTestId('question-text').last().textContent();
+async function shownSeedQuestion(page: Page): Promise<{ view: string; entry: SeedQuestion }> {
+  const { view, text } = await shownQuestion(page);
   const entry = challengeSeed.rounds.flat().find((q) => q.question === text);
   if (!entry) throw new Error(`No seed question "${text}"`);
-  return { view: kind, entry };
+  return { view, entry };
 }
 
 /** Answers the question on the screen rightly, as a student taps. */
 async function answerRightly(page: Page): Promise<SeedQuestion> {
-  const { view, entry } = await shownQuestion(page);
+  const { view, entry } = await shownSeedQuestion(page);
   if (view.startsWith('tf')) await page.getByTestId(entry.answer === 'true' ? 'tf-true' : 'tf-false').click();
   else if (view.startsWith('options')) await page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${entry.answer}$`) }).click();
   else for (const item of entry.options) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
@@ -107,7 +100,7 @@ test.describe('challenges', () => {
     await passLevelIntro(page);
     await answerRightly(page);
     // The level's next question, enlarged picture or not, stays until the back.
-    await expect(anyView(page).last()).toBeVisible();
+    await expect(anyQuestionView(page).last()).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('challenge-finish')).toBeVisible();
     const [joined] = await api.requests({ method: 'PUT', path: '/v2/challenge' });
