@@ -132,11 +132,45 @@ export interface TokenInfo {
   phoneNumber?: string;
 }
 
+/** A question of a challenge round, as the app reads it. */
+export interface RoundQuestion {
+  type: string;
+  question: string;
+  answer: string;
+  options: string[];
+  url: string;
+}
+
+/** An open challenge: what the list shows, and who created and joined it. */
+export interface ChallengeEntry {
+  gameId: string;
+  /** Class number, subject and unit joined by "#". */
+  stage: string;
+  /** The creator's player id: phone number, "_" and createdAt. */
+  creatorId: string;
+  creatorName: string;
+  createdAt: string;
+  gameScore: number;
+  creatorScore: number;
+  /** The createdAt of each student who joined. */
+  participants?: string[];
+}
+
+export interface ChallengeSeed {
+  rules: { numberOfRounds: number; roundTime: number; questionsLevelPoints: number[] };
+  /** The questions of levels 1, 2 and 3, the same for every challenge. */
+  rounds: RoundQuestion[][];
+  challenges: ChallengeEntry[];
+  /** Every result taken, one per student and challenge. */
+  results: Array<{ gameId: string; createdAt: string; points: number; body: JsonObject }>;
+}
+
 /** A session's state: one member per seed file, changed in place by the routes. */
 export interface State {
   accounts?: AccountsSeed;
   landing?: LandingSeed;
   store?: StoreSeed;
+  challenge?: ChallengeSeed;
   authTokens?: Record<string, TokenInfo>;
   game?: GameSeed;
   // Seeds without a type of their own here (community, quiz, and any a route module adds).

@@ -3,6 +3,7 @@ import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type 
 import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
 import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
+import { anyQuestionView, QUESTION_VIEWS, shownQuestion } from './support/question_views';
 
 type BankEntry = (typeof quizSeed.bank.default)[number];
 
@@ -27,27 +28,13 @@ async function openUnit(page: Page, subject: string): Promise<void> {
   await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
 }
 
-const VIEWS = ['tf-view', 'tf-image-view', 'options-view', 'options-image-view', 'sorting-view', 'sorting-image-view'];
-const anyView = (page: Page) => page.locator(VIEWS.map((v) => `[data-testid="${v}"]`).join(','));
-
 /** Opens a lesson's quiz and closes the stand-in advertisement when one is shown. */
 async function startLesson(page: Page, index: number): Promise<void> {
   await page.getByTestId('lesson-tile').nth(index).click();
   await expect(page.getByTestId('quiz-page')).toBeVisible();
   const ad = page.getByTestId('ad-close');
-  await expect(ad.or(anyView(page)).or(page.getByTestId('snackbar-error')).or(page.getByTestId('no-quiz')).first()).toBeVisible();
+  await expect(ad.or(anyQuestionView(page)).or(page.getByTestId('snackbar-error')).or(page.getByTestId('no-quiz')).first()).toBeVisible();
   if (await ad.isVisible()) await ad.click();
-}
-
-/** The shown question's kind and text. */
-async function shownQuestion(page: Page): Promise<{ view: string; text: string }> {
-  const view = anyView(page).last();
-  await expect(view).toBeVisible();
-  const kind = (await view.getAttribute('data-testid'))!;
-  const text = kind.startsWith('sorting')
-    ? await page.getByTestId('sorting-title').last().textContent()
-    : await page.getByTestId('question-text').last().textContent();
-  return { view: kind, text: text ?? '' };
 }
 
 /** Answers the shown question, rightly or wrongly, as a student taps. */
@@ -69,7 +56,7 @@ async function playQuiz(page: Page, unit: number, lesson: number, wrongOn: (entr
   const seen: string[] = [];
   for (;;) {
     const result = page.getByTestId('quiz-result');
-    await expect(result.or(anyView(page)).first()).toBeVisible();
+    await expect(result.or(anyQuestionView(page)).first()).toBeVisible();
     if (await result.isVisible()) return seen;
     const { view, text } = await shownQuestion(page);
     const entry = entryFor(text, unit, lesson);
@@ -121,7 +108,7 @@ test.describe('the quiz', () => {
 
     // One wrong answer, with a justification; every other answer right.
     const views = await playQuiz(page, 1, 4, (entry) => entry.justification === 'للمثلث ثلاثة أضلاع وثلاث زوايا');
-    expect([...views].sort()).toEqual([...VIEWS].sort());
+    expect([...views].sort()).toEqual([...QUESTION_VIEWS].sort());
 
     // 5 of 6 right: 25 of the lesson's 30 points, two stars.
     await expect(page.getByTestId('result-totals')).toHaveText('30 / 25');

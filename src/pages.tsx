@@ -24,3 +24,7 @@ export const NotificationPage = lazyPage(() =>
 export const QuizResultPage = lazyPage(() =>
   import('./features/quiz/presentation/widgets/quiz_result_controller').then((m) => m.QuizResultContrller),
 );
+export const ChallengePage = lazyPage(() => import('./features/challenge/presentation/pages/challenge_page').then((m) => m.ChallengePage));
+export const ChallengeResultController = lazyPage(() =>
+  import('./features/challenge/presentation/widgets/challenge_result_controller').then((m) => m.ChallengeResultController),
+);

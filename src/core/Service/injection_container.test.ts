@@ -27,6 +27,7 @@ vi.mock('../../features/profile/injection', () => ({ registerProfile: () => call
 vi.mock('../../features/game/injection', () => ({ registerGame: () => calls.push('registerGame') }));
 vi.mock('../../features/store/injection', () => ({ registerStore: () => calls.push('registerStore') }));
 vi.mock('../../features/notification/injection', () => ({ registerNotification: () => calls.push('registerNotification') }));
+vi.mock('../../features/challenge/injection', () => ({ registerChallenge: () => calls.push('registerChallenge') }));
 const open = vi.mocked(openStore);
 
 describe('init', () => {
@@ -73,6 +74,7 @@ describe('init', () => {
       'registerGame',
       'registerStore',
       'registerNotification',
+      'registerChallenge',
     ]);
   });
 

@@ -27,6 +27,7 @@ import { registerProfile } from '../../features/profile/injection';
 import { registerGame } from '../../features/game/injection';
 import { registerStore } from '../../features/store/injection';
 import { registerNotification } from '../../features/notification/injection';
+import { registerChallenge } from '../../features/challenge/injection';
 
 export { appLocator as sl };
 
@@ -61,7 +62,7 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   sl.registerLazySingleton(AdHelper, () => new AdHelper(sl.get(AdPlatform)));
 
   // The features, in their fixed order: sign-in, landing (with the current student's store), quiz, complaints,
-  // prizes, about, ranking, adding a student, profile, the game, the store, the notification list.
+  // prizes, about, ranking, adding a student, profile, the game, the store, the notification list, challenges.
   registerSginIn(sl);
   registerLanding(sl);
   registerQuiz(sl);
@@ -74,6 +75,7 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   registerGame(sl);
   registerStore(sl);
   registerNotification(sl);
+  registerChallenge(sl);
 }
 
 /** The preference store, its values loaded once. */

@@ -36,6 +36,7 @@ import { SitchStudentDialog } from '../widgets/sitch_student_dialog';
 import {
   AboutPage,
   AddnewStudentPage,
+  ChallengePage,
   NotificationPage,
   PrizesPage,
   ProfilePage,
@@ -99,7 +100,7 @@ export class LandingPageFunctions {
     else if (state instanceof PleaseWaitState) SnackBarHelper.showWarningSnackBar(this.context, PLEASE_WAIT);
     else if (state instanceof StartQuizState) this.startQuiz(state.params);
     else if (state instanceof ExitFromApp) closeApp();
-    else if (state instanceof GoToChallengeState) this.gotoChallenge();
+    else if (state instanceof GoToChallengeState) void this.gotoChallenge();
     else if (state instanceof GoToProfileState) this.gotoProfilePage(state.studentInfo);
     else if (state instanceof StudentInfoState) this.setAdSettings(state.studentInfo.dayAds, state.studentInfo.showAds);
 
@@ -161,9 +162,9 @@ export class LandingPageFunctions {
     );
   }
 
-  /** The challenge screen comes with a later release. */
-  gotoChallenge(): void {
-    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+  /** Opens the challenge screen and waits until it closes. */
+  async gotoChallenge(): Promise<void> {
+    await this.context.navigator.push(<ChallengePage />, { name: 'challenge' });
   }
 
   goToStore(): void {

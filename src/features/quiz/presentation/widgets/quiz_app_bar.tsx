@@ -7,7 +7,7 @@ import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { ExitQuizEvent, PauseTime, ReporetQuesionEvent } from '../bloc/quiz_event';
 import { ErrorQuiz, QuizTimer, type QuizState } from '../bloc/quiz_state';
-import { backgroundOf } from './assets';
+import { backgroundOf } from '../../../common/asset_paths';
 import { QuizBarValue } from './quiz_bar_value';
 
 /** The elapsed time: seconds of the minute, " : ", whole minutes; "0" before the first tick. */

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { backgroundOf } from './assets';
+import { backgroundOf } from '../../../common/asset_paths';
 
 /**
  * A label and a value side by side on the bar's value plate; used by the quiz bar and the result view.
