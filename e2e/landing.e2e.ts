@@ -249,7 +249,7 @@ test.describe('the landing hub', () => {
     expect(app.isClosed()).toBe(true);
   });
 
-  test('the development address opens the prize list of the student’s class, and the store’s notice', async ({ page, api }) => {
+  test('the development address opens the prize list of the student’s class, and the store', async ({ page, api }) => {
     await seedSignedIn(page, { createdAt: RAMI.studentInfo.createdAt });
     await page.goto('/?open=prizes');
     await expect(page.getByTestId('prizes-page')).toBeAttached();
@@ -264,7 +264,7 @@ test.describe('the landing hub', () => {
     await expect(page.getByTestId('prizes-page')).toHaveCount(0);
 
     await page.goto('/?open=store');
-    await expect(page.getByTestId('snackbar-warning')).toHaveText('قريبا');
+    await expect(page.getByTestId('store-page')).toBeAttached();
   });
 
   for (const [state, notice] of [

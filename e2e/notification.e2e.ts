@@ -58,7 +58,7 @@ test.describe('push messages and the notification list', () => {
     await expect(page.getByTestId('subject-tile').first()).toBeVisible();
   });
 
-  test('a message that arrives while the app is closed is stored by the service worker and listed at the next start', async ({
+  test('a message that arrives while the app is closed is stored by the service worker, listed at the next start, and opens its view', async ({
     page,
     context,
     api,
@@ -79,6 +79,15 @@ test.describe('push messages and the notification list', () => {
     await expect.poll(() => storedMessages(again)).toBe(1);
     await openNotifications(again);
     expect(await rowTexts(again)).toEqual(['فزت في التحدي على سامر 7 - 5']);
+
+    // The row opens the challenge's result: both players with their scores.
+    await again.getByTestId('notification-row').click();
+    await expect(again.getByTestId('challenge-result')).toBeVisible();
+    await expect(again.getByTestId('result-player')).toHaveCount(2);
+    await expect(again.getByTestId('challenge-result')).toContainText('سامر');
+    await again.getByTestId('challenge-result').getByTestId('close-button').click();
+    await expect(again.getByTestId('challenge-result')).toHaveCount(0);
+    await expect(again.getByTestId('notification-page')).toBeVisible();
   });
 
   test("each student's list holds only the messages meant for that student", async ({ page, api }) => {
