@@ -16,10 +16,12 @@ const ENTITY_TYPES = ['landing/domain/entities/**', 'quiz/domain/entities/**', '
 
 // What one feature uses of another by the app's design, besides the entities: the root-provided landing
 // state holder that the quiz and the add-student form update, the add-student form's opening record,
-// the complaint dialog that the quiz opens, and the reply to a statistic upload (the quiz and the
-// landing's queue both send statistics). Anything else two features share belongs in features/common.
+// the complaint dialog that the quiz opens, the reply to a statistic upload (the quiz and the
+// landing's queue both send statistics), and the landing's points plate that the store's header shows.
+// Anything else two features share belongs in features/common.
 const FEATURE_CONTRACTS = [
   'landing/presentation/bloc/@(landing_bloc|landing_event).ts',
+  'landing/presentation/widgets/@(landing_app_bar).tsx',
   'add_new_student/presentation/bloc/@(new_student_initial_state).ts',
   'send_complain/presentation/pages/@(send_complain_page).tsx',
   'quiz/data/models/@(studnt_quiz_statistic_respons).ts',

@@ -191,6 +191,48 @@ add('game/game_over/winner.png', 400, 300, card(400, 300, C.gold, C.goldEdge) + 
 add('game/game_over/loser.png', 400, 300, card(400, 300, C.grey, C.greyEdge));
 add('game/game_over/middle.png', 200, 200, disc(100, 100, 88, C.red, C.redEdge) + text(100, 104, 'VS', { size: 84, fill: C.yellow, stroke: C.redEdge }));
 
+// ---- Store card pictures ("store/" + the card's name + ".png"), on a round plate ----
+const cardArt = (fill, edge, art) => disc(100, 100, 88, fill, edge) + art;
+const storeCards = {
+  extra_quiz: cardArt(
+    C.teal,
+    C.tealEdge,
+    `<rect x="58" y="44" width="84" height="112" rx="10" fill="#fff" stroke="${C.tealEdge}" stroke-width="6"/>` +
+      `<path d="M72,76 h56 M72,98 h56 M72,120 h34" stroke="#b0bec5" stroke-width="7" stroke-linecap="round"/>` +
+      disc(140, 140, 24, C.green, C.greenEdge) +
+      `<path d="M140,128 v24 M128,140 h24" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  ),
+  double_points: cardArt(C.purple, C.purpleEdge, star(100, 92, 56) + text(100, 160, '×2', { size: 44, stroke: C.purpleEdge })),
+  hint: cardArt(
+    C.blue,
+    C.blueEdge,
+    `<path d="M100,40 a40,40 0 0 1 24,72 v14 h-48 v-14 a40,40 0 0 1 24,-72 z" fill="${C.yellow}" stroke="${C.goldEdge}" stroke-width="6" stroke-linejoin="round"/>` +
+      `<rect x="80" y="130" width="40" height="12" rx="5" fill="#cfd8dc" stroke="${C.greyEdge}" stroke-width="4"/>` +
+      `<rect x="84" y="146" width="32" height="12" rx="5" fill="#cfd8dc" stroke="${C.greyEdge}" stroke-width="4"/>` +
+      `<path d="M88,80 q12,-14 24,0" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  extra_challenge: cardArt(C.red, C.redEdge, text(100, 104, 'VS', { size: 86, fill: C.yellow, stroke: C.redEdge })),
+  no_ads: cardArt(
+    C.orange,
+    C.orangeEdge,
+    `<rect x="50" y="66" width="100" height="68" rx="12" fill="#fff" stroke="${C.orangeEdge}" stroke-width="6"/>` +
+      text(100, 101, 'AD', { size: 40, fill: C.orangeEdge }) +
+      `<line x1="50" y1="150" x2="150" y2="50" stroke="${C.redEdge}" stroke-width="12" stroke-linecap="round"/>`,
+  ),
+  gold_medal: cardArt(
+    C.sky,
+    C.skyDeep,
+    `<polygon points="70,30 92,30 108,92 86,92" fill="${C.red}" stroke="${C.redEdge}" stroke-width="4" stroke-linejoin="round"/>` +
+      `<polygon points="130,30 108,30 92,92 114,92" fill="${C.blue}" stroke="${C.blueEdge}" stroke-width="4" stroke-linejoin="round"/>` +
+      disc(100, 124, 44, C.gold, C.goldEdge) +
+      star(100, 126, 24, '#fff59d', C.goldEdge),
+  ),
+  weekly_star: cardArt(C.green, C.greenEdge, star(100, 100, 66, C.yellow, C.goldEdge) + star(100, 104, 26, '#fff59d', C.goldEdge)),
+  // Shown for a card whose picture cannot be named or loaded.
+  placeholder: cardArt(C.grey, C.greyEdge, text(100, 104, '?', { size: 110, fill: '#fff' })),
+};
+for (const [name, art] of Object.entries(storeCards)) add(`store/${name}.png`, 200, 200, art);
+
 // ---- Subject tiles ("subjects/" + the subject's name + ".png") ----
 const subjects = [
   ['ARABIC', 'اللغة العربية', C.green, C.greenEdge, text(120, 90, 'ض', { size: 96, fill: '#fff', stroke: C.greenEdge })],

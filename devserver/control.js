@@ -9,9 +9,14 @@
  *   GET  /__dev/pins?phone=                the last SMS PIN per phone
  *   GET  /__dev/state                      the session's current seed state
  *   POST /__dev/push/token                 issues a device token for the push channel
- *   GET  /__dev/push/stream?token=         Server-Sent Events: one "message" event per push
- *   POST /__dev/push  <message>            queues a push message and delivers it to open streams
+ *   GET  /__dev/push/stream?token=         Server-Sent Events: one "message" event per foreground push (the
+ *                                          app's pages); with &background=1 per background push (its service worker)
+ *   POST /__dev/push/send {name, createdAt?, background?, content?}
+ *                                          sends a push message of a kind (quiz_result, game_result,
+ *                                          challenge_result, announcement) for a student (the seed account's first)
+ *   POST /__dev/push[?background=1] <message>  sends a push message given as the platform's message map
  *   GET  /__dev/push                       the messages pushed in this session
+ *   GET  /__dev/push/listeners             how many pages and service workers listen
  *
  * Only the server's own pages and clients without a browser may use it: a request with another
  * origin is refused (403), and so is a request body that is not declared application/json (415),
@@ -20,6 +25,7 @@
 import { randomUUID } from 'node:crypto';
 import { appendBounded } from './lib/bounded.js';
 import { HttpError, error } from './lib/envelope.js';
+import { isPushKind, pushMessageOf, PUSH_KINDS } from './lib/push_messages.js';
 import { setScenario } from './lib/scenarios.js';
 
 /** @typedef {import('./types.js').Ctx} Ctx */
@@ -101,31 +107,58 @@ export function registerControl(router, ctx) {
   router.get('/__dev/push/stream', (req, res, { query }) => {
     const sessionId = pushTokens.get(String(query.token ?? ''));
     if (!sessionId) throw new HttpError(404, error('Unknown push token'));
-    const session = sessions.get(sessionId);
+    const background = query.background === '1';
+    const push = sessions.get(sessionId).push;
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
     });
     res.write('retry: 2000\n\n');
-    const push = session.push;
-    push.clients.add(res);
-    // Messages pushed while no device listened are delivered on connection.
-    for (const message of push.queue.filter((entry) => !entry.delivered)) deliver(res, message);
+    const listeners = background ? push.workers : push.clients;
+    listeners.add(res);
+    // Messages pushed while nothing listened are delivered on connection.
+    for (const message of push.queue.filter((entry) => !entry.delivered && entry.background === background)) deliver(res, message);
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), 15000);
     res.on('close', () => {
       clearInterval(heartbeat);
-      push.clients.delete(res);
+      listeners.delete(res);
     });
   });
 
-  router.post('/__dev/push', (req, res, { body, session }) => {
+  /**
+   * Queues a message and delivers it: a foreground one to every open page, a background one to the service
+   * worker that connected last (an old and a new version may both be running; one stores it).
+   * @param {import('./types.js').Session} session
+   * @param {unknown} body
+   * @param {boolean} background
+   */
+  function send(session, body, background) {
     /** @type {PushEntry} */
-    const message = { id: randomUUID(), message: body, delivered: false };
+    const message = { id: randomUUID(), message: body, background, delivered: false };
     appendBounded(session.push.queue, message);
-    for (const client of session.push.clients) deliver(client, message);
-    return ok({ id: message.id, delivered: message.delivered });
+    const listeners = background ? [...session.push.workers].slice(-1) : session.push.clients;
+    for (const client of listeners) deliver(client, message);
+    return ok({ id: message.id, delivered: message.delivered, message: body });
+  }
+
+  router.post('/__dev/push', (req, res, { body, query, session }) => send(session, body, query.background === '1'));
+
+  router.post('/__dev/push/send', (req, res, { body, session }) => {
+    if (!isPushKind(body.name)) throw new HttpError(400, error(`name must be one of ${PUSH_KINDS.join(', ')}`));
+    const createdAt = body.createdAt ?? session.state.accounts?.createdAt;
+    if (typeof createdAt !== 'string') throw new HttpError(400, error('createdAt must be a text'));
+    const content = body.content ?? {};
+    if (content === null || typeof content !== 'object' || Array.isArray(content)) {
+      throw new HttpError(400, error('content must be an object'));
+    }
+    const message = pushMessageOf(body.name, { createdAt, content: /** @type {Record<string, unknown>} */ (content) });
+    return send(session, message, body.background === true);
   });
+
+  router.get('/__dev/push/listeners', (req, res, { session }) =>
+    ok({ pages: session.push.clients.size, workers: session.push.workers.size }),
+  );
 
   router.get('/__dev/push', (req, res, { session }) => ok(session.push.queue));
 }

@@ -333,6 +333,52 @@ describe('server', () => {
     controller.abort();
     expect((await call('GET', '/__dev/push/stream?token=unknown')).status).toBe(404);
   });
+
+  it('sends a message of each kind to the pages, or in the background to the newest service worker', async () => {
+    const session = 'push-kinds';
+    const controller = new AbortController();
+    /** Opens a stream and gives a function that reads it until it has `count` events, returning their data. */
+    const stream = async (background) => {
+      const { token } = (await call('POST', '/__dev/push/token', { session })).json.data;
+      const res = await fetch(`${base}/__dev/push/stream?token=${token}${background ? '&background=1' : ''}`, { signal: controller.signal });
+      const reader = res.body.getReader();
+      const decoder = new TextDecoder();
+      let text = '';
+      const events = () => [...text.matchAll(/^data: (.*)$/gm)].map((m) => JSON.parse(m[1]));
+      return async (count) => {
+        while (events().length < count) text += decoder.decode((await reader.read()).value);
+        return events();
+      };
+    };
+    // Sent while only a page listens: the background message waits for a worker.
+    const page = await stream(false);
+    const queued = await call('POST', '/__dev/push/send', { body: { name: 'challenge_result', createdAt: 'stu-1', background: true }, session });
+    expect(queued.json.data.delivered).toBe(false);
+    const olderWorker = await stream(true);
+    expect(await olderWorker(1)).toHaveLength(1);
+    const worker = await stream(true);
+    expect((await call('GET', '/__dev/push/listeners', { session })).json.data).toEqual({ pages: 1, workers: 2 });
+
+    for (const name of ['quiz_result', 'game_result', 'announcement']) {
+      const sent = await call('POST', '/__dev/push/send', { body: { name, createdAt: 'stu-1', content: { title: `t-${name}` } }, session });
+      expect(sent.json.data.delivered).toBe(true);
+    }
+    await call('POST', '/__dev/push/send', { body: { name: 'quiz_result', createdAt: 'other', background: true }, session });
+
+    const shown = await page(3);
+    expect(shown.map((m) => [m.data.name, m.data.createdAt, JSON.parse(m.data.message).title, typeof m.sentTime])).toEqual([
+      ['quiz_result', 'stu-1', 't-quiz_result', 'number'],
+      ['game_result', 'stu-1', 't-game_result', 'number'],
+      ['announcement', 'stu-1', 't-announcement', 'number'],
+    ]);
+    expect(JSON.parse(shown[0].data.message)).toMatchObject({ points: 20, lessonPoints: 30, gain: 5 });
+    expect((await worker(1)).map((m) => [m.data.name, m.data.createdAt])).toEqual([['quiz_result', 'other']]);
+    controller.abort();
+
+    expect((await call('POST', '/__dev/push/send', { body: { name: 'news', createdAt: 'stu-1' }, session })).status).toBe(400);
+    // This seed names no student to send to by default.
+    expect((await call('POST', '/__dev/push/send', { body: { name: 'announcement' }, session })).status).toBe(400);
+  });
 });
 
 describe('account boundaries', () => {

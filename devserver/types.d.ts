@@ -72,17 +72,107 @@ export interface AccountsSeed {
   countries?: unknown[];
 }
 
+/** A purchase card as the store seed holds it; the route adds the student's "purchasedCount". */
+export interface StoreCard {
+  name: string;
+  title: string;
+  price: number;
+  enabled: boolean;
+  purchasedAllowed: number;
+  description: string;
+}
+
+export interface GainCard {
+  name: string;
+  title: string;
+  price: number;
+  description: string;
+}
+
+export interface StoreSeed {
+  cards: StoreCard[];
+  /** Per createdAt, per card name: how often the student bought the card. */
+  purchasedCounts: Record<string, Record<string, number>>;
+  /** Per createdAt: the cards the student gained. */
+  gains: Record<string, GainCard[]>;
+}
+
+/** A game as GET /v2/game sends it. */
+export interface SeedGame {
+  creator: { points: number; gamesCount?: number | null; name: string; id: string; fcmToken: string };
+  gameScore: number;
+  /** "class#subject#unit" */
+  stage: string;
+  privacy: string;
+  gameId: string;
+  status: string;
+  type: string;
+}
+
+/** A top player of a country's class, as GET /v2/game/players/:country/:class sends it. */
+export interface SeedPlayer {
+  country: string;
+  classNumber: number;
+  createdAt: string;
+  name: string;
+  city: string;
+  fcmToken: string;
+  points: number;
+  numberOfGames: number;
+}
+
+export interface GameSeed {
+  games: SeedGame[];
+  players: SeedPlayer[];
+}
+
 /** What a bearer token stands for: the phone number it was issued to (none for the seed token). */
 export interface TokenInfo {
   token?: string;
   phoneNumber?: string;
 }
 
+/** A question of a challenge round, as the app reads it. */
+export interface RoundQuestion {
+  type: string;
+  question: string;
+  answer: string;
+  options: string[];
+  url: string;
+}
+
+/** An open challenge: what the list shows, and who created and joined it. */
+export interface ChallengeEntry {
+  gameId: string;
+  /** Class number, subject and unit joined by "#". */
+  stage: string;
+  /** The creator's player id: phone number, "_" and createdAt. */
+  creatorId: string;
+  creatorName: string;
+  createdAt: string;
+  gameScore: number;
+  creatorScore: number;
+  /** The createdAt of each student who joined. */
+  participants?: string[];
+}
+
+export interface ChallengeSeed {
+  rules: { numberOfRounds: number; roundTime: number; questionsLevelPoints: number[] };
+  /** The questions of levels 1, 2 and 3, the same for every challenge. */
+  rounds: RoundQuestion[][];
+  challenges: ChallengeEntry[];
+  /** Every result taken, one per student and challenge. */
+  results: Array<{ gameId: string; createdAt: string; points: number; body: JsonObject }>;
+}
+
 /** A session's state: one member per seed file, changed in place by the routes. */
 export interface State {
   accounts?: AccountsSeed;
   landing?: LandingSeed;
+  store?: StoreSeed;
+  challenge?: ChallengeSeed;
   authTokens?: Record<string, TokenInfo>;
+  game?: GameSeed;
   // Seeds without a type of their own here (community, quiz, and any a route module adds).
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route modules type their own seeds
   [seed: string]: any;
@@ -116,6 +206,8 @@ export interface Scenario {
 export interface PushEntry {
   id: string;
   message: unknown;
+  /** For the app's service worker (a message that arrives while no page shows), not its pages. */
+  background: boolean;
   delivered: boolean;
 }
 
@@ -125,7 +217,8 @@ export interface Session {
   scenarios: Map<string, Scenario>;
   requests: LoggedRequest[];
   pins: Map<string, PinEntry>;
-  push: { queue: PushEntry[]; clients: Set<ServerResponse> };
+  /** The push channel: the queue, the pages' streams and the service workers' streams (newest last). */
+  push: { queue: PushEntry[]; clients: Set<ServerResponse>; workers: Set<ServerResponse> };
 }
 
 /** A handler's answer with a chosen status (and headers). */

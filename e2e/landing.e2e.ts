@@ -186,11 +186,14 @@ test.describe('the landing hub', () => {
     await expect(starOf(page, 3)).toHaveAttribute('data-star', /tow_star/);
   });
 
-  test('the drawer says the notification list is coming soon, and opens the profile', async ({ page }) => {
+  test('the drawer opens the notification list, without an advertisement, and the profile', async ({ page }) => {
     await openLanding(page);
     await openDrawer(page);
     await page.getByTestId('drawer-notification').click();
-    await expect(page.getByTestId('snackbar-warning')).toHaveText('قريبا');
+    await expect(page.getByTestId('notification-empty')).toHaveText('لا توجد بيانات');
+    await expect(page.getByTestId('ad-interstitial')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('notification-page')).toHaveCount(0);
     await openDrawer(page);
     await page.getByTestId('drawer-profile').click();
     const ad = page.getByTestId('ad-interstitial');
@@ -246,10 +249,27 @@ test.describe('the landing hub', () => {
     expect(app.isClosed()).toBe(true);
   });
 
+  test('the development address opens the prize list of the student’s class, and the store', async ({ page, api }) => {
+    await seedSignedIn(page, { createdAt: RAMI.studentInfo.createdAt });
+    await page.goto('/?open=prizes');
+    await expect(page.getByTestId('prizes-page')).toBeAttached();
+    const ad = page.getByTestId('ad-interstitial');
+    if (await ad.isVisible()) await page.getByTestId('ad-close').click();
+    await expect(page.getByTestId('class-label')).toHaveText(`الصف : ${RAMI.studentInfo.classNumber}`);
+    // Once per page load: closing the list and reloading the landing does not open it again.
+    await page.getByTestId('prizes-page').getByTestId('close-button').click();
+    await pullToReload(page);
+    await expect.poll(async () => (await api.requests({ method: 'GET', path: '/v2/users/info/*' })).length).toBe(2);
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+    await expect(page.getByTestId('prizes-page')).toHaveCount(0);
+
+    await page.goto('/?open=store');
+    await expect(page.getByTestId('store-page')).toBeAttached();
+  });
+
   for (const [state, notice] of [
     ['PleaseWaitState', 'الرجاء الانتظار'],
     ['ComingSoonState', 'قريبا'],
-    ['GoToChallengeState', 'قريبا'],
   ]) {
     test(`the test hook's ${state} shows the warning "${notice}"`, async ({ page }) => {
       await openLanding(page);

@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type DevApi } from './support/fixtures';
 import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
+import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
+import { anyQuestionView, QUESTION_VIEWS, shownQuestion } from './support/question_views';
 
 type BankEntry = (typeof quizSeed.bank.default)[number];
 
@@ -26,40 +28,39 @@ async function openUnit(page: Page, subject: string): Promise<void> {
   await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
 }
 
-const VIEWS = ['tf-view', 'tf-image-view', 'options-view', 'options-image-view', 'sorting-view', 'sorting-image-view'];
-const anyView = (page: Page) => page.locator(VIEWS.map((v) => `[data-testid="${v}"]`).join(','));
-
 /** Opens a lesson's quiz and closes the stand-in advertisement when one is shown. */
 async function startLesson(page: Page, index: number): Promise<void> {
   await page.getByTestId('lesson-tile').nth(index).click();
   await expect(page.getByTestId('quiz-page')).toBeVisible();
   const ad = page.getByTestId('ad-close');
-  await expect(ad.or(anyView(page)).or(page.getByTestId('snackbar-error')).or(page.getByTestId('no-quiz')).first()).toBeVisible();
+  await expect(ad.or(anyQuestionView(page)).or(page.getByTestId('snackbar-error')).or(page.getByTestId('no-quiz')).first()).toBeVisible();
   if (await ad.isVisible()) await ad.click();
 }
 
-/** The shown question's kind and text. */
-async function shownQuestion(page: Page): Promise<{ view: string; text: string }> {
-  const view = anyView(page).last();
-  await expect(view).toBeVisible();
-  const kind = (await view.getAttribute('data-testid'))!;
-  const text = kind.startsWith('sorting')
-    ? await page.getByTestId('sorting-title').last().textContent()
-    : await page.getByTestId('question-text').last().textContent();
-  return { view: kind, text: text ?? '' };
-}
+/** The picture the stylesheet gives an element, as its path under assets/images ("" for none). */
+const pictureOf = (element: Locator): Promise<string> =>
+  element.evaluate((e) => /\/assets\/images\/([^")]+)/.exec(getComputedStyle(e).backgroundImage)?.[1] ?? '');
 
-/** Answers the shown question, rightly or wrongly, as a student taps. */
+/** Answers the shown question, rightly or wrongly, as a student taps; the tapped tile (or the title) shows the verdict's picture. */
 async function answer(page: Page, view: string, entry: BankEntry, right: boolean): Promise<void> {
   if (view.startsWith('tf')) {
     const truth = entry.answer === 'true';
-    await page.getByTestId(truth === right ? 'tf-true' : 'tf-false').click();
+    expect(await pictureOf(page.getByTestId('question-text').last())).toBe('quiz/TF/qustion.png');
+    const tile = page.getByTestId(truth === right ? 'tf-true' : 'tf-false');
+    expect(await pictureOf(tile)).toBe('quiz/TF/option.png');
+    await tile.click();
+    await expect.poll(() => pictureOf(tile)).toBe(right ? 'quiz/TF/tf_correct.png' : 'quiz/TF/tf_wrong.png');
   } else if (view.startsWith('options')) {
     const choice = right ? entry.answer : entry.options.find((o) => o !== '')!;
-    await page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${choice}$`) }).click();
+    expect(await pictureOf(page.getByTestId('question-text').last())).toBe('quiz/OP/qustion.png');
+    const tile = page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${choice}$`) });
+    expect(await pictureOf(tile)).toBe('quiz/OP/option.png');
+    await tile.click();
+    await expect.poll(() => pictureOf(tile)).toBe(right ? 'quiz/correct_ans.png' : 'quiz/false_ans.png');
   } else {
     const order = right ? entry.options : [...entry.options].reverse();
     for (const item of order) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
+    await expect.poll(() => pictureOf(page.getByTestId('sorting-title').last())).toBe(right ? 'landing/green_title.png' : 'landing/red_title.png');
   }
 }
 
@@ -68,7 +69,7 @@ async function playQuiz(page: Page, unit: number, lesson: number, wrongOn: (entr
   const seen: string[] = [];
   for (;;) {
     const result = page.getByTestId('quiz-result');
-    await expect(result.or(anyView(page)).first()).toBeVisible();
+    await expect(result.or(anyQuestionView(page)).first()).toBeVisible();
     if (await result.isVisible()) return seen;
     const { view, text } = await shownQuestion(page);
     const entry = entryFor(text, unit, lesson);
@@ -129,7 +130,7 @@ test.describe('the quiz', () => {
 
     // One wrong answer, with a justification; every other answer right.
     const views = await playQuiz(page, 1, 4, (entry) => entry.justification === 'للمثلث ثلاثة أضلاع وثلاث زوايا');
-    expect([...views].sort()).toEqual([...VIEWS].sort());
+    expect([...views].sort()).toEqual([...QUESTION_VIEWS].sort());
 
     // 5 of 6 right: 25 of the lesson's 30 points, two stars.
     await expect(page.getByTestId('result-totals')).toHaveText('30 / 25');
@@ -311,22 +312,7 @@ async function answerFirst(page: Page, unit: number, lesson: number): Promise<vo
 }
 
 /** How many quiz results wait on the device for their upload. */
-function queuedOnDevice(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('objectBoxs');
-        open.onsuccess = () => {
-          const count = open.result.transaction('StudntQuizStatistic').objectStore('StudntQuizStatistic').count();
-          count.onsuccess = () => {
-            open.result.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
-}
+const queuedOnDevice = (page: Page) => storedCount(page, 'StudntQuizStatistic');
 
 /** The statistics the server keeps for a lesson of the seed student, and the uuids the app sent for it. */
 async function resultsOf(api: DevApi, unit: number, lesson: number): Promise<{ kept: string[]; sent: string[] }> {

@@ -10,9 +10,17 @@ import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from 
 // Each first screen loads its own code, so the first paint waits only for the screen it shows.
 import { AddnewStudentPage, LandingPage, SginInPage } from './pages';
 import { NewStudentInitialState } from './features/add_new_student/presentation/bloc/new_student_initial_state';
+import { setQuizResultPageOpener } from './features/notification/domain/entity/quiz_result';
+import { openQuizResult } from './features/quiz/presentation/quiz_result_opener';
+import { installChallengeResultOpener } from './features/challenge/presentation/challenge_result_opener';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
+
+// A quiz result that came as a push message opens the quiz's result view (the stored record cannot import it).
+setQuizResultPageOpener(openQuizResult);
+// A stored challenge result opens its page from the notification list.
+installChallengeResultOpener();
 
 /** The languages the app declares, in order; each with the empty country code. */
 export const supportedLocales: readonly AppLocale[] = [

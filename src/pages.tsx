@@ -17,3 +17,14 @@ export const StudentRankingPage = lazyPage(() =>
 );
 export const AboutPage = lazyPage(() => import('./features/about/presentation/pages/about_page').then((m) => m.AboutPage));
 export const PrizesPage = lazyPage(() => import('./features/prizes/presentation/pages/prizes_page').then((m) => m.PrizesPage));
+export const StorePage = lazyPage(() => import('./features/store/presentation/pages/store_page').then((m) => m.StorePage));
+export const NotificationPage = lazyPage(() =>
+  import('./features/notification/presentation/pages/notification_page').then((m) => m.NotificationPage),
+);
+export const QuizResultPage = lazyPage(() =>
+  import('./features/quiz/presentation/widgets/quiz_result_controller').then((m) => m.QuizResultContrller),
+);
+export const ChallengePage = lazyPage(() => import('./features/challenge/presentation/pages/challenge_page').then((m) => m.ChallengePage));
+export const ChallengeResultController = lazyPage(() =>
+  import('./features/challenge/presentation/widgets/challenge_result_controller').then((m) => m.ChallengeResultController),
+);

@@ -45,7 +45,7 @@ function newSession(id, seed) {
     scenarios: new Map(),
     requests: [],
     pins: new Map(),
-    push: { queue: [], clients: new Set() },
+    push: { queue: [], clients: new Set(), workers: new Set() },
   };
 }
 
@@ -73,9 +73,9 @@ export class Sessions {
    * @param {string} [id]
    */
   reset(id = DEFAULT_SESSION) {
-    const clients = this.byId.get(id)?.push.clients;
+    const open = this.byId.get(id)?.push;
     const session = newSession(id, this.seed);
-    if (clients) session.push.clients = clients;
+    if (open) Object.assign(session.push, { clients: open.clients, workers: open.workers });
     this.byId.set(id, session);
     return session;
   }
@@ -83,7 +83,7 @@ export class Sessions {
   evictOldest() {
     for (const [id, session] of this.byId) {
       if (this.byId.size <= MAX_SESSIONS) break;
-      if (id === DEFAULT_SESSION || session.push.clients.size > 0) continue;
+      if (id === DEFAULT_SESSION || session.push.clients.size > 0 || session.push.workers.size > 0) continue;
       this.byId.delete(id);
     }
   }

@@ -44,7 +44,7 @@ async function closeAd(page: Page): Promise<void> {
 /** Closes whatever page is on top of the landing, as its own close or back control does. */
 async function leave(page: Page): Promise<void> {
   await closeAd(page);
-  for (const control of ['close-button', 'close-widget', 'back-button-widget', 'quiz-back']) {
+  for (const control of ['close-button', 'close-widget', 'back-button-widget', 'back-widget', 'quiz-back']) {
     const button = page.getByTestId(control).last();
     if (await button.isVisible()) {
       await button.click();
@@ -71,6 +71,12 @@ async function openLesson(page: Page): Promise<void> {
   const ad = page.getByTestId('ad-close');
   await expect(ad.or(page.locator('[data-testid$="-view"]')).or(page.getByTestId('snackbar-error')).first()).toBeVisible({ timeout: 20_000 });
   await closeAd(page);
+}
+
+/** No landing event opens the store: the test hook hands the landing the state that does. */
+async function openStore(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __testHooks: { landing: { emit(n: string, a: unknown[]): void } } }).__testHooks.landing.emit('GoToStoreState', []));
+  await page.getByTestId('store-page').waitFor({ state: 'attached' });
 }
 
 const question = (page: Page) => page.getByTestId('question-text').or(page.getByTestId('sorting-title')).first();
@@ -187,6 +193,32 @@ const drivers: Driver[] = [
       await closeAd(page);
       await expect(page.getByTestId('prize-row').first()).toBeVisible();
     },
+  },
+  {
+    route: 'GET /v2/store/info/:createdAt',
+    start: async (page) => {
+      await landing(page);
+      await openStore(page);
+    },
+    retry: async (page) => {
+      await leave(page);
+      await openStore(page);
+    },
+    works: async (page) => {
+      await closeAd(page);
+      await expect(page.getByTestId('purchase-card').first()).toBeVisible();
+    },
+  },
+  {
+    route: 'POST /v2/store',
+    start: async (page) => {
+      await landing(page);
+      await openStore(page);
+      await closeAd(page);
+      await page.locator('[data-testid="purchase-card"][data-name="extra_quiz"] [data-testid="store-buy"]').click();
+    },
+    retry: (page) => page.locator('[data-testid="purchase-card"][data-name="extra_quiz"] [data-testid="store-buy"]').click(),
+    works: (page) => expect(page.getByTestId('snackbar-success')).toBeVisible(),
   },
   {
     route: 'GET /v2/users/info/:createdAt',

@@ -35,6 +35,23 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
+export type PushKind = 'quiz_result' | 'game_result' | 'challenge_result' | 'announcement';
+
+export interface PushToSend {
+  name: PushKind;
+  createdAt?: string;
+  background?: boolean;
+  /** Members that replace those of the kind's sample content. */
+  content?: Record<string, unknown>;
+}
+
+/** A push message as the platform's message map. */
+export interface PushMap {
+  messageId: string;
+  sentTime: number;
+  data: { createdAt: string; name: string; message: string };
+}
+
 export interface Envelope<T = unknown> {
   responseCode: string;
   responseMessage: string;
@@ -147,9 +164,27 @@ export class DevApi {
     return reply.pin;
   }
 
-  /** Sends a push message to the app's open push streams (queued until one connects). */
+  /** Sends a push message, given as the platform's message map, to the app's open pages (queued until one connects). */
   push(message: unknown): Promise<{ id: string; delivered: boolean }> {
     return this.control('POST', '/__dev/push', message);
+  }
+
+  /**
+   * Sends a push message of a kind for a student (the seed account's first by default): to the app's open
+   * pages, or with `background` to its service worker; queued until one listens.
+   */
+  sendPush(message: PushToSend): Promise<{ id: string; delivered: boolean; message: PushMap }> {
+    return this.control('POST', '/__dev/push/send', message);
+  }
+
+  /** The messages pushed in this test, with whether each reached a listener yet. */
+  pushes(): Promise<Array<{ id: string; background: boolean; delivered: boolean }>> {
+    return this.control('GET', '/__dev/push');
+  }
+
+  /** How many of the app's pages and service workers listen to the push channel. */
+  pushListeners(): Promise<{ pages: number; workers: number }> {
+    return this.control('GET', '/__dev/push/listeners');
   }
 
   /** The session's current seed state, to check what the app changed on the server. */

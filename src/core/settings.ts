@@ -71,3 +71,9 @@ export function readSettings(env: Env): Settings {
 }
 
 export const settings: Settings = readSettings(import.meta.env as Env);
+
+/**
+ * Whether the build talks to the development API server's push channel: under `npm run dev` and in the
+ * browser-test build only, whatever else is set. A production build never calls it.
+ */
+export const usesDevPushChannel: boolean = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';

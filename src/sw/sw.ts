@@ -11,7 +11,7 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { installPushHandler } from './push';
+import { startBackgroundMessaging } from './push';
 import { isAppNavigation, LEGACY_CACHE_PREFIX } from './strategy';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -47,4 +47,4 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-installPushHandler(self);
+startBackgroundMessaging(self);

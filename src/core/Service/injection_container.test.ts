@@ -7,6 +7,10 @@ import { HttpHelper } from '../Network/http_client';
 import { AdHelper } from '../Adds/ad_helper';
 import { Store } from '../objectbox/store';
 import { openStore } from '../../objectbox.g';
+import { _firebaseMessagingBackgroundHandler } from '../../background_handler';
+import { RemoteMessage } from '../../platform/remote_message';
+import { EMPTY_PUSH_FIELDS } from '../../platform/testing/messages';
+import { setBackgroundMessageSaver } from './background_message_saver';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../../objectbox.g', () => ({ openStore: vi.fn() }));
@@ -20,6 +24,10 @@ vi.mock('../../features/about/injection', () => ({ registerAbout: () => calls.pu
 vi.mock('../../features/studnet_ranking/injection', () => ({ registerStudentRanking: () => calls.push('registerStudentRanking') }));
 vi.mock('../../features/add_new_student/injection', () => ({ registerAddNewStudent: () => calls.push('registerAddNewStudent') }));
 vi.mock('../../features/profile/injection', () => ({ registerProfile: () => calls.push('registerProfile') }));
+vi.mock('../../features/game/injection', () => ({ registerGame: () => calls.push('registerGame') }));
+vi.mock('../../features/store/injection', () => ({ registerStore: () => calls.push('registerStore') }));
+vi.mock('../../features/notification/injection', () => ({ registerNotification: () => calls.push('registerNotification') }));
+vi.mock('../../features/challenge/injection', () => ({ registerChallenge: () => calls.push('registerChallenge') }));
 const open = vi.mocked(openStore);
 
 describe('init', () => {
@@ -63,6 +71,10 @@ describe('init', () => {
       'registerStudentRanking',
       'registerAddNewStudent',
       'registerProfile',
+      'registerGame',
+      'registerStore',
+      'registerNotification',
+      'registerChallenge',
     ]);
   });
 
@@ -83,16 +95,22 @@ describe('ensureInitialised', () => {
 });
 
 describe('the background entry point', () => {
-  it('registers in its own locator once and hands every message to the notification store', async () => {
-    const { _firebaseMessagingBackgroundHandler, setBackgroundMessageSaver } = await import('../../background_handler');
+  const message = (name: string) => new RemoteMessage({ ...EMPTY_PUSH_FIELDS, data: { name } });
+
+  it('registers in its own locator once and hands every message to the saver the notification store registered', async () => {
     const saved: unknown[] = [];
-    setBackgroundMessageSaver((locator, message) => {
+    setBackgroundMessageSaver((locator, received) => {
       expect(locator.isRegistered(SharedPreferences)).toBe(true);
-      saved.push(message.data);
+      saved.push(received.data);
     });
     const worker = new ServiceLocator();
-    await _firebaseMessagingBackgroundHandler({ data: { name: 'a' } }, worker);
-    await _firebaseMessagingBackgroundHandler({ data: { name: 'b' } }, worker);
+    await _firebaseMessagingBackgroundHandler(message('a'), worker);
+    await _firebaseMessagingBackgroundHandler(message('b'), worker);
     expect(saved).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
+
+  it('fails, so that the push fails too, while no saver is registered', async () => {
+    setBackgroundMessageSaver(null);
+    await expect(_firebaseMessagingBackgroundHandler(message('a'), new ServiceLocator())).rejects.toThrow('cannot be stored');
   });
 });

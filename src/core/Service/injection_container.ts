@@ -13,6 +13,8 @@ import { FetchHttpClient, HttpClient, HttpHelper } from '../Network/http_client'
 import { AdPlatform, createAdPlatform } from '../../platform/ad_platform';
 import { AdHelper } from '../Adds/ad_helper';
 import { crashReporter } from '../../platform/crash_reporter';
+import { PushMessaging } from '../../platform/push_messaging';
+import { createPushMessaging } from '../../platform/push_platform';
 import { registerSginIn } from '../../features/sgin_in/injection';
 import { registerLanding } from '../../features/landing/injection';
 import { registerQuiz } from '../../features/quiz/injection';
@@ -22,6 +24,10 @@ import { registerAbout } from '../../features/about/injection';
 import { registerStudentRanking } from '../../features/studnet_ranking/injection';
 import { registerAddNewStudent } from '../../features/add_new_student/injection';
 import { registerProfile } from '../../features/profile/injection';
+import { registerGame } from '../../features/game/injection';
+import { registerStore } from '../../features/store/injection';
+import { registerNotification } from '../../features/notification/injection';
+import { registerChallenge } from '../../features/challenge/injection';
 
 export { appLocator as sl };
 
@@ -50,13 +56,13 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   sl.registerLazySingleton(SharedPreferences, () => preferences);
   sl.registerLazySingleton(HttpClient, () => new FetchHttpClient());
   sl.registerLazySingleton(HttpHelper, () => new HttpHelper(sl.get(HttpClient), sl.get(SharedPreferences)));
-  // The push-messaging client and the push-message service are registered by the landing feature, which
-  // holds the push token (it registers `PushMessaging` first, then `NotificationService`).
+  // The push-messaging client of the build (the landing feature registers the push-message service over it).
+  sl.registerLazySingleton(PushMessaging, createPushMessaging);
   sl.registerLazySingleton(AdPlatform, createAdPlatform);
   sl.registerLazySingleton(AdHelper, () => new AdHelper(sl.get(AdPlatform)));
 
   // The features, in their fixed order: sign-in, landing (with the current student's store), quiz, complaints,
-  // prizes, about, ranking, adding a student, profile.
+  // prizes, about, ranking, adding a student, profile, the game, the store, the notification list, challenges.
   registerSginIn(sl);
   registerLanding(sl);
   registerQuiz(sl);
@@ -66,6 +72,10 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   registerStudentRanking(sl);
   registerAddNewStudent(sl);
   registerProfile(sl);
+  registerGame(sl);
+  registerStore(sl);
+  registerNotification(sl);
+  registerChallenge(sl);
 }
 
 /** The preference store, its values loaded once. */

@@ -7,9 +7,9 @@ const TITLE_IMAGE = '/assets/images/landing/title.png';
 
 /**
  * The header of a challenge result: a bar 60 % of the screen's width on the stretched title image,
- * with "challenge_result" and `text` side by side between two swords.
+ * with "challenge_result" and `text` side by side between two swords; with `title`, that text alone.
  */
-export function ChallengeHeader(props: { text: string }): ReactNode {
+export function ChallengeHeader(props: { text: string } | { title: string }): ReactNode {
   const translate = useTranslate();
   const { sw } = useScreenSize();
   return (
@@ -21,8 +21,14 @@ export function ChallengeHeader(props: { text: string }): ReactNode {
       <span className="challenge-header-space" />
       <img className="challenge-header-sword" src={SWORD_IMAGE} alt="" />
       <div className="challenge-header-texts">
-        <span className="text-body-medium">{translate('challenge_result')}</span>
-        <span className="text-body-medium">{props.text}</span>
+        {'title' in props ? (
+          <span className="text-body-medium">{props.title}</span>
+        ) : (
+          <>
+            <span className="text-body-medium">{translate('challenge_result')}</span>
+            <span className="text-body-medium">{props.text}</span>
+          </>
+        )}
       </div>
       <img className="challenge-header-sword" src={SWORD_IMAGE} alt="" />
       <span className="challenge-header-space" />

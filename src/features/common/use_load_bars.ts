@@ -17,18 +17,24 @@ export function useLoadBars<S>(
   loading: StateClass<S>,
   error: StateClass<S & { readonly message: string }>,
 ): void {
-  const isLoading = (state: S) => state instanceof loading;
   const context = useBuildContext();
   useBlocListener(bloc, (state) => {
-    if (isLoading(state)) SnackBarHelper.showLoadingSnackBar(context);
+    if (state instanceof loading) SnackBarHelper.showLoadingSnackBar(context);
     else if (state instanceof error) SnackBarHelper.showErrorSnackBar(context, { message: state.message });
     else context.messenger.removeCurrentSnackBar();
   });
-  // The loading bar lasts a day and only this screen's listener takes it down: a screen left while its
-  // load still runs takes its loading bar along, so the screen below is not covered by a spinner.
+  useLoadingBarLeavesWithScreen(bloc, loading);
+}
+
+/**
+ * The loading bar lasts a day and only the screen's listener takes it down: a screen left while its
+ * holder is still loading takes its loading bar along, so the screen below is not covered by a spinner.
+ */
+export function useLoadingBarLeavesWithScreen<S>(bloc: BlocBase<S>, loading: StateClass<S>): void {
+  const context = useBuildContext();
   const onLeave = useRef(() => {});
   onLeave.current = () => {
-    if (SnackBarHelper.isShowing(context, 'loading') && isLoading(bloc.state)) context.messenger.removeCurrentSnackBar();
+    if (SnackBarHelper.isShowing(context, 'loading') && bloc.state instanceof loading) context.messenger.removeCurrentSnackBar();
   };
   useEffect(() => () => onLeave.current(), []);
 }

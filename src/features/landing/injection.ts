@@ -4,10 +4,8 @@ import { HttpHelper } from '../../core/Network/http_client';
 import { NetworkInfo } from '../../core/Network/network_info';
 import { Store } from '../../core/objectbox/store';
 import type { ServiceLocator } from '../../core/Service/locator';
-import { settings } from '../../core/settings';
 import { SharedPreferences } from '../../platform/preferences';
 import { PushMessaging } from '../../platform/push_messaging';
-import { DevPushMessaging } from '../../platform/push_messaging_dev';
 import { NotificationService, NotificationServiceImpl } from '../notification/notification_service';
 import { LandingLocaleDataSource, LandingLocaleDataSourceImpl } from './data/datasources/landing_locale_data_source';
 import { LandingRemoteDataSource, LandingRemoteDataSourceImpl } from './data/datasources/landing_remote_data_source';
@@ -31,9 +29,6 @@ export function registerLanding(sl: ServiceLocator): void {
   );
   sl.registerFactory(UpdateStudentInfoInLocalDB, () => new UpdateStudentInfoInLocalDB(sl.get(StudentLocaleDataSource)));
 
-  sl.registerLazySingleton(PushMessaging, () => new DevPushMessaging(settings.apiBaseUrl));
-  sl.registerLazySingleton(NotificationService, () => new NotificationServiceImpl(sl.get(PushMessaging)));
-
   sl.registerLazySingleton(LandingRemoteDataSource, () => new LandingRemoteDataSourceImpl(sl.get(HttpHelper)));
   sl.registerLazySingleton(
     LandingLocaleDataSource,
@@ -52,6 +47,7 @@ export function registerLanding(sl: ServiceLocator): void {
   sl.registerFactory(LandingUC, () => new LandingUC(sl.get(LandingRepository)));
   sl.registerFactory(SwitchStudentUC, () => new SwitchStudentUC(sl.get(LandingRepository)));
   sl.registerFactory(RateUsUC, () => new RateUsUC());
+  sl.registerLazySingleton(NotificationService, () => new NotificationServiceImpl(sl.get(PushMessaging)));
   sl.registerFactory(MessageUsUC, () => new MessageUsUC(sl.get(LandingRepository)));
   sl.registerLazySingleton(LandingBloc, () => {
     // Made along with the state holder, as the wiring always did; it keeps neither.

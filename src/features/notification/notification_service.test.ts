@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { Emitter } from '../../core/emitter';
+import { onLog } from '../../core/log/log';
+import { PushMessaging, type PresentationOptions } from '../../platform/push_messaging';
 import { DevPushMessaging } from '../../platform/push_messaging_dev';
+import type { RemoteMessage } from '../../platform/remote_message';
+import { pushMessage } from '../../platform/testing/messages';
+import { NotificationMessage } from './domain/entity/notification_message';
+import { QuizResult } from './domain/entity/quiz_result';
 import { NoPushTokenError, NotificationServiceImpl } from './notification_service';
+import { notificationHarness } from './testing';
 
 /** A development push channel whose token route answers from a list (null: a failed request). */
 function channel(answers: Array<string | null>) {
@@ -33,5 +41,66 @@ describe('NotificationService.generateToken over the development push channel', 
     expect(seen).toEqual([]);
     await service.generateToken((t) => seen.push(t));
     expect(seen).toEqual(['push-3']);
+  });
+});
+
+/** A push platform whose messages the test sends. */
+class ScriptedPush extends PushMessaging {
+  readonly foreground = new Emitter<RemoteMessage>();
+  readonly opened = new Emitter<RemoteMessage>();
+  readonly presentation: PresentationOptions[] = [];
+  getToken = () => Promise.resolve('t');
+  override async setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void> {
+    this.presentation.push(options);
+  }
+  onMessage = (listener: (m: RemoteMessage) => void) => this.foreground.subscribe(listener);
+  onMessageOpenedApp = (listener: (m: RemoteMessage) => void) => this.opened.subscribe(listener);
+}
+
+/** The service over a scripted platform, storing into a device that holds the student "stu-1". */
+async function serviceOnDevice() {
+  const h = await notificationHarness();
+  await h.addStudent('stu-1');
+  const push = new ScriptedPush();
+  const service = new NotificationServiceImpl(push, { localDataSource: () => h.source, store: async () => h.store });
+  return { h, push, service };
+}
+
+describe('NotificationService.init', () => {
+  it('listens once however often it is started, and stores each foreground message in arrival order', async () => {
+    const { h, push, service } = await serviceOnDevice();
+    await Promise.all([service.init(), service.init(), service.init()]);
+    expect(push.presentation).toEqual(Array(3).fill({ alert: true, badge: true, sound: true }));
+
+    push.foreground.emit(pushMessage('stu-1', 'announcement', { body: 'أولى' }));
+    push.foreground.emit(pushMessage('stu-1', 'announcement', { body: 'ثانية' }));
+    await service._messageToDialog(pushMessage('stu-1', 'announcement', { body: 'ثالثة' }));
+    expect((await h.source.getNotifications()).map((m) => m.announcement.first().body)).toEqual(['ثالثة', 'ثانية', 'أولى']);
+  });
+
+  it('writes a message it cannot store to the developer log and goes on with the next', async () => {
+    const { h, push, service } = await serviceOnDevice();
+    await service.init();
+    const lines: string[] = [];
+    const stop = onLog((record) => lines.push(record.text));
+    push.foreground.emit(pushMessage('stu-9', 'announcement', { body: 'لغيره' }));
+    await service._messageToDialog(pushMessage('stu-1', 'announcement', { body: 'له' }));
+    stop();
+    expect(lines.filter((line) => line.startsWith('push message not stored'))).toHaveLength(1);
+    expect((await h.source.getNotifications()).map((m) => m.announcement.first().body)).toEqual(['له']);
+  });
+
+  it('keeps a message that opened the app as it came: for no student, without content', async () => {
+    const { h, push, service } = await serviceOnDevice();
+    await service.init();
+    push.opened.emit(pushMessage('stu-1', 'quiz_result', { body: 'q' }, { messageId: 'early' }));
+    await service._messageToPage(pushMessage('stu-1', 'quiz_result', { body: 'q' }, { messageId: 'opened' }));
+    const rows = await h.store.box(NotificationMessage).getAll();
+    expect(rows.map((row) => [row.messageId, row.student.targetId])).toEqual([
+      ['early', 0],
+      ['opened', 0],
+    ]);
+    expect(await h.store.box(QuizResult).getAll()).toEqual([]);
+    expect(await h.source.getNotifications()).toEqual([]);
   });
 });

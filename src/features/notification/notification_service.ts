@@ -1,9 +1,16 @@
 /**
- * The app's push-message service (one instance). `generateToken` asks the push-messaging platform for the
- * device's push token; the listeners for arriving messages (`init`) are added with the notification list.
+ * The app's push-message service (one instance): `generateToken` asks the push-messaging platform for the
+ * device's push token; `init` starts the listeners for the messages that arrive while the app runs.
  */
 import type { PushTokenSource } from '../../core/push_token';
+import { errorText } from '../../core/error/exceptions';
+import { devLog } from '../../core/log/log';
+import { Store } from '../../core/objectbox/store';
+import { sl } from '../../core/Service/locator';
 import { PushMessaging } from '../../platform/push_messaging';
+import type { RemoteMessage } from '../../platform/remote_message';
+import { NotificationLocalDataSource } from './data/datasources/notification_local_data_source';
+import { NotificationMessage } from './domain/entity/notification_message';
 
 export type TokenCallback = (token: string) => void;
 
@@ -13,8 +20,8 @@ export abstract class NotificationService implements PushTokenSource {
    * callback returns. Fails, without calling the callback, when the platform gives no token.
    */
   abstract generateToken(onToken: TokenCallback): Promise<void>;
-  /** Starts listening for push messages. */
-  abstract init(): void;
+  /** Starts listening for push messages; later calls add no listener. */
+  abstract init(): Promise<void>;
 }
 
 export class NoPushTokenError extends Error {
@@ -24,8 +31,26 @@ export class NoPushTokenError extends Error {
   }
 }
 
+/** Where arriving messages are stored; looked up in the service locator at each message by default. */
+export interface MessageStores {
+  localDataSource: () => NotificationLocalDataSource;
+  store: () => Promise<Store>;
+}
+
+const fromLocator: MessageStores = {
+  localDataSource: () => sl.get(NotificationLocalDataSource),
+  store: () => sl.getAsync(Store),
+};
+
 export class NotificationServiceImpl extends NotificationService {
-  constructor(readonly messaging: PushMessaging) {
+  private listening = false;
+  /** Foreground messages are stored one after another, in the order they arrived. */
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly messaging: PushMessaging,
+    private readonly stores: MessageStores = fromLocator,
+  ) {
     super();
   }
 
@@ -35,7 +60,35 @@ export class NotificationServiceImpl extends NotificationService {
     onToken(token);
   }
 
-  init(): void {
-    // The message listeners come with the notification list; nothing listens yet.
+  async init(): Promise<void> {
+    void this.messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true }).catch(() => {});
+    if (this.listening) return;
+    this.listening = true;
+    this.messaging.onMessage((message) => void this._messageToDialog(message));
+    this.messaging.onMessageOpenedApp((message) => void this._messageToPage(message));
+  }
+
+  /**
+   * A message that arrived while the app runs: stored with its content for its student. One that cannot be
+   * stored (no such student on the device, unreadable content) is written to the developer log and dropped.
+   */
+  _messageToDialog(message: RemoteMessage): Promise<void> {
+    this.saving = this.saving.then(async () => {
+      try {
+        await this.stores.localDataSource().saveNotification(message);
+      } catch (error) {
+        devLog(`push message not stored: ${errorText(error)}`);
+      }
+    });
+    return this.saving;
+  }
+
+  /** A message whose notification opened the app: kept as it came, for no student and without content. */
+  async _messageToPage(message: RemoteMessage): Promise<void> {
+    try {
+      await (await this.stores.store()).box(NotificationMessage).put(message);
+    } catch (error) {
+      devLog(`opened push message not stored: ${errorText(error)}`);
+    }
   }
 }

@@ -26,7 +26,7 @@ export function setUpAccounts() {
       callback('PUSH');
       return Promise.resolve();
     },
-    init: () => {},
+    init: () => Promise.resolve(),
   }));
   registerSginIn(sl);
   registerAddNewStudent(sl);

@@ -1,7 +1,9 @@
 /**
- * Browser-test hook (only in builds made with VITE_TEST_HOOKS=1; other builds drop it): hands a landing
- * state to the landing screen's listener, the only way to the screens that no landing event leads to.
+ * Development hooks (only under `npm run dev` and in builds made with VITE_TEST_HOOKS=1; production builds
+ * drop them): hand a landing state to the landing screen's listener, the only way to the screens that no
+ * landing event leads to.
  *
+ *   /?open=challenge | /?open=store | /?open=prizes   // opens that screen once the landing has its student
  *   window.__testHooks.landing.emit('GoToPrizesState', [5])   // opens the prize list of class 5
  *   window.__testHooks.landing.emit('GoToStoreState')
  *   window.__testHooks.landing.emit('GoToChallengeState')
@@ -18,7 +20,9 @@ import {
   GoToStoreState,
   type LandingState,
   PleaseWaitState,
+  StudentInfoState,
 } from './bloc/landing_state';
+import type { StudentInfo } from '../domain/entities/student_info';
 
 const STATES: Record<string, (args: unknown[]) => LandingState> = {
   GoToPrizesState: (args) => new GoToPrizesState(Number(args[0])),
@@ -58,4 +62,30 @@ export function installLandingTestHooks(bloc: LandingBloc): void {
       return store.box(StudntQuizStatistic).put(new StudntQuizStatistic({ ...fields, quizDate: new Date(fields.quizDate) }));
     },
   };
+}
+
+/** The screens `?open=` names, each with the landing state that opens it. */
+const OPENED_BY_ADDRESS: Record<string, (info: StudentInfo) => LandingState> = {
+  challenge: () => new GoToChallengeState(),
+  store: () => new GoToStoreState(),
+  prizes: (info) => new GoToPrizesState(info.classNumber),
+};
+
+let openedByAddress = false;
+
+/**
+ * Opens the screen that the address's `open` parameter names, once per page load, as soon as the landing
+ * has its student (the prize list is that student's class's). Returns the function that stops waiting.
+ */
+export function openScreenFromAddress(bloc: LandingBloc, address: string = window.location.href): () => void {
+  const name = new URL(address).searchParams.get('open');
+  const make = name === null ? undefined : OPENED_BY_ADDRESS[name];
+  if (make === undefined || openedByAddress) return () => {};
+  const stop = bloc.subscribe((state) => {
+    if (openedByAddress || !(state instanceof StudentInfoState)) return;
+    openedByAddress = true;
+    stop();
+    bloc.add(new EmitStateForTest(make(state.studentInfo)));
+  });
+  return stop;
 }

@@ -56,8 +56,8 @@ import {
 import { BroadcastStream, SingleListenerStream } from './streams';
 
 /**
- * Hands a ready state to the listeners. Only the browser-test build handles it (see test_hooks.ts): it
- * is how tests reach the screens that no landing event leads to.
+ * Hands a ready state to the listeners. Only `npm run dev` and the browser-test build handle it (see
+ * test_hooks.ts): it is how a person or a test reaches the screens that no landing event leads to.
  */
 export class EmitStateForTest extends LandingEvent {
   constructor(readonly state: LandingState) {
@@ -155,7 +155,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
         (list) => emit(new FetchNumberOfStudentsLoaded(list.students.length)),
       );
     });
-    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
       this.on(EmitStateForTest, (e, emit) => emit(e.state));
     }
   }

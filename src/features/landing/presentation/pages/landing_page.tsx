@@ -18,14 +18,17 @@ import {
   SubjectListState,
   UnitListState,
 } from '../bloc/landing_state';
-import { installLandingTestHooks } from '../test_hooks';
+import { installLandingTestHooks, openScreenFromAddress } from '../test_hooks';
 import { LANDING_IMAGES } from '../widgets/assets';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { LessonsListView, SubjectListView, UnitListView } from '../widgets/landing_lists';
 import { MyDrawer } from '../widgets/my_drawer';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../common/pull_to_refresh';
 import { LandingPageFunctions } from './landing_page_functions';
 import './landing_page.css';
+
+/** `npm run dev` and the browser tests' build; production builds leave the hooks out. */
+const DEVELOPMENT_HOOKS = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
 
 const isListState = (state: LandingState) =>
   state instanceof SubjectListState || state instanceof UnitListState || state instanceof LessonsState;
@@ -112,7 +115,9 @@ export function LandingPage(): ReactNode {
   useEffect(() => bloc.studentController.listen((student) => setStudentInfo(student.studentInfo.first())), [bloc]);
 
   useEffect(() => {
-    if (import.meta.env.VITE_TEST_HOOKS === '1') installLandingTestHooks(bloc);
+    if (!DEVELOPMENT_HOOKS) return;
+    installLandingTestHooks(bloc);
+    return openScreenFromAddress(bloc);
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {
@@ -126,6 +131,7 @@ export function LandingPage(): ReactNode {
   return (
     <div className="landing-page" dir="rtl" style={{ backgroundImage: `url(${LANDING_IMAGES.background})` }} data-testid="landing-page">
       <PullToRefresh
+        testId="landing-refresh-area"
         refreshing={refreshing}
         onRefresh={() => {
           setRefreshing(true);

@@ -33,7 +33,17 @@ import {
   SwitchStudent,
 } from '../bloc/landing_state';
 import { SitchStudentDialog } from '../widgets/sitch_student_dialog';
-import { AboutPage, AddnewStudentPage, PrizesPage, ProfilePage, QuizPage, StudentRankingPage } from '../../../../pages';
+import {
+  AboutPage,
+  AddnewStudentPage,
+  ChallengePage,
+  NotificationPage,
+  PrizesPage,
+  ProfilePage,
+  QuizPage,
+  StorePage,
+  StudentRankingPage,
+} from '../../../../pages';
 
 /** The notice of a screen that is not there yet. */
 export const COMING_SOON = 'قريبا';
@@ -84,13 +94,13 @@ export class LandingPageFunctions {
     else if (state instanceof GoToPrizesState) this.goToPrize(state.classNumber);
     else if (state instanceof GoToStoreState) this.goToStore();
     else if (state instanceof GoToUpdateStudentState) this.gotoUpdateStudent(state.studentInfo, state.notice);
-    else if (state instanceof GoToNotificationState) this.gotoNotification();
+    else if (state instanceof GoToNotificationState) void this.gotoNotification();
     else if (state instanceof GoToAddNewStudentState) void this.gotoAddNewStudent();
     else if (state instanceof ComingSoonState) SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
     else if (state instanceof PleaseWaitState) SnackBarHelper.showWarningSnackBar(this.context, PLEASE_WAIT);
     else if (state instanceof StartQuizState) this.startQuiz(state.params);
     else if (state instanceof ExitFromApp) closeApp();
-    else if (state instanceof GoToChallengeState) this.gotoChallenge();
+    else if (state instanceof GoToChallengeState) void this.gotoChallenge();
     else if (state instanceof GoToProfileState) this.gotoProfilePage(state.studentInfo);
     else if (state instanceof StudentInfoState) this.setAdSettings(state.studentInfo.dayAds, state.studentInfo.showAds);
 
@@ -128,9 +138,8 @@ export class LandingPageFunctions {
     void this.context.navigator.push(<AboutPage />, { name: 'about' });
   }
 
-  /** The notification list comes with a later release: until then the drawer entry says so. */
-  gotoNotification(): void {
-    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+  async gotoNotification(): Promise<void> {
+    await this.context.navigator.push(<NotificationPage />, { name: 'notification' });
   }
 
   async gotoAddNewStudent(): Promise<void> {
@@ -153,15 +162,14 @@ export class LandingPageFunctions {
     );
   }
 
-  /** The challenge screen comes with a later release. */
-  gotoChallenge(): void {
-    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+  /** Opens the challenge screen and waits until it closes. */
+  async gotoChallenge(): Promise<void> {
+    await this.context.navigator.push(<ChallengePage />, { name: 'challenge' });
   }
 
-  /** The store comes with a later release; the advertisement is shown as before the store. */
   goToStore(): void {
     this.adHelper().showInterstitialAd();
-    SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
+    void this.context.navigator.push(<StorePage />, { name: 'store' });
   }
 
   goToPrize(classNumber: number): void {

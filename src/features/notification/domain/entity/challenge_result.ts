@@ -4,9 +4,9 @@
  * the seventeen values to `super({...})`, with `isCreatorWinner` and `isGameTie` worked out from the two
  * scores (see notification_abstract.ts for the rules).
  *
- * `goTo(context)` opens the challenge result screen. The screen belongs to the notification feature's
- * presentation, which this entity must not import, so that feature registers the opener at start-up with
- * `setChallengeResultPageOpener`; it builds `ChallengeResultController` from `creatorName`,
+ * `goTo(context)` opens the challenge result screen. The screen belongs to the challenge feature's
+ * presentation, which this entity must not import, so the app's root registers that feature's opener at
+ * start-up with `setChallengeResultPageOpener`; it builds `ChallengeResultController` from `creatorName`,
  * `participantName`, `date`, `creatorScore`, `participantScore`, `isCreatorWinner` and `isGameTie`.
  */
 import { ToOne } from '../../../../core/objectbox/relations';

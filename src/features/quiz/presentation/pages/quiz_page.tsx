@@ -45,7 +45,7 @@ import {
   TFQController,
   TFQImageController,
 } from '../widgets/question_views';
-import { asset } from '../widgets/assets';
+import { asset } from '../../../common/asset_paths';
 import '../quiz.css';
 
 /** How long a judged answer stays on the screen before the next question. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { backgroundOf } from './assets';
+import { backgroundOf } from '../../../common/asset_paths';
 import { CloseWidget } from '../../../common/round_close_widget';
 
 /** Why an answer was wrong; closes with its close element or a tap outside. */

@@ -1,13 +1,21 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
-import { useTranslate } from '../../../../core/ui/context';
 import type { Question } from '../../domain/entities/quiz';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { CheckQustionAnswerEvent } from '../bloc/quiz_event';
 import { quizHelper, shuffled } from '../../../common/quiz_helper';
 import { CorrectAnswer, FalseAnswer, type QuizState } from '../bloc/quiz_state';
-import { questionFontSize } from './assets';
-import { QuestionImage } from './question_image';
+import {
+  ChoiceLayout,
+  OptionTiles,
+  SortingBoard,
+  SortingLayout,
+  toggled,
+  TrueFalseLayout,
+  TrueFalseTile,
+  type PartSize,
+  type TileMark,
+} from '../../../common/question_parts';
 
 /**
  * The question views: options, true/false and sorting, each with a variant that adds the picture. A view
@@ -33,7 +41,6 @@ function useAnswerTo(question: Question): QuizState | null {
   return answer !== null && answer.question === question ? answer.state : null;
 }
 
-
 /**
  * The answer sender of one shown question: sends at most once per question object, and only while no
  * answer state is showing.
@@ -48,127 +55,77 @@ function useAnswerOnce(question: Question): (answer: CheckQustionAnswerEvent) =>
   };
 }
 
-type Mark = 'correct' | 'wrong' | 'plain';
-
 /** The mark of tile `index`: that of the answer if it is this tile's. */
-function markOf(state: QuizState | null, index: number): Mark {
+function markOf(state: QuizState | null, index: number): TileMark {
   if (state instanceof CorrectAnswer && state.index === index) return 'correct';
   if (state instanceof FalseAnswer && state.index === index) return 'wrong';
   return 'plain';
 }
 
-/** The question's text on its plate: the options' (`op`) or the true/false one (`tf`). */
-function QuestionText(props: { text: string; plate: 'op' | 'tf'; width: string; height: string }): ReactNode {
-  return (
-    <div
-      className={`question-text ${props.plate}`}
-      // A size wider than its column is held to the column, so the text never runs under the picture.
-      style={{ width: props.width, maxWidth: '100%', height: props.height, fontSize: questionFontSize(props.text) }}
-      data-testid="question-text"
-    >
-      {props.text}
-    </div>
-  );
-}
-
-/** The choices in two columns; a tap on a choice answers with its text and index. Its mark picks its picture (quiz.css). */
-export function OptsionsListView(props: { question: Question; options: string[]; width: string; height: string }): ReactNode {
+/** The choices in two columns; a tap on a choice answers with its text and index; the answer marks its tile. */
+export function OptsionsListView(props: { question: Question; options: string[]; size: PartSize }): ReactNode {
   const state = useAnswerTo(props.question);
   const send = useAnswerOnce(props.question);
   return (
-    <div className="options-grid" style={{ width: props.width, maxHeight: props.height }} data-testid="options-grid">
-      {props.options.map((option, i) => {
-        const mark = markOf(state, i);
-        return (
-          <button
-            type="button"
-            key={`${i}:${option}`}
-            className="option-tile"
-            style={{ fontSize: option.length <= 19 ? 24 : 16 }}
-            data-testid="option-tile"
-            data-mark={mark}
-            onClick={() => send(new CheckQustionAnswerEvent({ answer: option, index: i }))}
-          >
-            {option}
-          </button>
-        );
-      })}
-    </div>
+    <OptionTiles
+      options={props.options}
+      size={props.size}
+      mark={(i) => markOf(state, i)}
+      onTap={(option, index) => send(new CheckQustionAnswerEvent({ answer: option, index }))}
+    />
+  );
+}
+
+function ChoiceView(props: { qustion: Question; options: string[]; url: string | null }): ReactNode {
+  return (
+    <ChoiceLayout
+      text={props.qustion.question}
+      url={props.url}
+      grid={(size) => <OptsionsListView question={props.qustion} options={props.options} size={size} />}
+    />
   );
 }
 
 export function OptionsController(props: { qustion: Question; options: string[] }): ReactNode {
-  return (
-    <div className="options-view" data-testid="options-view">
-      <QuestionText text={props.qustion.question} plate="op" width="80vw" height="30vh" />
-      <OptsionsListView question={props.qustion} options={props.options} width="85vw" height="45vh" />
-    </div>
-  );
+  return <ChoiceView {...props} url={null} />;
 }
 
 export function OptionsImageController(props: { qustion: Question; options: string[] }): ReactNode {
-  return (
-    <div className="options-view with-image" style={{ height: '80vh' }} data-testid="options-image-view">
-      <div style={{ width: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-        <QuestionText text={props.qustion.question} plate="op" width="100%" height="40vh" />
-        <OptsionsListView question={props.qustion} options={props.options} width="100%" height="40vh" />
-      </div>
-      <QuestionImage url={props.qustion.url} width="40vw" height="85vh" />
-    </div>
-  );
+  return <ChoiceView {...props} url={props.qustion.url} />;
 }
 
-/** The TRUE (index 0, answer "true") or FALSE (index 1, answer "false") tile; its mark picks its picture (quiz.css). */
+/** The TRUE (index 0, answer "true") or FALSE (index 1, answer "false") tile; the answer marks it. */
 export function TrueFalseOption(props: { question: Question; isTrue: boolean; width?: string; height?: string }): ReactNode {
-  const translate = useTranslate();
   const state = useAnswerTo(props.question);
   const send = useAnswerOnce(props.question);
   const index = props.isTrue ? 0 : 1;
-  const mark = markOf(state, index);
   return (
-    <button
-      type="button"
-      className="tf-tile"
-      style={{ width: props.width ?? '20vw', height: props.height ?? '30vh' }}
-      data-testid={props.isTrue ? 'tf-true' : 'tf-false'}
-      data-mark={mark}
-      onClick={() =>
-        send(new CheckQustionAnswerEvent({ answer: props.isTrue ? 'true' : 'false', question: props.question.question, index }))
-      }
-    >
-      {translate(props.isTrue ? 'TRUE' : 'FALSE')}
-    </button>
+    <TrueFalseTile
+      isTrue={props.isTrue}
+      width={props.width}
+      height={props.height}
+      mark={markOf(state, index)}
+      onTap={() => send(new CheckQustionAnswerEvent({ answer: props.isTrue ? 'true' : 'false', question: props.question.question, index }))}
+    />
   );
 }
 
-function TrueFalseRow(props: { question: Question }): ReactNode {
+function TrueFalseView(props: { qustion: Question; url: string | null }): ReactNode {
   return (
-    <div className="tf-row">
-      <TrueFalseOption question={props.question} isTrue />
-      <TrueFalseOption question={props.question} isTrue={false} />
-    </div>
+    <TrueFalseLayout
+      text={props.qustion.question}
+      url={props.url}
+      tile={(isTrue) => <TrueFalseOption question={props.qustion} isTrue={isTrue} />}
+    />
   );
 }
 
 export function TFQController(props: { qustion: Question }): ReactNode {
-  return (
-    <div className="tf-view" data-testid="tf-view">
-      <QuestionText text={props.qustion.question} plate="tf" width="80vw" height="45vh" />
-      <TrueFalseRow question={props.qustion} />
-    </div>
-  );
+  return <TrueFalseView qustion={props.qustion} url={null} />;
 }
 
 export function TFQImageController(props: { qustion: Question }): ReactNode {
-  return (
-    <div className="tf-view with-image" data-testid="tf-image-view">
-      <div style={{ width: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <QuestionText text={props.qustion.question} plate="tf" width="70vw" height="50vh" />
-        <TrueFalseRow question={props.qustion} />
-      </div>
-      <QuestionImage url={props.qustion.url} width="39vw" height="90vh" />
-    </div>
-  );
+  return <TrueFalseView qustion={props.qustion} url={props.qustion.url} />;
 }
 
 interface SortingProgress {
@@ -204,7 +161,7 @@ function SortingColumn(props: { question: Question }): ReactNode {
 
   const tap = (item: string) => {
     if (!current.tapsEnabled) return;
-    const next = selection.includes(item) ? selection.filter((s) => s !== item) : [...selection, item];
+    const next = toggled(selection, item);
     if (next.length !== props.question.options.length) {
       setProgress({ ...current, selection: next });
       return;
@@ -215,56 +172,22 @@ function SortingColumn(props: { question: Question }): ReactNode {
     bloc.add(new CheckQustionAnswerEvent({ question: props.question.question, order: [...next] }));
   };
 
-  // The result picks the title's picture (quiz.css): "title", "green_title" or "red_title".
   return (
-    <div className="sorting-column">
-      <div
-        className="sorting-title"
-        style={{ fontSize: questionFontSize(props.question.question) }}
-        data-testid="sorting-title"
-        data-result={complete ? (correct ? 'correct' : 'wrong') : 'open'}
-      >
-        {props.question.question}
-      </div>
-      <div className="sorting-options">
-        {current.shown.map((item, i) => {
-          const place = selection.indexOf(item);
-          return (
-            <button
-              type="button"
-              key={`${i}:${item}`}
-              className="sorting-tile"
-              style={{ width: '39.5vw' }}
-              data-testid="sorting-tile"
-              data-item={item}
-              disabled={!tapsEnabled}
-              onClick={() => tap(item)}
-            >
-              <span className="sorting-badge">{place < 0 ? '  ' : String(place + 1)}</span>
-              <span>{item}</span>
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    <SortingBoard
+      text={props.question.question}
+      result={complete ? (correct ? 'correct' : 'wrong') : 'open'}
+      shown={current.shown}
+      selection={selection}
+      enabled={tapsEnabled}
+      onTap={tap}
+    />
   );
 }
 
 export function SortingController(props: { qustion: Question }): ReactNode {
-  return (
-    <div className="sorting-view" data-testid="sorting-view">
-      <SortingColumn question={props.qustion} />
-    </div>
-  );
+  return <SortingLayout url={null} board={<SortingColumn question={props.qustion} />} />;
 }
 
 export function SortingControllerImageController(props: { qustion: Question }): ReactNode {
-  return (
-    <div className="sorting-view with-image" data-testid="sorting-image-view">
-      <div style={{ width: '60vw', height: '100%' }}>
-        <SortingColumn question={props.qustion} />
-      </div>
-      <QuestionImage url={props.qustion.url} width="39vw" height="90vh" />
-    </div>
-  );
+  return <SortingLayout url={props.qustion.url} board={<SortingColumn question={props.qustion} />} />;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../../../../core/ui/context';
 import { Countup } from '../../../common/countup';
 import { NO_STARS } from '../../../common/quiz_helper';
-import { asset, backgroundOf } from './assets';
+import { asset, backgroundOf } from '../../../common/asset_paths';
 import { CloseWidget } from '../../../common/round_close_widget';
 import { QuizBarValue } from './quiz_bar_value';
 import '../quiz.css';

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import './pull_to_refresh.css';
 
 /** How far (in CSS pixels) the content must be pulled down before a release refreshes. */
 export const PULL_DISTANCE = 70;
@@ -7,7 +8,7 @@ export const PULL_DISTANCE = 70;
  * Pull-to-refresh around a scrolling area: dragging down from the top (finger or mouse) and releasing past
  * `PULL_DISTANCE` calls `onRefresh` and shows the indicator until `refreshing` becomes false.
  */
-export function PullToRefresh(props: { refreshing: boolean; onRefresh: () => void; children: ReactNode }): ReactNode {
+export function PullToRefresh(props: { refreshing: boolean; onRefresh: () => void; testId: string; children: ReactNode }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
@@ -37,7 +38,7 @@ export function PullToRefresh(props: { refreshing: boolean; onRefresh: () => voi
     <div
       ref={area}
       className="pull-to-refresh"
-      data-testid="landing-refresh-area"
+      data-testid={props.testId}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={finish}

@@ -1,9 +1,10 @@
+import './question_views.css';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
-import { showDialog } from '../../../../core/ui/dialogs';
-import { CloseIcon } from '../../../../core/ui/icons';
-import { useCloseRoute } from '../../../../core/ui/navigator';
-import { cachedImageUrl } from '../../../../platform/image_cache';
-import { LoadingIndicator } from '../../../common/loading_indicator';
+import { showDialog } from '../../core/ui/dialogs';
+import { CloseIcon } from '../../core/ui/icons';
+import { useCloseRoute } from '../../core/ui/navigator';
+import { cachedImageUrl } from '../../platform/image_cache';
+import { LoadingIndicator } from './loading_indicator';
 
 /**
  * The picture at `url`, taken from the picture cache when it is kept there (so stored quizzes show their

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { localizationsForTests } from '../../../../core/testing/localizations';
-import { LocalizationsProvider } from '../../../../core/ui/context';
-import { appNavigator, NavigatorHost } from '../../../../core/ui/navigator';
+import { localizationsForTests } from '../../core/testing/localizations';
+import { LocalizationsProvider } from '../../core/ui/context';
+import { appNavigator, NavigatorHost } from '../../core/ui/navigator';
 import { QuestionImage } from './question_image';
 
 afterEach(() => act(() => appNavigator.clear()));

@@ -1,0 +1,62 @@
+import type { Challenge } from '../../domain/entities/challenge';
+import { Printable, textOf } from '../../domain/entities/printable';
+import type { Subject, Unit } from '../../domain/entities/subject';
+
+export abstract class ChallengeEvent extends Printable {}
+
+/** The screen opened: load the drop-down subjects. */
+export class GetChallengeSubjectsEvent extends ChallengeEvent {}
+
+/** The screen opened, or the list was pulled down: load the class's open challenges. */
+export class GetAvailableChallengesEvent extends ChallengeEvent {}
+
+export class StudentSelectSubjectEvent extends ChallengeEvent {
+  constructor(readonly subject: Subject) {
+    super();
+  }
+}
+
+export class StudentSelectUnitEvent extends ChallengeEvent {
+  constructor(readonly unit: Unit) {
+    super();
+  }
+}
+
+export class CreateChallengeEvent extends ChallengeEvent {}
+
+export class JoinChallengeEvent extends ChallengeEvent {
+  constructor(readonly challenge: Challenge) {
+    super();
+  }
+}
+
+/** The level intro is over: show the level's first question (the challenge's own event, not the quiz's). */
+export class NextQuestionEvent extends ChallengeEvent {}
+
+/**
+ * An answer from a question view: a choice's text, "true" or "false" (`answer`), or the student's order
+ * (`answers`). The question's text is only logged.
+ */
+export class CheckQustionAnswerEvent extends ChallengeEvent {
+  constructor(
+    readonly answer?: string,
+    readonly qustion?: string,
+    readonly answers?: string[],
+  ) {
+    super();
+  }
+
+  override toString(): string {
+    return `CheckQustionAnswerEvent(qustion: ${textOf(this.qustion)}, answers: ${textOf(this.answers)},)`;
+  }
+}
+
+/** The system back action. */
+export class FinishChallengeEvent extends ChallengeEvent {}
+
+/** The level timer ran out; `level` is the index it raised (not read). */
+export class NextLevelEvent extends ChallengeEvent {
+  constructor(readonly level: number) {
+    super();
+  }
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ChallengeHeader } from '../../../common/challenge_header';
+import { CHALLENGE_IMAGES } from './assets';
+import { CloseButton } from './close_button';
+
+/** "نتيجة التحدي" between two swords on the title picture, 60 % of the screen wide. */
+export function Header(): ReactNode {
+  return <ChallengeHeader title="نتيجة التحدي" />;
+}
+
+/** The points the server granted, on the winner's picture from 1 point up, else on the loser's. */
+export function PlayerInfoController(props: { points: number }): ReactNode {
+  const won = props.points >= 1;
+  return (
+    <div
+      className="challenge-player"
+      style={{ backgroundImage: `url(${won ? CHALLENGE_IMAGES.winner : CHALLENGE_IMAGES.loser})` }}
+      data-testid="challenge-player"
+      data-won={won}
+    >
+      <span>نتيجة الاختبار</span>
+      <span className="challenge-player-score" data-testid="challenge-points">
+        {String(props.points)}
+      </span>
+    </div>
+  );
+}
+
+/** The finished challenge's result; its close button closes the page. */
+export function ChallengeFinishController(props: { points: number }): ReactNode {
+  return (
+    <div className="challenge-finish backdrop-page" style={{ backgroundImage: `url(${CHALLENGE_IMAGES.listBackground})` }} data-testid="challenge-finish">
+      <CloseButton />
+      <Header />
+      <PlayerInfoController points={props.points} />
+    </div>
+  );
+}

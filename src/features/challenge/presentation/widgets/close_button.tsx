@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { CloseIcon } from '../../../../core/ui/icons';
+import { useNavigator } from '../../../../core/ui/navigator';
+import { CircleButton } from '../../../common/circle_button';
+
+/** The close button at the top right of the challenge's result screens: a tap closes the page. */
+export function CloseButton(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <CircleButton label="close" className="challenge-close" testId="close-button" onTap={() => navigator.pop()}>
+      <CloseIcon size={35} />
+    </CircleButton>
+  );
+}

@@ -1,0 +1,2 @@
+/** A message of the game protocol, received from or sent to the other player. */
+export abstract class GameMessage {}

@@ -1,0 +1,18 @@
+import type { NotificationMessage } from '../../domain/entity/notification_message';
+
+/** Every emitted state is a new object and reaches the screen; there is no loading state. */
+export abstract class NotificationState {}
+
+export class NotificationInitial extends NotificationState {}
+
+export class NotificationsState extends NotificationState {
+  constructor(readonly notifications: NotificationMessage[]) {
+    super();
+  }
+}
+
+export class Error extends NotificationState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

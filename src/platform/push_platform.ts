@@ -1,0 +1,95 @@
+/**
+ * The push-messaging implementation a build uses: the development API server's push channel under
+ * `npm run dev` and in the browser-test build; Firebase Cloud Messaging in a build with the Firebase web
+ * settings, its code loaded on first use; otherwise none (no token, no messages).
+ */
+import type { Unsubscribe } from '../core/emitter';
+import { errorText } from '../core/error/exceptions';
+import { devLog } from '../core/log/log';
+import { settings, usesDevPushChannel } from '../core/settings';
+import { NoPushMessaging, PushMessaging, type PushListener } from './push_messaging';
+import { DevPushMessaging } from './push_messaging_dev';
+
+/** What the app needs of a Firebase project to receive push messages on the web. */
+export interface FirebaseWebSettings {
+  apiKey: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+  /** The project's public web push key (VAPID). */
+  vapidKey: string;
+}
+
+/**
+ * The Firebase web settings, or null unless all five are set. Each is read straight from the build's
+ * variables, here beside the import of the Firebase code, so that the bundler sees that a build without
+ * them has none and leaves that code out of it.
+ */
+export const firebaseWebSettings: FirebaseWebSettings | null =
+  import.meta.env.VITE_FIREBASE_API_KEY &&
+  import.meta.env.VITE_FIREBASE_PROJECT_ID &&
+  import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID &&
+  import.meta.env.VITE_FIREBASE_APP_ID &&
+  import.meta.env.VITE_FIREBASE_VAPID_KEY
+    ? {
+        apiKey: import.meta.env.VITE_FIREBASE_API_KEY,
+        projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+        messagingSenderId: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+        appId: import.meta.env.VITE_FIREBASE_APP_ID,
+        vapidKey: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+      }
+    : null;
+
+/** An implementation whose code is loaded when it is first used. */
+export class DeferredPushMessaging extends PushMessaging {
+  private loaded: Promise<PushMessaging> | null = null;
+
+  constructor(private readonly load: () => Promise<PushMessaging>) {
+    super();
+  }
+
+  private implementation(): Promise<PushMessaging> {
+    const pending = (this.loaded ??= this.load());
+    // A load that failed (the network was off) is tried again at the next use.
+    pending.catch(() => {
+      if (this.loaded === pending) this.loaded = null;
+    });
+    return pending;
+  }
+
+  async getToken(): Promise<string | null> {
+    return (await this.implementation()).getToken();
+  }
+
+  onMessage(listener: PushListener): Unsubscribe {
+    return this.later((messaging) => messaging.onMessage(listener));
+  }
+
+  onMessageOpenedApp(listener: PushListener): Unsubscribe {
+    return this.later((messaging) => messaging.onMessageOpenedApp(listener));
+  }
+
+  private later(subscribe: (messaging: PushMessaging) => Unsubscribe): Unsubscribe {
+    let stop: Unsubscribe | null = null;
+    let stopped = false;
+    this.implementation().then(
+      (messaging) => {
+        if (!stopped) stop = subscribe(messaging);
+      },
+      (error: unknown) => devLog(`push messaging could not be loaded: ${errorText(error)}`),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+}
+
+export function createPushMessaging(): PushMessaging {
+  if (usesDevPushChannel) return new DevPushMessaging(settings.apiBaseUrl);
+  const firebase = firebaseWebSettings;
+  if (firebase) {
+    return new DeferredPushMessaging(() => import('./push_messaging_firebase').then((m) => new m.FirebasePushMessaging(firebase)));
+  }
+  return new NoPushMessaging();
+}

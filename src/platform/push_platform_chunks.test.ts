@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { build, type Rollup } from 'vite';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+type Chunk = Rollup.OutputChunk;
+
+const FIREBASE_SETTINGS = {
+  VITE_FIREBASE_API_KEY: 'key',
+  VITE_FIREBASE_PROJECT_ID: 'madrasati',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '42',
+  VITE_FIREBASE_APP_ID: '1:42:web:1',
+  VITE_FIREBASE_VAPID_KEY: 'vapid',
+};
+
+interface Built {
+  chunks: Chunk[];
+  /** The service worker the build wrote. */
+  worker: string;
+}
+
+const folders: string[] = [];
+
+/** A production build (no test hooks) with these build variables, and its service worker. */
+async function productionBuild(env: Record<string, string | undefined>): Promise<Built> {
+  // The test run's own NODE_ENV would make a development build.
+  for (const [name, value] of Object.entries({ ...env, NODE_ENV: 'production', VITE_TEST_HOOKS: undefined })) vi.stubEnv(name, value);
+  const outDir = mkdtempSync(join(tmpdir(), 'push-build-'));
+  folders.push(outDir);
+  try {
+    const result = await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+    const chunks = outputs.flatMap((o) => o.output).filter((o): o is Chunk => o.type === 'chunk');
+    return { chunks, worker: readFileSync(join(outDir, 'sw.js'), 'utf8') };
+  } finally {
+    vi.unstubAllEnvs();
+  }
+}
+
+const holdsFirebase = (chunk: Chunk) => chunk.moduleIds.some((id) => /\/node_modules\/@?firebase\//.test(id));
+/** A member of the messages Firebase Cloud Messaging delivers, which its worker code reads. */
+const FIREBASE_MARK = 'fcmMessageId';
+/** The development push channel's routes, as the app would call them. */
+const DEV_ROUTE = '__dev/push';
+
+let plain: Built;
+let withFirebase: Built;
+
+beforeAll(async () => {
+  plain = await productionBuild({});
+  withFirebase = await productionBuild(FIREBASE_SETTINGS);
+}, 120_000);
+
+afterAll(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
+describe('push messaging in a production build', () => {
+  it('without the Firebase settings holds neither Firebase nor a call of the development push channel', () => {
+    expect(plain.chunks.filter(holdsFirebase).map((c) => c.fileName)).toEqual([]);
+    expect(plain.chunks.filter((c) => c.code.includes(DEV_ROUTE)).map((c) => c.fileName)).toEqual([]);
+    expect(plain.worker.includes(DEV_ROUTE)).toBe(false);
+    expect(plain.worker.includes(FIREBASE_MARK)).toBe(false);
+  });
+
+  it('with them loads Firebase on demand only, and its worker receives through Firebase', () => {
+    const { chunks, worker } = withFirebase;
+    const entries = chunks.filter((c) => c.isEntry);
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.filter(holdsFirebase).map((c) => c.fileName)).toEqual([]);
+    const firebaseChunks = chunks.filter(holdsFirebase).map((c) => c.fileName);
+    expect(firebaseChunks.length).toBeGreaterThan(0);
+    // Nothing loads a Firebase chunk with itself: it is only ever imported on demand.
+    for (const chunk of chunks) expect(chunk.imports.filter((name) => firebaseChunks.includes(name)), chunk.fileName).toEqual([]);
+    expect(chunks.filter((c) => c.code.includes(DEV_ROUTE)).map((c) => c.fileName)).toEqual([]);
+    expect(worker.includes(FIREBASE_MARK)).toBe(true);
+    expect(worker.includes(DEV_ROUTE)).toBe(false);
+  });
+});
