@@ -18,11 +18,14 @@ const RUNS = 5;
 /** Starts a headless Chromium with a DevTools port of its own; resolves with the port and a stop function. */
 function startChromium(executablePath) {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
-  const child = spawn(executablePath, [...CHROMIUM_ARGS, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
+  // Without the sandbox, as Playwright starts it (it cannot run as root otherwise).
+  const child = spawn(executablePath, [...CHROMIUM_ARGS, '--no-sandbox', '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
-  const stop = () => {
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
     child.kill();
+    await ended;
     rmSync(profile, { recursive: true, force: true });
   };
   return new Promise((resolve, reject) => {
@@ -62,7 +65,7 @@ export async function run() {
       try {
         runs.push(await audit(chromium.port, url));
       } finally {
-        chromium.stop();
+        await chromium.stop();
       }
     }
     const mid = (key) => median(runs.map((r) => r[key]));
