@@ -41,6 +41,7 @@ function startChromium(executablePath) {
 
 async function audit(port, url) {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+  if (!result) throw new Error('Lighthouse gave no result');
   const { categories, audits } = result.lhr;
   return {
     performance: categories.performance.score,
