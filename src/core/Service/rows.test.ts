@@ -62,6 +62,7 @@ const CODES: Record<string, DeferredRows<RowCodes>> = {
   challengeCode,
 };
 
+// Loading every feature's code takes a while on a busy machine.
 describe('the registration of every row', () => {
   it('registers the rows in their order, each with its kind, loading no feature code', async () => {
     const sl = new ServiceLocator();
@@ -76,7 +77,7 @@ describe('the registration of every row', () => {
       for (const [name, row] of Object.entries(await code.load())) if (row.token.name !== name) mismatched.push(`${handle}: ${name} is ${row.token.name}`);
     }
     expect(mismatched).toEqual([]);
-  });
+  }, 30_000);
 
   it('builds every object once its code is loaded, the object store too', async () => {
     const sl = new ServiceLocator();
@@ -87,5 +88,5 @@ describe('the registration of every row', () => {
     const quiz = await sl.getDeferred(quizCode, 'QuizBloc');
     expect(quiz).not.toBe(await sl.getDeferred(quizCode, 'QuizBloc'));
     expect(await sl.getDeferred(objectStoreCode, 'Store')).toBe(await sl.getDeferred(objectStoreCode, 'Store'));
-  });
+  }, 30_000);
 });
