@@ -34,8 +34,20 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  // Class names are kept: the state-holder log names events and states by their class.
-  build: { outDir: 'dist', sourcemap: false, rolldownOptions: { output: { keepNames: true } } },
+  // Class names are kept: the state-holder log names events and states by their class. Function names are
+  // not: keeping them (the bundler's keepNames) weighs 7 KB gzipped on React alone.
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // No preloading of a lazy chunk's imports: the map of every chunk's imports would weigh on the first
+    // screen's code, while the service worker has precached every chunk by the time a later screen opens.
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -290,6 +290,8 @@ test.describe('the quiz', () => {
 
   test('offline without the offline right: "cannot_do_new_test", and the screen can be left', async ({ page, context, failures }) => {
     await openLanding(page, LINA.studentInfo.createdAt);
+    // Offline, the quiz screen's code comes from the service worker's precache.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await openUnit(page, 'ARABIC');
     failures.allow(/request failed|ERR_INTERNET_DISCONNECTED|Failed to load resource/);
     await context.setOffline(true);
