@@ -5,12 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createServer } from './server.js';
+import { serverForTests } from './test_server.js';
 import { Router } from './lib/router.js';
 import { maskSecrets } from './lib/mask.js';
 import { appendBounded } from './lib/bounded.js';
-
-// The shared test setup clears localStorage after every test; Node has none.
-globalThis.localStorage ??= { clear() {} };
 
 describe('router', () => {
   const router = new Router();
@@ -382,16 +380,11 @@ describe('server', () => {
 });
 
 describe('account boundaries', () => {
-  const server = createServer({ quiet: true, log: () => {} });
-  let base;
-  beforeAll(async () => {
-    base = await server.listen(0);
-  });
-  afterAll(() => server.close());
+  const server = serverForTests({ quiet: true, log: () => {} });
 
   const session = 'boundaries';
   const call = async (method, path, { token, body, headers = {} } = {}) => {
-    const res = await fetch(base + path, {
+    const res = await fetch(server.url + path, {
       method,
       headers: { 'x-dev-session': session, 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),

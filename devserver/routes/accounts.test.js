@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../test_server.js';
 import accounts from '../seed/accounts.json' with { type: 'json' };
-
-// The shared test setup clears localStorage after every test; Node has none.
-globalThis.localStorage ??= { clear() {} };
 
 const PHONE = '00963933000111';
 const STUDENT = {
@@ -15,12 +12,7 @@ const STUDENT = {
 describe('account routes', () => {
   const printed = [];
   let clock = Date.parse('2026-03-01T10:00:00Z');
-  const server = createServer({ quiet: true, log: (line) => printed.push(line), now: () => clock });
-  let url;
-  beforeAll(async () => {
-    url = await server.listen(0);
-  });
-  afterAll(() => server.close());
+  const server = serverForTests({ quiet: true, log: (line) => printed.push(line), now: () => clock });
 
   let session = 0;
   /** A client of one fresh dev session. */
@@ -29,7 +21,7 @@ describe('account routes', () => {
     const call = async (method, path, body, token) => {
       const headers = { 'content-type': 'application/json', 'x-dev-session': id };
       if (token !== undefined) headers.authorization = `Bearer ${token}`;
-      const reply = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      const reply = await fetch(server.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
       return { status: reply.status, body: await reply.json() };
     };
     const signIn = async (phone = PHONE) => {

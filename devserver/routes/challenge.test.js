@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../test_server.js';
 import accounts from '../seed/accounts.json' with { type: 'json' };
 import seed from '../seed/challenge.json' with { type: 'json' };
 
-// The shared test setup clears localStorage after every test; Node has none.
-globalThis.localStorage ??= { clear() {} };
-
 const RAMI = accounts.createdAt;
 const OWN_PLAYER_ID = `0944123456_${RAMI}`;
-let server;
-let url;
-
-beforeAll(async () => {
-  server = createServer({ quiet: true });
-  url = await server.listen(0);
-});
-
-afterAll(() => server.close());
+const server = serverForTests();
 
 async function call(method, path, { body, session = 'challenge-test', token = accounts.token } = {}) {
   const headers = { 'x-dev-session': session, 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await fetch(server.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return { status: reply.status, body: await reply.json() };
 }
 
@@ -31,7 +20,7 @@ async function strangerToken() {
   const session = 'challenge-stranger';
   const phone = '00963933000111';
   await call('POST', '/basic/auth/user/pin', { body: { phoneNumber: phone }, session, token: null });
-  const pins = await fetch(`${url}/__dev/pins?phone=${phone}`, { headers: { 'x-dev-session': session } }).then((r) => r.json());
+  const pins = await fetch(`${server.url}/__dev/pins?phone=${phone}`, { headers: { 'x-dev-session': session } }).then((r) => r.json());
   const verified = await call('POST', '/basic/auth/user/verify', { body: { phoneNumber: phone, pin: pins.data.pin }, session, token: null });
   return { session, token: verified.body.data.token };
 }

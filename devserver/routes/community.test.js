@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../test_server.js';
 import accounts from '../seed/accounts.json' with { type: 'json' };
 import landing from '../seed/landing.json' with { type: 'json' };
 
-// The shared test setup clears localStorage after every test; Node has none.
-globalThis.localStorage ??= { clear() {} };
-
 const SEED_STUDENT = accounts.createdAt;
 const SECOND_STUDENT = Object.keys(landing.students).find((id) => id !== SEED_STUDENT);
-let server;
-let url;
-
-beforeAll(async () => {
-  server = createServer({ quiet: true });
-  url = await server.listen(0);
-});
-
-afterAll(() => server.close());
+const server = serverForTests();
 
 async function get(path, { session = 'community-test', token = 'dev-token-1' } = {}) {
   const headers = { 'x-dev-session': session };
   if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await fetch(url + path, { headers });
+  const reply = await fetch(server.url + path, { headers });
   return { status: reply.status, body: await reply.json() };
 }
 

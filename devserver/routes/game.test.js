@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../test_server.js';
 import { FetchAvailableGamesResponse } from '../../src/features/game/data/models/fetch_available_game_response';
 
-// The shared test setup clears localStorage after every test; Node has none.
-globalThis.localStorage ??= { clear() {} };
-
-let server;
-let url;
-
-beforeAll(async () => {
-  server = createServer({ quiet: true });
-  url = await server.listen(0);
-});
-
-afterAll(() => server.close());
+const server = serverForTests();
 
 async function get(path, { token = 'dev-token-1' } = {}) {
   const headers = { 'x-dev-session': 'game-test' };
   if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await fetch(url + path, { headers });
+  const reply = await fetch(server.url + path, { headers });
   return { status: reply.status, body: await reply.json() };
 }
 

@@ -1,30 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../test_server.js';
 import { addStudent, studentRecord } from './landing.js';
 import accounts from '../seed/accounts.json' with { type: 'json' };
 
-globalThis.localStorage ??= { clear() {} };
-
 const RAMI = accounts.createdAt;
-let server;
-let url;
+const server = serverForTests({ distDir: null, quiet: true });
 const auth = { authorization: 'Bearer dev-token-1', 'x-dev-session': 'landing-routes' };
 
 async function call(method, path, body, headers = {}) {
-  const reply = await fetch(url + path, {
+  const reply = await fetch(server.url + path, {
     method,
     headers: { ...auth, ...headers, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
   return { status: reply.status, body: await reply.json() };
 }
-
-beforeAll(async () => {
-  server = createServer({ distDir: null, quiet: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
 
 describe('the landing routes', () => {
   it('answers the student record, keeping the device token it was sent', async () => {

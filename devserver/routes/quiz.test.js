@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../test_server.js';
 import landing from '../seed/landing.json' with { type: 'json' };
 
-// The shared test setup clears localStorage after every test; Node has none.
-globalThis.localStorage ??= { clear() {} };
-
-let server;
-let url;
-
-beforeAll(async () => {
-  server = createServer({ quiet: true });
-  url = await server.listen(0);
-});
-
-afterAll(() => server.close());
+const server = serverForTests();
 
 async function call(path, { method = 'GET', body } = {}) {
   const headers = { 'x-dev-session': 'quiz-test', authorization: 'Bearer dev-token-1' };
-  const reply = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await fetch(server.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return reply.json();
 }
 
@@ -46,7 +35,7 @@ describe('GET /v2/quiz', () => {
     expect(data.questions.some((q) => q.options.includes(''))).toBe(true);
     expect(data.questions.some((q) => q.difficulty < 1 || q.difficulty > 5)).toBe(true);
     expect(new Set(data.questions.map((q) => q.createdAt)).size).toBe(data.questions.length);
-    for (const q of data.questions.filter((q) => q.url)) expect((await fetch(`${url}/images/${q.url}`)).status).toBe(200);
+    for (const q of data.questions.filter((q) => q.url)) expect((await fetch(`${server.url}/images/${q.url}`)).status).toBe(200);
   });
 
   it('answers "ERROR" for a lesson outside the curriculum', async () => {
@@ -58,7 +47,7 @@ describe('POST /v2/complaints', () => {
   it('records the complaint', async () => {
     const complaint = { questionCreatedAt: 'q-1', class: '5', subject: 'ARABIC', complaint: 'خطأ املائي', spellingIssue: true };
     expect((await call('/v2/complaints', { method: 'POST', body: complaint })).responseCode).toBe('SUCCESS');
-    const state = await (await fetch(`${url}/__dev/state`, { headers: { 'x-dev-session': 'quiz-test' } })).json();
+    const state = await (await fetch(`${server.url}/__dev/state`, { headers: { 'x-dev-session': 'quiz-test' } })).json();
     expect(state.data.quiz.complaints).toEqual([complaint]);
   });
 });

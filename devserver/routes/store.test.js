@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../test_server.js';
 import accounts from '../seed/accounts.json' with { type: 'json' };
 import landing from '../seed/landing.json' with { type: 'json' };
 
-globalThis.localStorage ??= { clear() {} };
-
 const RAMI = accounts.createdAt;
 const DIAMONDS = landing.students[RAMI].studentInfo.diamonds;
-let server;
-let url;
-
-beforeAll(async () => {
-  server = createServer({ distDir: null, quiet: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
+const server = serverForTests({ distDir: null, quiet: true });
 
 function client(session) {
   return async (method, path, body, token = 'dev-token-1') => {
-    const reply = await fetch(url + path, {
+    const reply = await fetch(server.url + path, {
       method,
       headers: { authorization: `Bearer ${token}`, 'x-dev-session': session, ...(body ? { 'content-type': 'application/json' } : {}) },
       body: body ? JSON.stringify(body) : undefined,
