@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, setNetwork, AFTER_TIME_LIMIT, type DevApi } from './support/fixtures';
 import { LINA, accounts } from './support/seed';
+import { NOOR, fillStudentForm, pick, tapDone } from './support/student_form';
 
 const NEW_PHONE = accounts.phones.withoutStudent; // "0933000111": an account without a student
 const OLD_PHONE = accounts.phones.withStudents; // the landing seed's account
@@ -18,19 +19,6 @@ async function signIn(page: Page, api: DevApi, phone: string, typed: (pin: strin
   expect(sent).toMatch(/^\d{6}$/);
   await page.getByTestId('pin-field').fill(typed(sent!));
   await page.getByTestId('sign-in-button').click();
-}
-
-/** Taps "تم" as a person would with a message bar showing: scrolls the form to its end first. */
-async function tapDone(page: Page): Promise<void> {
-  await page.locator('.add-student-scroll').evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-  await page.getByTestId('done-button').click();
-}
-
-async function pick(page: Page, select: string, option: string): Promise<void> {
-  await page.getByTestId(select).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 test.describe('sign-in', () => {
@@ -159,12 +147,7 @@ async function openAddChildForm(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('landing-menu').click();
   await page.getByTestId('drawer-add_new_student').click();
-  await page.getByTestId('name-field').fill('نور');
-  await page.getByTestId('father-name-field').fill('محمد');
-  await page.getByTestId('last-name-field').fill('الأحمد');
-  await pick(page, 'class-select', '3');
-  await pick(page, 'gender-select', 'أنثى');
-  await pick(page, 'city-select', 'دمشق');
+  await fillStudentForm(page, NOOR);
 }
 
 test.describe('from the landing drawer', () => {
@@ -258,12 +241,7 @@ test.describe('from the landing drawer', () => {
 test('start-up with a token but no student yet: the form shows server errors and offline, then lands', async ({ page, api, context, failures }) => {
   await seedSignedIn(page, { firstStepDone: false });
   await page.goto('/');
-  await page.getByTestId('name-field').fill('هادي');
-  await page.getByTestId('father-name-field').fill('سمير');
-  await page.getByTestId('last-name-field').fill('النوري');
-  await pick(page, 'class-select', '8');
-  await pick(page, 'gender-select', 'ذكر');
-  await pick(page, 'city-select', 'حماة');
+  await fillStudentForm(page, { name: 'هادي', fatherName: 'سمير', lastName: 'النوري', classNumber: '8', gender: 'ذكر', city: 'حماة' });
 
   await api.scenario('POST /v2/users', 'error', 'تعذر حفظ الطالب');
   await tapDone(page);

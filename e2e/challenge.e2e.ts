@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn } from './support/fixtures';
 import challengeSeed from '../devserver/seed/challenge.json' with { type: 'json' };
 import { RAMI } from './support/seed';
+import { pullToReload } from './support/gestures';
 import { anyQuestionView, shownQuestion } from './support/question_views';
 
 type SeedQuestion = (typeof challengeSeed.rounds)[number][number];
@@ -11,16 +12,6 @@ async function openChallenges(page: Page): Promise<void> {
   await seedSignedIn(page, { createdAt: RAMI.studentInfo.createdAt });
   await page.goto('/?open=challenge');
   await expect(page.getByTestId('challenge-list')).toBeVisible();
-}
-
-/** Drags the list down from the top and lets go, as a finger pulls to reload. */
-async function pullDown(page: Page): Promise<void> {
-  const area = await page.getByTestId('challenge-refresh-area').boundingBox();
-  const x = area!.x + area!.width / 2;
-  await page.mouse.move(x, area!.y + 60);
-  await page.mouse.down();
-  for (let y = 80; y <= 220; y += 20) await page.mouse.move(x, area!.y + y);
-  await page.mouse.up();
 }
 
 /** Closes the stand-in advertisement of a level's intro when one is shown. */
@@ -127,7 +118,7 @@ test.describe('challenges', () => {
     await openChallenges(page);
     await page.getByTestId('subject-drop-down').selectOption({ label: 'العلوم' });
     await expect(page.getByTestId('challenge-row')).toHaveCount(1);
-    await pullDown(page);
+    await pullToReload(page, 'challenge-refresh-area');
     await expect.poll(async () => (await api.requests({ method: 'GET', path: '/v2/challenge' })).length).toBe(3);
     await expect(page.getByTestId('challenge-row')).toHaveCount(3);
     // The drop-down keeps showing its choice; the next choice filters again.

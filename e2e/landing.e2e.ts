@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS } from './support/fixtures';
 import { LINA, RAMI } from './support/seed';
-
-/** Opens the landing screen signed in as one of the seed students and waits for its subjects. */
-async function openLanding(page: Page, createdAt = RAMI.studentInfo.createdAt): Promise<void> {
-  await seedSignedIn(page, { createdAt });
-  await page.goto('/');
-  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
-}
+import { pullToReload } from './support/gestures';
+import { openLanding, queueStatistic } from './support/landing';
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('landing-menu').click();
   await expect(page.getByTestId('landing-drawer')).toBeVisible();
-}
-
-/** Drags the page down from the top and lets go, as a finger pulls to reload. */
-async function pullToReload(page: Page): Promise<void> {
-  const area = await page.getByTestId('landing-refresh-area').boundingBox();
-  const x = area!.x + area!.width / 2;
-  await page.mouse.move(x, area!.y + 60);
-  await page.mouse.down();
-  for (let y = 80; y <= 220; y += 20) await page.mouse.move(x, area!.y + y);
-  await page.mouse.up();
 }
 
 /** Waits until the service worker controls the page, so that the app also starts without network. */
@@ -77,12 +62,12 @@ test.describe('the landing hub', () => {
     await openLanding(page);
     const loads = async () => (await api.requests({ method: 'GET', path: '/v2/users/info/*' })).length;
     expect(await loads()).toBe(1);
-    await pullToReload(page);
+    await pullToReload(page, 'landing-refresh-area');
     await expect.poll(loads).toBe(2);
     await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
 
     await api.scenario('GET /v2/users/info/:createdAt', 'error', 'الخادم مشغول');
-    await pullToReload(page);
+    await pullToReload(page, 'landing-refresh-area');
     await expect(page.getByTestId('snackbar-error')).toHaveText('الخادم مشغول');
     await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
     await expect(page.getByTestId('points')).toHaveText('1,250');
@@ -151,25 +136,22 @@ test.describe('the landing hub', () => {
   test('a statistic queued offline is uploaded by the next online load', async ({ page, api }) => {
     await openLanding(page);
     const uuid = 'e2e-queued-1';
-    await page.evaluate(async ({ id, studentId }) => {
-      const hooks = (window as unknown as { __testHooks: { landing: { queueStatistic(f: unknown): Promise<number> } } }).__testHooks;
-      await hooks.landing.queueStatistic({
-        studentId,
-        subject: 'ARABIC',
-        lessonName: 'الإملاء: التاء المربوطة',
-        uuid: id,
-        unit: 1,
-        lesson: 4,
-        classNumber: 5,
-        spentTime: 95,
-        numberOfAllQuestions: 5,
-        numberOfShowedQuestions: 5,
-        correctAnswers: [2, 1, 1, 0, 0],
-        wrongAnswersId: ['q-9'],
-        isOnline: false,
-        quizDate: '2026-12-20T18:30:00',
-      });
-    }, { id: uuid, studentId: RAMI.studentInfo.createdAt });
+    await queueStatistic(page, {
+      studentId: RAMI.studentInfo.createdAt,
+      subject: 'ARABIC',
+      lessonName: 'الإملاء: التاء المربوطة',
+      uuid,
+      unit: 1,
+      lesson: 4,
+      classNumber: 5,
+      spentTime: 95,
+      numberOfAllQuestions: 5,
+      numberOfShowedQuestions: 5,
+      correctAnswers: [2, 1, 1, 0, 0],
+      wrongAnswersId: ['q-9'],
+      isOnline: false,
+      quizDate: '2026-12-20T18:30:00',
+    });
 
     await page.reload();
     await expect(page.getByTestId('subject-tile').first()).toBeVisible();
@@ -258,7 +240,7 @@ test.describe('the landing hub', () => {
     await expect(page.getByTestId('class-label')).toHaveText(`الصف : ${RAMI.studentInfo.classNumber}`);
     // Once per page load: closing the list and reloading the landing does not open it again.
     await page.getByTestId('prizes-page').getByTestId('close-button').click();
-    await pullToReload(page);
+    await pullToReload(page, 'landing-refresh-area');
     await expect.poll(async () => (await api.requests({ method: 'GET', path: '/v2/users/info/*' })).length).toBe(2);
     await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
     await expect(page.getByTestId('prizes-page')).toHaveCount(0);
@@ -293,7 +275,7 @@ test.describe('the landing against a server that does not answer', () => {
     await expect(page.getByTestId('unit-tile').first()).toBeVisible();
 
     await api.scenario('GET /v2/users/info/:createdAt', 'hang');
-    await pullToReload(page);
+    await pullToReload(page, 'landing-refresh-area');
     // Back and the drawer do not wait for the load.
     await page.getByTestId('landing-back').click();
     await expect(page.getByTestId('subject-tile').first()).toBeVisible(AT_ONCE);
@@ -315,7 +297,7 @@ test.describe('the landing against a server that does not answer', () => {
     await api.scenario('GET /v2/users', 'normal');
     const loads = async () => (await api.requests({ method: 'GET', path: '/v2/users/info/*' })).length;
     const before = await loads();
-    await pullToReload(page);
+    await pullToReload(page, 'landing-refresh-area');
     await expect.poll(loads).toBe(before + 1);
     await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
     await openDrawer(page);

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { storedCount } from './support/device';
-import { test, expect, seedSignedIn } from './support/fixtures';
+import { test, expect } from './support/fixtures';
 import { LINA, RAMI } from './support/seed';
-
-/** Opens the landing screen signed in as the seed student and waits for its subjects. */
-async function openLanding(page: Page): Promise<void> {
-  await seedSignedIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
-}
+import { openLanding } from './support/landing';
 
 async function openNotifications(page: Page): Promise<void> {
   await page.getByTestId('landing-menu').click();

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type DevApi } from './support/fixtures';
+import { test, expect, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type DevApi } from './support/fixtures';
 import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
 import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
+import { openLanding } from './support/landing';
 import { anyQuestionView, QUESTION_VIEWS, shownQuestion } from './support/question_views';
 
 type BankEntry = (typeof quizSeed.bank.default)[number];
@@ -13,12 +14,6 @@ function entryFor(text: string, unit: number, lesson: number): BankEntry {
   const entry = all.find((e) => e.question.replace('{unit}', String(unit)).replace('{lesson}', String(lesson)) === text);
   if (!entry) throw new Error(`No bank entry for "${text}"`);
   return entry;
-}
-
-async function openLanding(page: Page, createdAt = RAMI.studentInfo.createdAt): Promise<void> {
-  await seedSignedIn(page, { createdAt });
-  await page.goto('/');
-  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
 }
 
 /** Walks to the lessons of the first unit of a subject. */

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn } from './support/fixtures';
+import { test, expect } from './support/fixtures';
 import { RAMI } from './support/seed';
+import { openLanding } from './support/landing';
 
 const me = RAMI.studentInfo;
-
-async function openLanding(page: Page): Promise<void> {
-  await seedSignedIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
-}
 
 /**
  * The landing offers no way to the store: its test hook hands the landing listener the state that opens

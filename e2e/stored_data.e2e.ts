@@ -1,35 +1,26 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
+import { test, expect, type DevApi } from './support/fixtures';
 import { RAMI } from './support/seed';
-
-/** Opens the landing screen signed in as the seed student and waits for its subjects. */
-async function openLanding(page: Page): Promise<void> {
-  await seedSignedIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
-}
+import { openLanding, queueStatistic } from './support/landing';
 
 /** Queues a quiz result on the device as the quiz does offline (through the landing's test hook). */
 function queueResult(page: Page, uuid: string): Promise<number> {
-  return page.evaluate(async ({ id, studentId }) => {
-    const hooks = (window as unknown as { __testHooks: { landing: { queueStatistic(f: unknown): Promise<number> } } }).__testHooks;
-    return hooks.landing.queueStatistic({
-      studentId,
-      subject: 'MATH',
-      lessonName: 'الجمع',
-      uuid: id,
-      unit: 1,
-      lesson: 1,
-      classNumber: 5,
-      spentTime: 60,
-      numberOfAllQuestions: 5,
-      numberOfShowedQuestions: 5,
-      correctAnswers: [1, 1, 1, 0, 0],
-      wrongAnswersId: [],
-      isOnline: false,
-      quizDate: '2026-12-20T18:30:00',
-    });
-  }, { id: uuid, studentId: RAMI.studentInfo.createdAt });
+  return queueStatistic(page, {
+    studentId: RAMI.studentInfo.createdAt,
+    subject: 'MATH',
+    lessonName: 'الجمع',
+    uuid,
+    unit: 1,
+    lesson: 1,
+    classNumber: 5,
+    spentTime: 60,
+    numberOfAllQuestions: 5,
+    numberOfShowedQuestions: 5,
+    correctAnswers: [1, 1, 1, 0, 0],
+    wrongAnswersId: [],
+    isOnline: false,
+    quizDate: '2026-12-20T18:30:00',
+  });
 }
 
 /**

@@ -10,6 +10,8 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { test, expect, seedSignedIn, REQUEST_TIMEOUT_MS, type DevApi, type ScenarioMode } from '../support/fixtures';
+import { pullToReload } from '../support/gestures';
+import { NOOR, fillStudentForm, tapDone } from '../support/student_form';
 import accounts from '../../devserver/seed/accounts.json' with { type: 'json' };
 
 const asSent = (phone: string) => `00963${phone.slice(1)}`;
@@ -51,16 +53,6 @@ async function leave(page: Page): Promise<void> {
       return;
     }
   }
-}
-
-async function tapDone(page: Page): Promise<void> {
-  await page.locator('.add-student-scroll').evaluate((element) => (element.scrollTop = element.scrollHeight));
-  await page.getByTestId('done-button').click();
-}
-
-async function pick(page: Page, select: string, option: string): Promise<void> {
-  await page.getByTestId(select).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 async function openLesson(page: Page): Promise<void> {
@@ -130,12 +122,7 @@ const drivers: Driver[] = [
     start: async (page) => {
       await landing(page);
       await drawer(page, 'add_new_student');
-      await page.getByTestId('name-field').fill('نور');
-      await page.getByTestId('father-name-field').fill('محمد');
-      await page.getByTestId('last-name-field').fill('الأحمد');
-      await pick(page, 'class-select', '3');
-      await pick(page, 'gender-select', 'أنثى');
-      await pick(page, 'city-select', 'دمشق');
+      await fillStudentForm(page, NOOR);
       await tapDone(page);
     },
     retry: (page) => tapDone(page),
@@ -228,11 +215,7 @@ const drivers: Driver[] = [
     },
     retry: async (page) => {
       await page.getByTestId('landing-page').waitFor();
-      const area = (await page.getByTestId('landing-refresh-area').boundingBox())!;
-      await page.mouse.move(area.x + area.width / 2, area.y + 60);
-      await page.mouse.down();
-      for (let y = 80; y <= 220; y += 20) await page.mouse.move(area.x + area.width / 2, area.y + y);
-      await page.mouse.up();
+      await pullToReload(page, 'landing-refresh-area');
     },
     works: (page) => expect(page.getByTestId('subject-tile').first()).toBeVisible(),
   },
