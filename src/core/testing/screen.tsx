@@ -26,6 +26,13 @@ export function resetScreenKit(): void {
   scaffoldMessenger.removeCurrentSnackBar();
 }
 
+/** The browser's back, as the route stack takes it: offered to what intercepts it, else the top route is popped. */
+export function systemBack(): void {
+  act(() => {
+    if (!appNavigator.backIntercepted()) appNavigator.pop();
+  });
+}
+
 /**
  * Draws the app's screen as the root does (translations, the root's state holders, the route stack and
  * the message bar) over an emptied route stack, with `home` (a blank page by default) as its first route.

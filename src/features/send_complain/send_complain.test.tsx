@@ -4,9 +4,8 @@ import { HttpHelper } from '../../core/Network/http_client';
 import { sl } from '../../core/Service/locator';
 import { localizationsForTests } from '../../core/testing/localizations';
 import { showDialog } from '../../core/ui/dialogs';
-import { scaffoldMessenger } from '../../core/ui/messenger';
 import { appNavigator } from '../../core/ui/navigator';
-import { renderAppScreen } from '../../core/testing/screen';
+import { renderAppScreen, resetScreenKit } from '../../core/testing/screen';
 import { SharedPreferences, WebPreferences } from '../../platform/preferences';
 import { ScriptedHttpClient } from '../../core/testing/http';
 import { latin1Reply } from '../../core/testing/latin1_reply';
@@ -32,10 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    appNavigator.clear();
-    scaffoldMessenger.removeCurrentSnackBar();
-  });
+  act(() => resetScreenKit());
 });
 
 describe('ComplainModel', () => {

@@ -6,9 +6,7 @@ import type { Json } from '../../../../core/Network/json_reader';
 import { sl } from '../../../../core/Service/locator';
 import { allHandled } from '../../../../core/testing/bloc';
 import { localizationsForTests } from '../../../../core/testing/localizations';
-import { renderAppScreen } from '../../../../core/testing/screen';
-import { appNavigator } from '../../../../core/ui/navigator';
-import { scaffoldMessenger } from '../../../../core/ui/messenger';
+import { renderAppScreen, resetScreenKit, systemBack } from '../../../../core/testing/screen';
 import { AdPlatform, InterstitialAd } from '../../../../platform/ad_platform';
 import type { Student } from '../../../landing/domain/entities/student';
 import { ChallengeResult } from '../../domain/entities/challenge_result';
@@ -57,10 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    appNavigator.clear();
-    scaffoldMessenger.removeCurrentSnackBar();
-  });
+  act(() => resetScreenKit());
   vi.useRealTimers();
 });
 
@@ -81,12 +76,6 @@ async function openPage(): Promise<ReturnType<typeof renderAppScreen>> {
 }
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
-
-/** The browser's back, as the route stack takes it: offered to what intercepts it, else the top route is popped. */
-const systemBack = () =>
-  act(() => {
-    if (!appNavigator.backIntercepted()) appNavigator.pop();
-  });
 
 /** Joins the first listed challenge and waits until its first question is on the screen. */
 async function playFirstQuestion(rounds: Json[][]): Promise<void> {

@@ -6,10 +6,9 @@ import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_st
 import { right } from '../../../../core/either';
 import { sl } from '../../../../core/Service/locator';
 import { localizationsForTests } from '../../../../core/testing/localizations';
-import { scaffoldMessenger } from '../../../../core/ui/messenger';
 import { appNavigator } from '../../../../core/ui/navigator';
 import { allHandled } from '../../../../core/testing/bloc';
-import { renderAppScreen } from '../../../../core/testing/screen';
+import { renderAppScreen, resetScreenKit, systemBack } from '../../../../core/testing/screen';
 import { DataSource } from '../../../../core/UseCases/data_source';
 import { AdPlatform, RewardedAd } from '../../../../platform/ad_platform';
 import { Student } from '../../../landing/domain/entities/student';
@@ -76,10 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    appNavigator.clear();
-    scaffoldMessenger.removeCurrentSnackBar();
-  });
+  act(() => resetScreenKit());
   vi.useRealTimers();
 });
 
@@ -97,12 +93,6 @@ async function openQuiz(questions: Question[], { loaded = true } = {}): Promise<
   act(() => void appNavigator.push(<QuizPage params={quizParams()} /> as ReactElement));
   if (loaded) await settle();
 }
-
-/** The browser's back, as the route stack takes it: offered to what intercepts it, else the top route is popped. */
-const systemBack = () =>
-  act(() => {
-    if (!appNavigator.backIntercepted()) appNavigator.pop();
-  });
 
 const tap = async (element: HTMLElement) => {
   act(() => fireEvent.click(element));
