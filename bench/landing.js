@@ -8,34 +8,24 @@
  * Run alone with `node bench/landing.js`, or through `npm run bench`. The TypeScript sources are served
  * to the browser by a Vite dev server.
  */
-import { INSTALL_HINT, createSourceServer, findChromium, runIfMain, sourceServerUrl, withChromium } from './support.js';
+import { measureInSourcePage, ms, runIfMain } from './support.js';
 
-const BLANK_PAGE = '/__landing_bench__';
-const CASES = '/src/core/data/testing/bench_cases.ts';
-const ms = (value) => `${value.toFixed(1)} ms`;
-
-export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) return { 'not measured': INSTALL_HINT };
-  const server = await createSourceServer(BLANK_PAGE, 'landing bench', { define: { __APP_VERSION__: JSON.stringify('bench') } });
-  try {
-    await server.listen();
-    return await withChromium(executablePath, async (browser) => {
-      const page = await browser.newPage();
-      await page.goto(sourceServerUrl(server, BLANK_PAGE));
-      const f = await page.evaluate(async (path) => (await import(path)).measureLandingStore(), CASES);
-      return {
-        record: `${f.lessons.toLocaleString('en-US')} lessons, median of ${f.runs} runs`,
-        'new student: cashStudent + getStudentFromLocalIfExist': `${ms(f.newStoreMs)} + ${ms(f.newReadMs)} = ${ms(f.newStoreMs + f.newReadMs)} (target < 60 ms)`,
-        'known student: cashStudent + getStudentFromLocalIfExist': `${ms(f.knownStoreMs)} + ${ms(f.knownReadMs)} = ${ms(f.knownStoreMs + f.knownReadMs)} (target < 60 ms)`,
-        'known student, record unchanged: cashStudent + getStudentFromLocalIfExist': `${ms(f.sameStoreMs)} + ${ms(f.sameReadMs)} = ${ms(f.sameStoreMs + f.sameReadMs)} (target < 60 ms)`,
-      };
-    });
-  } catch (error) {
-    return { 'not measured': error instanceof Error ? error.message : String(error) };
-  } finally {
-    await server.close();
-  }
+export function run() {
+  return measureInSourcePage(
+    {
+      blankPath: '/__landing_bench__',
+      title: 'landing bench',
+      casesPath: '/src/core/data/testing/bench_cases.ts',
+      measure: 'measureLandingStore',
+      viteOptions: { define: { __APP_VERSION__: JSON.stringify('bench') } },
+    },
+    (f) => ({
+      record: `${f.lessons.toLocaleString('en-US')} lessons, median of ${f.runs} runs`,
+      'new student: cashStudent + getStudentFromLocalIfExist': `${ms(f.newStoreMs)} + ${ms(f.newReadMs)} = ${ms(f.newStoreMs + f.newReadMs)} (target < 60 ms)`,
+      'known student: cashStudent + getStudentFromLocalIfExist': `${ms(f.knownStoreMs)} + ${ms(f.knownReadMs)} = ${ms(f.knownStoreMs + f.knownReadMs)} (target < 60 ms)`,
+      'known student, record unchanged: cashStudent + getStudentFromLocalIfExist': `${ms(f.sameStoreMs)} + ${ms(f.sameReadMs)} = ${ms(f.sameStoreMs + f.sameReadMs)} (target < 60 ms)`,
+    }),
+  );
 }
 
 await runIfMain(import.meta.url, run);

@@ -8,35 +8,20 @@
  * Run alone with `node bench/objectbox.js`, or through `npm run bench`. The TypeScript sources are
  * served to the browser by a Vite dev server.
  */
-import { INSTALL_HINT, createSourceServer, findChromium, ratio, runIfMain, sourceServerUrl, withChromium } from './support.js';
+import { measureInSourcePage, ms, ratio, runIfMain } from './support.js';
 
-const BLANK_PAGE = '/__objectbox_bench__';
-const CASES = '/src/core/objectbox/testing/bench_cases.ts';
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-
-export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) return { 'not measured': INSTALL_HINT };
-  const server = await createSourceServer(BLANK_PAGE, 'object store bench');
-  try {
-    await server.listen();
-    const f = await withChromium(executablePath, async (browser) => {
-      const page = await browser.newPage();
-      await page.goto(sourceServerUrl(server, BLANK_PAGE));
-      return page.evaluate(async (path) => (await import(path)).measureStore(), CASES);
-    });
-    const n = f.count.toLocaleString('en-US');
-    return {
-      [`get all of ${n} StudentInfo (median of ${f.rounds})`]: `${ms(f.getAllMs)}; raw IndexedDB get-all of the same plain objects ${ms(f.rawGetAllMs)}; ratio ${ratio(f.getAllMs, f.rawGetAllMs)} (target ≤ 1.10×)`,
-      [`decoding the ${n} records of a get-all`]: `${ms(f.decodeMs)}; JSON.parse of the ${n} texts of a get-all ${ms(f.parseMs)}; decoding is ${ratio(f.parseMs, f.decodeMs)} as fast (target ≥ 1.20×)`,
-      [`${f.puts.toLocaleString('en-US')} puts in one transaction, issued together`]: `${ms(f.putTogetherMs)}; each awaited ${ms(f.putAwaitedMs)}; awaiting is ${ratio(f.putAwaitedMs, f.putTogetherMs)} slower`,
-    };
-  } catch (error) {
-    return { 'not measured': error instanceof Error ? error.message : String(error) };
-  } finally {
-    await server.close();
-  }
+export function run() {
+  return measureInSourcePage(
+    { blankPath: '/__objectbox_bench__', title: 'object store bench', casesPath: '/src/core/objectbox/testing/bench_cases.ts', measure: 'measureStore' },
+    (f) => {
+      const n = f.count.toLocaleString('en-US');
+      return {
+        [`get all of ${n} StudentInfo (median of ${f.rounds})`]: `${ms(f.getAllMs)}; raw IndexedDB get-all of the same plain objects ${ms(f.rawGetAllMs)}; ratio ${ratio(f.getAllMs, f.rawGetAllMs)} (target ≤ 1.10×)`,
+        [`decoding the ${n} records of a get-all`]: `${ms(f.decodeMs)}; JSON.parse of the ${n} texts of a get-all ${ms(f.parseMs)}; decoding is ${ratio(f.parseMs, f.decodeMs)} as fast (target ≥ 1.20×)`,
+        [`${f.puts.toLocaleString('en-US')} puts in one transaction, issued together`]: `${ms(f.putTogetherMs)}; each awaited ${ms(f.putAwaitedMs)}; awaiting is ${ratio(f.putAwaitedMs, f.putTogetherMs)} slower`,
+      };
+    },
+  );
 }
 
 await runIfMain(import.meta.url, run);

@@ -141,6 +141,35 @@ export async function createSourceServer(blankPath, title, extra = {}) {
   return server;
 }
 
+/**
+ * Calls `measure` of the bench cases module at `casesPath` in a blank page of headless Chromium over a
+ * source server (see `createSourceServer`), and returns what `describe` makes of its figures; "not
+ * measured" with the reason when there is no Chromium or a step fails.
+ * @param {{ blankPath: string, title: string, casesPath: string, measure: string, viteOptions?: object }} bench
+ * @param {(figures: any) => Record<string, string>} describe
+ */
+export async function measureInSourcePage({ blankPath, title, casesPath, measure, viteOptions }, describe) {
+  const executablePath = findChromium();
+  if (!executablePath) return { 'not measured': INSTALL_HINT };
+  const server = await createSourceServer(blankPath, title, viteOptions);
+  try {
+    await server.listen();
+    const figures = await withChromium(executablePath, async (browser) => {
+      const page = await browser.newPage();
+      await page.goto(sourceServerUrl(server, blankPath));
+      return page.evaluate(async ({ path, name }) => (await import(path))[name](), { path: casesPath, name: measure });
+    });
+    return describe(figures);
+  } catch (error) {
+    return { 'not measured': error instanceof Error ? error.message : String(error) };
+  } finally {
+    await server.close();
+  }
+}
+
+/** Milliseconds as the bench figures print them. */
+export const ms = (value) => `${value.toFixed(1)} ms`;
+
 /** The address of a path of a listening source server. */
 export function sourceServerUrl(server, path) {
   const { port } = server.httpServer.address();
