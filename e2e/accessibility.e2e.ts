@@ -225,11 +225,15 @@ test.describe('accessibility', () => {
     await seedSignedIn(page);
     await page.goto('/?open=challenge');
     await page.locator('[data-game="ch-5-arabic-2"]').click();
-    await expect(page.getByTestId('level-info')).toBeVisible();
-    await expectAccessible(page, 'challenge: level intro');
+    // The level's intro, under its advertisement when one is shown.
     const ad = page.getByTestId('ad-close');
-    await expect(ad.or(anyQuestionView(page)).first()).toBeVisible();
-    if (await ad.isVisible()) await ad.click();
+    await expect(ad.or(page.getByTestId('level-info')).first()).toBeVisible();
+    if (await ad.isVisible()) {
+      await expectAccessible(page, 'advertisement');
+      await ad.click();
+    }
+    await expect(page.getByTestId('level-info').or(anyQuestionView(page)).first()).toBeVisible();
+    if (await page.getByTestId('level-info').isVisible()) await expectAccessible(page, 'challenge: level intro');
     await shownQuestion(page);
     await expectAccessible(page, 'challenge: question');
     await page.goBack();

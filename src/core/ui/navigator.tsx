@@ -1,4 +1,5 @@
 import './app.css';
+import './accessibility.css';
 import { Emitter } from '../emitter';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
