@@ -41,6 +41,17 @@ async function openLessons(page: Page): Promise<void> {
   await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
 }
 
+/** Answers the question on the screen with the first choice of its kind; right or wrong does not matter here. */
+async function answerAny(page: Page, view: string): Promise<void> {
+  const shown = anyQuestionView(page).last();
+  if (view.startsWith('tf')) await shown.getByTestId('tf-true').click();
+  else if (view.startsWith('options')) await shown.getByTestId('option-tile').first().click();
+  else {
+    const tiles = shown.getByTestId('sorting-tile');
+    for (let n = await tiles.count(); n > 0; n--) await tiles.nth(n - 1).click();
+  }
+}
+
 interface Screen {
   name: string;
   open: (page: Page, api: DevApi) => Promise<void>;
@@ -200,13 +211,7 @@ test.describe('accessibility', () => {
         await expectAccessible(page, `quiz: ${view}`);
         checked.add(view);
       }
-      // Any answer will do: the first choice of each kind.
-      if (view.startsWith('tf')) await page.getByTestId('tf-true').last().click();
-      else if (view.startsWith('options')) await page.getByTestId('option-tile').first().click();
-      else {
-        const tiles = page.getByTestId('sorting-tile');
-        for (let n = await tiles.count(); n > 0; n--) await tiles.first().click();
-      }
+      await answerAny(page, view);
       const justification = page.getByTestId('justification-dialog');
       const gone = page.getByText(text, { exact: true });
       await expect(justification.or(gone).first()).toBeVisible();
@@ -234,8 +239,10 @@ test.describe('accessibility', () => {
     }
     await expect(page.getByTestId('level-info').or(anyQuestionView(page)).first()).toBeVisible();
     if (await page.getByTestId('level-info').isVisible()) await expectAccessible(page, 'challenge: level intro');
-    await shownQuestion(page);
-    await expectAccessible(page, 'challenge: question');
+    const { view } = await shownQuestion(page);
+    await expectAccessible(page, `challenge: ${view}`);
+    await answerAny(page, view);
+    await expect(anyQuestionView(page).last()).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('challenge-finish')).toBeVisible();
     await expectAccessible(page, 'challenge: result');

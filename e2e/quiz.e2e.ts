@@ -181,7 +181,7 @@ test.describe('the quiz', () => {
       await answer(page, view, entryFor(text, 1, 3), true);
       await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 10_000 });
     }
-    await page.getByRole('button', { name: 'picture' }).last().click();
+    await page.getByRole('button', { name: 'تكبير الصورة' }).last().click();
     const dialog = page.getByTestId('image-dialog');
     await expect(dialog.locator('img')).toBeVisible();
     await dialog.getByTestId('image-dialog-close').click();

@@ -50,7 +50,7 @@ export function PurchaseCard(props: { card: PurchaseModel; buying: boolean; onDe
   const { card } = props;
   const translate = useTranslate();
   const buy = (
-    <button type="button" className="store-card-action" disabled={!card.enabled || props.buying} data-testid="store-buy" onClick={props.onBuy}>
+    <button type="button" className="store-card-action hit-area" disabled={!card.enabled || props.buying} data-testid="store-buy" onClick={props.onBuy}>
       شراء
     </button>
   );
@@ -58,7 +58,7 @@ export function PurchaseCard(props: { card: PurchaseModel; buying: boolean; onDe
     <CardFrame testId="purchase-card" name={card.name} title={card.title} action={buy}>
       <Gap parts={1} />
       <div className="store-card-part store-card-row" style={{ flexGrow: 2 }}>
-        <button type="button" className="store-more-info" style={{ flexGrow: 5 }} aria-label={`${translate('card_description')}: ${card.title}`} data-testid="store-more-info" onClick={props.onDescribe}>
+        <button type="button" className="store-more-info hit-area" style={{ flexGrow: 5 }} aria-label={`${translate('card_description')}: ${card.title}`} data-testid="store-more-info" onClick={props.onDescribe}>
           <img src={STORE_IMAGES.moreInfo} alt="" />
         </button>
         <div style={{ flexGrow: 8 }} className="store-card-cell">
@@ -77,7 +77,7 @@ export function PurchaseCard(props: { card: PurchaseModel; buying: boolean; onDe
 export function GainCard(props: { card: GainModel; onDescribe: () => void }): ReactNode {
   const { card } = props;
   const explain = (
-    <button type="button" className="store-card-action" data-testid="store-explain" onClick={props.onDescribe}>
+    <button type="button" className="store-card-action hit-area" data-testid="store-explain" onClick={props.onDescribe}>
       شرح
     </button>
   );
