@@ -226,22 +226,22 @@ test.describe('accessibility', () => {
     expect([...checked].sort()).toEqual(expect.arrayContaining(['options-view', 'sorting-view', 'tf-view']));
   });
 
-  test('challenge: the level intro, a question and the result', async ({ page }) => {
+  test('challenge: the level intro, its advertisement and the result', async ({ page }) => {
     await seedSignedIn(page);
     await page.goto('/?open=challenge');
     await page.locator('[data-game="ch-5-arabic-2"]').click();
-    // The level's intro, under its advertisement when one is shown.
+    await expect(page.getByTestId('level-info')).toBeVisible();
+    await expectAccessible(page, 'challenge: level intro');
+    // The level's advertisement, when one is loaded, comes with its intro.
     const ad = page.getByTestId('ad-close');
-    await expect(ad.or(page.getByTestId('level-info')).first()).toBeVisible();
+    await expect(ad.or(anyQuestionView(page)).first()).toBeVisible();
     if (await ad.isVisible()) {
       await expectAccessible(page, 'advertisement');
       await ad.click();
     }
-    await expect(page.getByTestId('level-info').or(anyQuestionView(page)).first()).toBeVisible();
-    if (await page.getByTestId('level-info').isVisible()) await expectAccessible(page, 'challenge: level intro');
-    const { view } = await shownQuestion(page);
-    await expectAccessible(page, `challenge: ${view}`);
-    await answerAny(page, view);
+    // The level's time is short: answer at once (the question views are the quiz's, checked there); the
+    // back then ends the challenge with its result.
+    await answerAny(page, (await shownQuestion(page)).view);
     await expect(anyQuestionView(page).last()).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('challenge-finish')).toBeVisible();
