@@ -248,3 +248,47 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'challenge: result');
   });
 });
+
+test.describe('keyboard, focus and reading order', () => {
+  test('the drawer and a dialog take the focus, Esc closes them and the focus comes back', async ({ page }) => {
+    await openLanding(page);
+    const menu = page.getByTestId('landing-menu');
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: 'القائمة' });
+    await expect(drawer).toBeFocused();
+
+    await page.getByTestId('drawer-switch_student').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'تبديل الطالب' });
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByTestId('switch-student-row').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    // The entry that opened the dialog closed the drawer: the focus goes back to the landing's menu.
+    await expect(menu).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await expect(menu).toBeFocused();
+  });
+
+  test('the country code reads "+963" left to right inside the right-to-left form', async ({ page }) => {
+    await page.goto('/');
+    const code = page.locator('bdi', { hasText: '+963' });
+    await expect(code).toBeVisible();
+    // The plus sign is drawn to the left of the digits.
+    const [plus, nine] = await code.evaluate((element) =>
+      [0, 1].map((at) => {
+        const range = document.createRange();
+        range.setStart(element.firstChild!, at);
+        range.setEnd(element.firstChild!, at + 1);
+        return range.getBoundingClientRect().x;
+      }),
+    );
+    expect(plus).toBeLessThan(nine);
+  });
+});
