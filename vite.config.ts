@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { precompress, preloadFonts } from './scripts/build_plugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -21,10 +22,14 @@ export default defineConfig({
         // A classic worker script: one file, its lazily imported parts inlined.
         rollupFormat: 'iife',
         globPatterns: ['**/*'],
-        globIgnores: ['**/*.map'],
+        // Compressed copies and smaller pictures are for the server to choose; the worker keeps the originals.
+        globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.png.webp'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),
+    preloadFonts(),
+    // Last: the service worker and every other file are written by then.
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
