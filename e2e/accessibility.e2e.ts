@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { anyQuestionView, shownQuestion } from './support/question_views';
+import { anyQuestionView, entryFor, shownQuestion, type BankEntry } from './support/question_views';
+import { closeAdIfShown, emitLandingState } from './support/screens';
 
 /** The landing hub, signed in as the seed's first student, with its subjects shown. */
 async function openLanding(page: Page): Promise<void> {
@@ -15,25 +16,6 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId(`drawer-${entry}`).click();
 }
 
-/** Closes the stand-in advertisement that may open with a screen. */
-async function closeAdIfShown(page: Page, screen: string): Promise<void> {
-  await expect(page.getByTestId(screen)).toBeAttached();
-  const ad = page.getByTestId('ad-interstitial');
-  if (await ad.isVisible()) await page.getByTestId('ad-close').click();
-  await expect(ad).toHaveCount(0);
-}
-
-/** Hands the landing listener a state (the way to the screens the landing offers no button for). */
-async function emitLanding(page: Page, state: string, args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([name, values]) => {
-      const hooks = (window as unknown as { __testHooks: { landing: { emit(n: string, a: unknown[]): void } } }).__testHooks;
-      hooks.landing.emit(name as string, values as unknown[]);
-    },
-    [state, args] as const,
-  );
-}
-
 async function openLessons(page: Page): Promise<void> {
   await openLanding(page);
   await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click();
@@ -41,16 +23,35 @@ async function openLessons(page: Page): Promise<void> {
   await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
 }
 
-/** Answers the question on the screen with the first choice of its kind; right or wrong does not matter here. */
-async function answerAny(page: Page, view: string): Promise<void> {
+/** Answers the question on the screen: with the first choice of its kind, or by the bank `entry`, rightly or not. */
+async function answerAny(page: Page, view: string, entry?: { of: BankEntry; right: boolean }): Promise<void> {
   const shown = anyQuestionView(page).last();
-  if (view.startsWith('tf')) await shown.getByTestId('tf-true').click();
-  else if (view.startsWith('options')) await shown.getByTestId('option-tile').first().click();
-  else {
+  if (view.startsWith('tf')) {
+    const truth = entry ? (entry.of.answer === 'true') === entry.right : true;
+    await shown.getByTestId(truth ? 'tf-true' : 'tf-false').click();
+  } else if (view.startsWith('options')) {
+    const tiles = shown.getByTestId('option-tile');
+    if (!entry) await tiles.first().click();
+    else {
+      const choice = entry.right ? entry.of.answer : entry.of.options.find((o) => o !== '' && o !== entry.of.answer)!;
+      await tiles.filter({ hasText: new RegExp(`^${choice}$`) }).click();
+    }
+  } else {
     const tiles = shown.getByTestId('sorting-tile');
-    for (let n = await tiles.count(); n > 0; n--) await tiles.nth(n - 1).click();
+    const shownOrder = () => tiles.evaluateAll((all) => all.map((tile) => (tile as HTMLElement).dataset.item ?? ''));
+    const order = entry ? (entry.right ? entry.of.options : [...entry.of.options].reverse()) : await shownOrder();
+    for (const item of order) await shown.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
   }
 }
+
+/** Opens a drawer entry's screen and waits until `testId` shows on it. */
+const viaDrawer =
+  (entry: string, testId: string) =>
+  async (page: Page): Promise<void> => {
+    await openLanding(page);
+    await fromDrawer(page, entry);
+    await expect(page.getByTestId(testId).first()).toBeVisible();
+  };
 
 interface Screen {
   name: string;
@@ -100,36 +101,33 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('ranking-row').first()).toBeVisible();
     },
   },
-  {
-    name: 'profile',
-    open: async (page) => {
-      await openLanding(page);
-      await fromDrawer(page, 'profile');
-      await expect(page.getByTestId('profile-name')).toBeVisible();
-    },
-  },
-  {
-    name: 'about',
-    open: async (page) => {
-      await openLanding(page);
-      await fromDrawer(page, 'about_app');
-      await expect(page.getByTestId('about-page')).toBeVisible();
-    },
-  },
+  { name: 'profile', open: viaDrawer('profile', 'profile-name') },
+  { name: 'about', open: viaDrawer('about_app', 'about-page') },
   {
     name: 'prizes',
     open: async (page) => {
       await openLanding(page);
-      await emitLanding(page, 'GoToPrizesState', [5]);
+      await emitLandingState(page, 'GoToPrizesState', [5]);
       await closeAdIfShown(page, 'prizes-page');
     },
   },
+  { name: 'add student', open: viaDrawer('add_new_student', 'name-field') },
   {
-    name: 'add student',
+    name: 'add student: birth date',
     open: async (page) => {
       await openLanding(page);
       await fromDrawer(page, 'add_new_student');
-      await expect(page.getByTestId('name-field')).toBeVisible();
+      await page.getByTestId('date-field').click();
+      await expect(page.getByRole('dialog', { name: 'تاريخ الميلاد' })).toBeFocused();
+    },
+  },
+  {
+    name: 'add student: referral help',
+    open: async (page) => {
+      await openLanding(page);
+      await fromDrawer(page, 'add_new_student');
+      await page.getByRole('button', { name: 'مساعدة عن رمز الدعوة' }).click();
+      await expect(page.getByTestId('referral-dialog')).toBeVisible();
     },
   },
   {
@@ -147,7 +145,7 @@ const SCREENS: Screen[] = [
     name: 'store',
     open: async (page) => {
       await openLanding(page);
-      await emitLanding(page, 'GoToStoreState', []);
+      await emitLandingState(page, 'GoToStoreState', []);
       await closeAdIfShown(page, 'store-page');
       await expect(page.getByTestId('purchase-card').first()).toBeVisible();
       await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
@@ -157,7 +155,7 @@ const SCREENS: Screen[] = [
     name: 'store: description',
     open: async (page) => {
       await openLanding(page);
-      await emitLanding(page, 'GoToStoreState', []);
+      await emitLandingState(page, 'GoToStoreState', []);
       await closeAdIfShown(page, 'store-page');
       await page.getByTestId('store-tab-gain_cards').click();
       await page.getByTestId('gain-card').first().getByTestId('store-explain').click();
@@ -199,6 +197,8 @@ test.describe('accessibility', () => {
 
     const result = page.getByTestId('quiz-result');
     const checked = new Set<string>();
+    // Every answer right but one with a justification, which is then shown.
+    let wrongGiven = false;
     for (;;) {
       await expect(result.or(anyQuestionView(page)).first()).toBeVisible();
       if (await result.isVisible()) break;
@@ -211,7 +211,10 @@ test.describe('accessibility', () => {
         await expectAccessible(page, `quiz: ${view}`);
         checked.add(view);
       }
-      await answerAny(page, view);
+      const entry = entryFor(text, 1, 4);
+      const right = wrongGiven || entry.justification === '';
+      wrongGiven ||= !right;
+      await answerAny(page, view, { of: entry, right });
       const justification = page.getByTestId('justification-dialog');
       const gone = page.getByText(text, { exact: true });
       await expect(justification.or(gone).first()).toBeVisible();
@@ -223,7 +226,7 @@ test.describe('accessibility', () => {
       await expect(gone).toHaveCount(0, { timeout: 10_000 });
     }
     await expectAccessible(page, 'quiz: result');
-    expect([...checked].sort()).toEqual(expect.arrayContaining(['options-view', 'sorting-view', 'tf-view']));
+    expect([...checked].sort()).toEqual(['justification', 'options-image-view', 'options-view', 'sorting-image-view', 'sorting-view', 'tf-image-view', 'tf-view']);
   });
 
   test('challenge: the level intro, its advertisement and the result', async ({ page }) => {

@@ -8,7 +8,8 @@ export function pickerLastDate(today: Date = new Date()): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1460);
 }
 
-const ITEM_HEIGHT = 36;
+// An entry is as high as a finger needs to tap it.
+const ITEM_HEIGHT = 44;
 const VISIBLE_ITEMS = 5;
 
 const range = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);

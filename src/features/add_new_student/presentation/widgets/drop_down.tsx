@@ -53,12 +53,14 @@ export function DropDown<T>(props: {
 
   if (props.disabledText !== undefined) {
     return (
-      <div className="drop-down is-disabled" role="group" data-testid={props.testId} aria-labelledby={`${labelId} ${valueId}`} aria-disabled="true">
+      <>
         {label}
-        <span className="drop-down-value" id={valueId}>
-          {props.disabledText}
-        </span>
-      </div>
+        <div className="drop-down is-disabled" role="group" data-testid={props.testId} aria-labelledby={`${labelId} ${valueId}`} aria-disabled="true">
+          <span className="drop-down-value" id={valueId}>
+            {props.disabledText}
+          </span>
+        </div>
+      </>
     );
   }
 
