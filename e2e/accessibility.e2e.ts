@@ -172,14 +172,25 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe('accessibility', () => {
-  for (const screen of SCREENS) {
-    test(`${screen.name}: named controls, no serious axe fault, targets a finger can hit`, async ({ page, api }) => {
-      await screen.open(page, api);
-      await expectAccessible(page, screen.name);
-    });
-  }
+// The phone most tests use, and a small one, where what follows the screen's size is smallest.
+const VIEWPORTS = [
+  { width: 844, height: 390 },
+  { width: 667, height: 375 },
+];
 
+for (const viewport of VIEWPORTS) {
+  test.describe(`accessibility at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const screen of SCREENS) {
+      test(`${screen.name}: named controls, no serious axe fault, targets a finger can hit`, async ({ page, api }) => {
+        await screen.open(page, api);
+        await expectAccessible(page, screen.name);
+      });
+    }
+  });
+}
+
+test.describe('accessibility', () => {
   test('quiz: the report form, a question of each kind, the justification and the result', async ({ page }) => {
     test.slow();
     await openLessons(page);
