@@ -223,7 +223,7 @@ test.describe('accessibility', () => {
         checked.add(view);
       }
       const entry = entryFor(text, 1, 4);
-      const right = wrongGiven || entry.justification === '';
+      const right: boolean = wrongGiven || entry.justification === '';
       wrongGiven ||= !right;
       await answerAny(page, view, { of: entry, right });
       const justification = page.getByTestId('justification-dialog');
