@@ -44,6 +44,15 @@ async function answerAny(page: Page, view: string, entry?: { of: BankEntry; righ
   }
 }
 
+/** The store, which the landing offers no button for, with its purchase cards loaded. */
+async function openStore(page: Page): Promise<void> {
+  await openLanding(page);
+  await emitLandingState(page, 'GoToStoreState');
+  await closeAdIfShown(page, 'store-page');
+  await expect(page.getByTestId('purchase-card').first()).toBeVisible();
+  await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
+}
+
 /** Opens a drawer entry's screen and waits until `testId` shows on it. */
 const viaDrawer =
   (entry: string, testId: string) =>
@@ -141,22 +150,11 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('notification-row')).toHaveCount(2);
     },
   },
-  {
-    name: 'store',
-    open: async (page) => {
-      await openLanding(page);
-      await emitLandingState(page, 'GoToStoreState', []);
-      await closeAdIfShown(page, 'store-page');
-      await expect(page.getByTestId('purchase-card').first()).toBeVisible();
-      await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
-    },
-  },
+  { name: 'store', open: openStore },
   {
     name: 'store: description',
     open: async (page) => {
-      await openLanding(page);
-      await emitLandingState(page, 'GoToStoreState', []);
-      await closeAdIfShown(page, 'store-page');
+      await openStore(page);
       await page.getByTestId('store-tab-gain_cards').click();
       await page.getByTestId('gain-card').first().getByTestId('store-explain').click();
       await expect(page.getByTestId('store-description-dialog')).toBeVisible();
