@@ -40,8 +40,8 @@ test.describe('sign-in', () => {
 
     await pick(page, 'class-select', '5');
     await page.getByTestId('date-field').click();
-    await page.getByRole('listbox', { name: 'year' }).getByRole('option', { name: '2013' }).click();
-    await page.getByRole('listbox', { name: 'month' }).getByRole('option', { name: '4', exact: true }).click();
+    await page.getByRole('listbox', { name: 'السنة' }).getByRole('option', { name: '2013' }).click();
+    await page.getByRole('listbox', { name: 'الشهر' }).getByRole('option', { name: '4', exact: true }).click();
     await page.getByTestId('barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('date-field')).toHaveText(/2013 \/4\/ 1/);
     await tapDone(page);

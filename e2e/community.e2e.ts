@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedSignedIn, setNetwork } from './support/fixtures';
 import { RAMI } from './support/seed';
+import { closeAdIfShown } from './support/screens';
 
 // The signed-in student of the seed (class 5).
 const me = RAMI.studentInfo;
@@ -17,17 +18,6 @@ async function openLanding(page: Page): Promise<void> {
 async function openDrawerEntry(page: Page, entry: 'rank' | 'about_app'): Promise<void> {
   if (!(await page.getByTestId('landing-drawer').isVisible())) await page.getByTestId('landing-menu').click();
   await page.getByTestId(`drawer-${entry}`).click();
-}
-
-/**
- * The ranking and the prize list open behind an interstitial ad when one is loaded: close it. The ad is
- * shown in the same step that pushes the page, so once the page is there the ad is too, if any.
- */
-async function closeAdIfShown(page: Page, screen: string): Promise<void> {
-  await expect(page.getByTestId(screen)).toBeAttached();
-  const ad = page.getByTestId('ad-interstitial');
-  if (await ad.isVisible()) await page.getByTestId('ad-close').click();
-  await expect(ad).toHaveCount(0);
 }
 
 /** The landing offers no way to the prize list: its test hook hands the landing listener the state that opens it. */

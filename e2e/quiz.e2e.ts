@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type DevApi } from './support/fixtures';
-import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
 import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
 import { openLanding } from './support/landing';
-import { anyQuestionView, QUESTION_VIEWS, shownQuestion } from './support/question_views';
-
-type BankEntry = (typeof quizSeed.bank.default)[number];
-
-/** The bank entry behind a question text drawn for `unit`/`lesson`. */
-function entryFor(text: string, unit: number, lesson: number): BankEntry {
-  const all = [...quizSeed.bank.default, ...quizSeed.bank.ENGLISH];
-  const entry = all.find((e) => e.question.replace('{unit}', String(unit)).replace('{lesson}', String(lesson)) === text);
-  if (!entry) throw new Error(`No bank entry for "${text}"`);
-  return entry;
-}
+import { anyQuestionView, entryFor, QUESTION_VIEWS, shownQuestion, type BankEntry } from './support/question_views';
 
 /** Walks to the lessons of the first unit of a subject. */
 async function openUnit(page: Page, subject: string): Promise<void> {
@@ -198,7 +187,7 @@ test.describe('the quiz', () => {
       await answer(page, view, entryFor(text, 1, 3), true);
       await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 10_000 });
     }
-    await page.getByRole('button', { name: 'picture' }).last().click();
+    await page.getByRole('button', { name: 'تكبير الصورة' }).last().click();
     const dialog = page.getByTestId('image-dialog');
     await expect(dialog.locator('img')).toBeVisible();
     await dialog.getByTestId('image-dialog-close').click();

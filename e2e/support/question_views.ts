@@ -1,5 +1,17 @@
 /** The question views of the quiz and the challenge, as the browser tests find them. */
 import { expect, type Locator, type Page } from '@playwright/test';
+import quizSeed from '../../devserver/seed/quiz.json' with { type: 'json' };
+
+/** A question of the development server's quiz bank. */
+export type BankEntry = (typeof quizSeed.bank.default)[number];
+
+/** The bank entry behind a question text drawn for `unit`/`lesson`. */
+export function entryFor(text: string, unit: number, lesson: number): BankEntry {
+  const all = [...quizSeed.bank.default, ...quizSeed.bank.ENGLISH];
+  const entry = all.find((e) => e.question.replace('{unit}', String(unit)).replace('{lesson}', String(lesson)) === text);
+  if (!entry) throw new Error(`No bank entry for "${text}"`);
+  return entry;
+}
 
 /** The test ids of the six question views. */
 export const QUESTION_VIEWS = ['tf-view', 'tf-image-view', 'options-view', 'options-image-view', 'sorting-view', 'sorting-image-view'];

@@ -26,6 +26,7 @@ describe('stand-in ads', () => {
     shown.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => screenEvents.push('dismissed') };
     const close = screen.getByTestId('ad-close');
     expect(close.textContent).toBe('إغلاق');
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'إعلان' }));
     await userEvent.click(close);
     expect(screen.queryByTestId('ad-close')).toBeNull();
     expect(screenEvents).toEqual(['dismissed']);
@@ -33,6 +34,17 @@ describe('stand-in ads', () => {
     await waitFor(() => expect(helper.rewardedAd).toBeDefined());
     expect(helper.rewardedAd).not.toBe(shown);
     stop();
+  });
+
+  it('Esc closes a shown ad as the back does', async () => {
+    const helper = new AdHelper(new StandinAdPlatform(0));
+    render(<AdOverlayHost />);
+    helper.createInterstitialAd();
+    await waitFor(() => expect(helper.interstitialAd).toBeDefined());
+    act(() => helper.showInterstitialAd());
+    expect(screen.getByTestId('ad-interstitial')).toBeTruthy();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByTestId('ad-interstitial')).toBeNull();
   });
 
   it('fails to show where no overlay is drawn, and the helper loads the next', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePanelFocus } from '../core/ui/focus';
 import { appNavigator } from '../core/ui/navigator';
 import { adOverlay, type ShowingAd } from './ad_platform';
 
@@ -23,9 +24,20 @@ export function AdOverlayHost(): ReactNode {
     });
   }, [showing]);
   if (!showing) return null;
+  return <AdPanel showing={showing} />;
+}
+
+/** The ad over everything: it holds the keyboard focus while shown, and Esc closes it as the back does. */
+function AdPanel(props: { showing: ShowingAd }): ReactNode {
+  const { showing } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  usePanelFocus(frame, showing.close);
   const rewarded = showing.ad.kind === 'rewarded';
   return (
     <div
+      ref={frame}
+      tabIndex={-1}
+      data-focus-frame
       role="dialog"
       aria-modal="true"
       aria-label="إعلان"

@@ -10,6 +10,8 @@ export interface ModalOptions {
   /** Whether a tap on the barrier closes it, with no result (default true). */
   barrierDismissible?: boolean;
   name?: string;
+  /** The name a screen reader announces when it opens (a translated text). */
+  label?: string;
 }
 
 /** What to show: an element, or a function that builds it. */
@@ -25,12 +27,12 @@ function build(content: ModalContent): ReactElement {
  * undefined when the barrier or the back button closes it.
  */
 export function showDialog<T = unknown>(content: ModalContent, options: ModalOptions = {}): Promise<T | undefined> {
-  return appNavigator.push<T>(build(content), { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, name: options.name });
+  return appNavigator.push<T>(build(content), { ...options, kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true });
 }
 
 /** Shows `content` in a sheet rising from the bottom edge, over a barrier; resolves like `showDialog`. */
 export function showModalBottomSheet<T = unknown>(content: ModalContent, options: ModalOptions = {}): Promise<T | undefined> {
-  return appNavigator.push<T>(build(content), { kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, name: options.name });
+  return appNavigator.push<T>(build(content), { ...options, kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true });
 }
 
 /** Closes the topmost dialog or sheet, if one is open, with `value` as its result. */

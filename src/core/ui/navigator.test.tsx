@@ -185,3 +185,56 @@ describe('dialogs and sheets', () => {
     expect(appNavigator.routes()).toHaveLength(1);
   });
 });
+
+describe('keyboard and focus', () => {
+  const escape = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+
+  it('a dialog takes the focus with its name, and gives it back to what opened it when it closes', () => {
+    mount();
+    const opener = screen.getByText('more home');
+    opener.focus();
+    act(() => void showDialog(<Confirm />, { label: 'تأكيد' }));
+    const dialog = screen.getByRole('dialog', { name: 'تأكيد' });
+    expect(document.activeElement).toBe(dialog);
+    // The page under it is out of the keyboard's and the screen reader's reach.
+    expect(opener.closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByText('confirm'));
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('[inert]')).toBeNull();
+  });
+
+  it('leaves the focus where the opened route put it, and gives a page the focus when its opener is gone', () => {
+    mount();
+    act(() => void showDialog(<input aria-label="field" autoFocus />));
+    expect(document.activeElement).toBe(screen.getByLabelText('field'));
+    act(() => appNavigator.pop());
+    act(() => void appNavigator.push(<Page name="a" />));
+    act(() => void appNavigator.pushReplacement(<Page name="b" />));
+    act(() => appNavigator.pop());
+    expect(document.activeElement).toBe(screen.getByText('home:0:top').closest('.route'));
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('Esc on a dialog with barrierDismissible %s leaves %i dialogs', (dismissible, left) => {
+    mount();
+    act(() => void showDialog(<p>dialog</p>, { barrierDismissible: dismissible }));
+    escape();
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+  });
+
+  it('Esc is the system back: a back handler takes it first, and it never closes a page', () => {
+    mount();
+    act(() => void appNavigator.push(<Page name="a" />));
+    escape();
+    expect(visible('a:0:top')).not.toBeNull();
+    act(() => void showDialog(<p>dialog</p>));
+    const remove = appNavigator.interceptBack(() => true);
+    escape();
+    expect(screen.queryByText('dialog')).not.toBeNull();
+    remove();
+    escape();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+});

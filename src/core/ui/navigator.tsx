@@ -1,6 +1,7 @@
 import './app.css';
+import './accessibility.css';
 import { Emitter } from '../emitter';
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 /**
  * The route stack. Pages are React elements; dialogs and bottom sheets are routes too, drawn over the
@@ -24,11 +25,16 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap on the barrier closes the route (with no result). */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the name a screen reader announces when it opens. */
+  label?: string;
 }
 
 interface Route extends RouteInfo {
   element: ReactElement;
   barrierDismissible: boolean;
+  label?: string;
+  /** What had the keyboard focus when the route opened: it gets the focus back when the route closes. */
+  opener: Element | null;
   resolve: (value: unknown) => void;
 }
 
@@ -72,6 +78,8 @@ class RouteStack implements NavigatorApi {
       name: options?.name,
       kind: options?.kind ?? 'page',
       barrierDismissible: options?.barrierDismissible ?? true,
+      label: options?.label,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
       element,
       resolve,
     };
@@ -247,12 +255,55 @@ function useBackButton(): void {
   }, []);
 }
 
+/** Esc on a dialog or sheet that a tap beside it may close does what the system back does. */
+function useEscapeCloses(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = appNavigator.getSnapshot().at(-1);
+      if (!top || top.kind === 'page' || !top.barrierDismissible) return;
+      event.preventDefault();
+      if (!appNavigator.backIntercepted()) appNavigator.pop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+/**
+ * Moves the keyboard focus with the routes: a route that opens takes it (unless something inside it
+ * already has it), and when the top route closes the focus goes back to what opened it, or else to
+ * the route now on top.
+ */
+function useRouteFocus(routes: readonly Route[], frames: Map<number, HTMLElement>): void {
+  const shown = useRef<readonly Route[]>([]);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = routes;
+    const top = routes.at(-1);
+    const previousTop = before.at(-1);
+    if (!top || top === previousTop) return;
+    const frame = frames.get(top.id);
+    if (!frame || frame.contains(document.activeElement)) return;
+    const uncovered = before.includes(top);
+    const opener = previousTop?.opener;
+    if (uncovered && opener instanceof HTMLElement && opener.isConnected && frame.contains(opener)) {
+      opener.focus({ preventScroll: true });
+    } else if (uncovered || previousTop) {
+      frame.focus({ preventScroll: true });
+    }
+  }, [routes, frames]);
+}
+
 /**
  * Draws the route stack. `home` is pushed as the first route when the stack is empty.
  */
 export function NavigatorHost(props: { home: ReactElement; homeName?: string }): ReactNode {
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  const frames = useRef(new Map<number, HTMLElement>()).current;
   useBackButton();
+  useEscapeCloses();
+  useRouteFocus(routes, frames);
   useEffect(() => {
     if (appNavigator.routes().length === 0) void appNavigator.push(props.home, { name: props.homeName ?? 'home' });
     // The home is chosen once per run.
@@ -263,16 +314,29 @@ export function NavigatorHost(props: { home: ReactElement; homeName?: string }):
   let lastPage = routes.length - 1;
   while (lastPage > 0 && routes[lastPage].kind !== 'page') lastPage--;
 
+  // The focus frame of each route: the element that takes the focus when the route opens.
+  const frameRef = (id: number) => (element: HTMLElement | null) => {
+    if (element) frames.set(id, element);
+    else frames.delete(id);
+  };
+
+  // Routes under the top one can be neither seen by a screen reader nor reached with the keyboard.
   return (
     <div className="navigator">
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={route}>
           {route.kind === 'page' ? (
-            <div className="route route-page" hidden={index < lastPage} aria-hidden={index < routes.length - 1 || undefined}>
+            <div
+              className="route route-page"
+              ref={frameRef(route.id)}
+              tabIndex={-1}
+              hidden={index < lastPage}
+              inert={index < routes.length - 1 || undefined}
+            >
               {route.element}
             </div>
           ) : (
-            <ModalLayer route={route} top={index === routes.length - 1} />
+            <ModalLayer route={route} top={index === routes.length - 1} frameRef={frameRef(route.id)} />
           )}
         </RouteContext.Provider>
       ))}
@@ -280,15 +344,22 @@ export function NavigatorHost(props: { home: ReactElement; homeName?: string }):
   );
 }
 
-function ModalLayer(props: { route: Route; top: boolean }): ReactNode {
+function ModalLayer(props: { route: Route; top: boolean; frameRef: (element: HTMLElement | null) => void }): ReactNode {
   const { route } = props;
   const onBarrier = () => {
     if (route.barrierDismissible) appNavigator.remove(route.id);
   };
   return (
-    <div className={`route route-${route.kind}`} aria-hidden={!props.top || undefined}>
+    <div className={`route route-${route.kind}`} inert={!props.top || undefined}>
       <div className="barrier" data-testid="barrier" onClick={onBarrier} />
-      <div className={route.kind === 'sheet' ? 'sheet' : 'dialog'} role="dialog" aria-modal="true">
+      <div
+        className={route.kind === 'sheet' ? 'sheet' : 'dialog'}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        ref={props.frameRef}
+        tabIndex={-1}
+      >
         {route.element}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useScreenSize } from '../../core/ui/screen';
 import { CloseWidget } from './round_close_widget';
 import './class_board.css';
@@ -65,6 +65,18 @@ export function ClassBoard(props: {
   );
 }
 
+/**
+ * The scrolling list of a board, named for a screen reader; it takes the keyboard focus so that the
+ * arrow keys scroll it.
+ */
+export function RankList(props: { label: string; testId: string; scrollRef?: Ref<HTMLDivElement>; children: ReactNode }): ReactNode {
+  return (
+    <div className="class-board-list" role="list" aria-label={props.label} tabIndex={0} ref={props.scrollRef} data-testid={props.testId}>
+      {props.children}
+    </div>
+  );
+}
+
 /** One row of a rank list: a gap, `rank` on the number plate, `children` spread over the wide plate, a gap. */
 export function RankRow(props: {
   rank: number;
@@ -75,7 +87,14 @@ export function RankRow(props: {
   children: ReactNode;
 }): ReactNode {
   return (
-    <div className="rank-row" style={props.style} data-testid={props.testId} data-highlighted={props.highlighted || undefined}>
+    <div
+      className="rank-row"
+      role="listitem"
+      style={props.style}
+      data-testid={props.testId}
+      data-highlighted={props.highlighted || undefined}
+      aria-current={props.highlighted || undefined}
+    >
       <div className="rank-row-gap" />
       <div className="rank-row-number" style={image(PRIZE_IMAGES.number)}>
         {String(props.rank)}

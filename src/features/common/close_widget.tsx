@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../core/ui/context';
+import { useTranslate, type BuildContext } from '../../core/ui/context';
 import { CloseIcon } from '../../core/ui/icons';
 import { CircleButton } from './circle_button';
 
@@ -8,8 +8,9 @@ import { CircleButton } from './circle_button';
  * positioned ancestor). A tap closes the top route of the navigator of the screen that gave `context`.
  */
 export function CloseWidget(props: { context: BuildContext }): ReactNode {
+  const translate = useTranslate();
   return (
-    <CircleButton label="close" className="stack-start" testId="close-widget" onTap={() => props.context.navigator.pop()}>
+    <CircleButton label={translate('close')} className="stack-start" testId="close-widget" onTap={() => props.context.navigator.pop()}>
       <CloseIcon size={35} />
     </CircleButton>
   );

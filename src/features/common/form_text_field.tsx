@@ -11,7 +11,8 @@ export function FormTextField(props: {
   keyboard: 'text' | 'phone';
   enabled?: boolean;
   hint?: string;
-  suffix?: string;
+  /** Shown after the text, e.g. a country code (isolated by the caller when it is written left to right). */
+  suffix?: ReactNode;
   label?: string;
   testId?: string;
   /** The most characters the field takes; typing and pasting stop there. */

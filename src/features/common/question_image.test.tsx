@@ -8,9 +8,9 @@ import { QuestionImage } from './question_image';
 afterEach(() => act(() => appNavigator.clear()));
 
 describe('QuestionImage', () => {
-  it('keeps the progress indicator until the picture has loaded; the pop-up closes with its button', async () => {
+  it('shows the progress indicator until the picture has loaded, then not; the pop-up closes with its button', async () => {
     render(
-      <LocalizationsProvider localizations={localizationsForTests({})}>
+      <LocalizationsProvider localizations={localizationsForTests()}>
         <NavigatorHost home={<QuestionImage url="http://images.test/pics/1.png" width="40vw" height="80vh" />} />
       </LocalizationsProvider>,
     );
@@ -20,9 +20,10 @@ describe('QuestionImage', () => {
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     act(() => fireEvent.load(picture));
     expect(picture.style.visibility).toBe('visible');
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'picture' })));
-    expect(await screen.findByTestId('image-dialog')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'تكبير الصورة' })));
+    expect(await screen.findByRole('dialog', { name: 'صورة السؤال' })).toBeTruthy();
     act(() => fireEvent.click(screen.getByTestId('image-dialog-close')));
     expect(screen.queryByTestId('image-dialog')).toBeNull();
   });

@@ -23,7 +23,8 @@ export function QuestionText(props: { text: string; plate: 'op' | 'tf'; width: s
       style={{ width: props.width, maxWidth: '100%', height: props.height, fontSize: questionFontSize(props.text) }}
       data-testid="question-text"
     >
-      {props.text}
+      {/* An English question keeps its own direction, so its final mark stays at its end. */}
+      <bdi>{props.text}</bdi>
     </div>
   );
 }
@@ -79,7 +80,7 @@ export function OptionTiles(props: {
             data-mark={mark}
             onClick={() => props.onTap(option, i)}
           >
-            {option}
+            <bdi>{option}</bdi>
           </button>
         );
       })}
@@ -161,7 +162,7 @@ export function SortingBoard(props: {
         data-testid="sorting-title"
         data-result={props.result ?? 'open'}
       >
-        {props.text}
+        <bdi>{props.text}</bdi>
       </div>
       <div className="sorting-options">
         {props.shown.map((item, i) => {
@@ -178,7 +179,7 @@ export function SortingBoard(props: {
               onClick={() => props.onTap(item)}
             >
               <span className="sorting-badge">{place < 0 ? '  ' : String(place + 1)}</span>
-              <span>{item}</span>
+              <span dir="auto">{item}</span>
             </button>
           );
         })}

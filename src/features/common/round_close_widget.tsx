@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslate } from '../../core/ui/context';
 import { CloseIcon } from '../../core/ui/icons';
 import { useNavigator } from '../../core/ui/navigator';
 import { CircleButton } from './circle_button';
@@ -8,9 +9,10 @@ import { CircleButton } from './circle_button';
  * rounded close icon of `iconSize` centred on the circle image. A tap closes the topmost page or dialog.
  */
 export function CloseWidget(props: { iconSize: number }): ReactNode {
+  const translate = useTranslate();
   const navigator = useNavigator();
   return (
-    <CircleButton label="close" testId="close-button" onTap={() => navigator.pop()}>
+    <CircleButton label={translate('close')} testId="close-button" onTap={() => navigator.pop()}>
       <CloseIcon size={props.iconSize} />
     </CircleButton>
   );

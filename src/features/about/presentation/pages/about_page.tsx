@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBlocState, useRootBloc } from '../../../../core/bloc/react';
+import { useTranslate } from '../../../../core/ui/context';
 import { useScreenSize } from '../../../../core/ui/screen';
 import { useFirstShow, useLoadBars } from '../../../common/use_load_bars';
 import { CloseWidget } from '../../../common/round_close_widget';
@@ -19,6 +20,7 @@ const LOGO = '/assets/images/login_step_1/logo.png';
 export function AboutPage(): ReactNode {
   const bloc = useRootBloc(AboutBloc);
   const screen = useScreenSize();
+  const translate = useTranslate();
   const state = useBlocState(bloc, (_previous, next) => next instanceof Success);
   useLoadBars(bloc, Loading, ErrorState);
   useFirstShow(() => bloc.add(new GetAboutEvent()));
@@ -30,7 +32,7 @@ export function AboutPage(): ReactNode {
           <CloseWidget iconSize={24} />
         </div>
         <div className="about-logo">
-          <img src={LOGO} alt="" style={{ maxHeight: screen.sh(0.25) }} />
+          <img src={LOGO} alt={translate('app_name')} style={{ maxHeight: screen.sh(0.25) }} />
         </div>
       </div>
       <div className="about-body">{state instanceof Success && <AboutListController state={state} />}</div>

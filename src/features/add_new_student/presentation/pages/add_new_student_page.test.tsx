@@ -51,7 +51,7 @@ describe('AddnewStudentPage', () => {
     const view = renderScreen();
     const closed = view.open<boolean>(<AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={false} />);
     expect(portrait).toHaveBeenCalled();
-    await screen.findByRole('button', { name: 'state' });
+    await screen.findByRole('button', { name: /^المدينة/ });
     expect(screen.getByTestId('class-select').textContent).toContain('4');
     expect(screen.getByTestId('city-select').textContent).toContain('دمشق');
     fireEvent.click(screen.getByTestId('back-button-widget'));
@@ -72,7 +72,7 @@ describe('AddnewStudentPage', () => {
     const { client } = setup();
     const view = renderScreen();
     view.open(<AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={false} />);
-    await screen.findByRole('button', { name: 'state' });
+    await screen.findByRole('button', { name: /^المدينة/ });
     await fillNames();
     fireEvent.click(screen.getByTestId('done-button'));
     await waitFor(() => expect(view.bar()).toEqual({ kind: 'error', text: 'الرجاء إدخال الصف' }));
@@ -92,7 +92,7 @@ describe('AddnewStudentPage', () => {
     const view = renderScreen();
     const record = new NewStudentInitialState(new Date(2012, 5, 7), 'حمص', 'SYRIA', 'male', 5, 'a', '', 'b', 'c', '');
     const closed = view.open(<AddnewStudentPage initialState={record} isUpdate={false} isFromSignIn={false} />);
-    await screen.findByRole('button', { name: 'state' });
+    await screen.findByRole('button', { name: /^المدينة/ });
     client.reply('POST /v2/users', ok({ createdAt: 'n2' }));
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByTestId('done-button'));
@@ -112,7 +112,7 @@ describe('AddnewStudentPage', () => {
     const view = renderScreen();
     const record = new NewStudentInitialState(null, 'حمص', 'SYRIA', 'male', 5, 'a', '', 'b', 'c', '');
     view.open(<AddnewStudentPage initialState={record} isUpdate={true} isFromSignIn={false} notice="approved_account_error" />);
-    await screen.findByRole('button', { name: 'state' });
+    await screen.findByRole('button', { name: /^المدينة/ });
     await waitFor(() => expect(view.bar()).toEqual({ kind: 'error', text: 'لا يمكن تعديل معلومات حساب موثق' }));
   });
 
@@ -125,7 +125,7 @@ describe('AddnewStudentPage', () => {
       fatherName: 'محمد', lastName: 'الأحمد', school: 'س', doB: '2011-11-5',
     });
     const closed = view.open(<AddnewStudentPage initialState={record} isUpdate={true} isFromSignIn={false} />);
-    await screen.findByRole('button', { name: 'state' });
+    await screen.findByRole('button', { name: /^المدينة/ });
     expect(screen.getByTestId('class-select').getAttribute('aria-disabled')).toBe('true');
     expect(screen.queryByTestId('referral-field')).toBeNull();
     // The city list shows its first city; the record's city is still the one sent.
@@ -145,7 +145,7 @@ describe('AddnewStudentPage', () => {
     const view = renderScreen();
     const record = new NewStudentInitialState(null, 'حمص', 'SYRIA', 'male', 5, 'a', '', 'b', 'c', '');
     view.open(<AddnewStudentPage initialState={record} isUpdate={false} isFromSignIn={true} />);
-    await screen.findByRole('button', { name: 'state' });
+    await screen.findByRole('button', { name: /^المدينة/ });
     client.reply('POST /v2/users', ok({ createdAt: 'n3' }));
     fireEvent.click(screen.getByTestId('done-button'));
     await waitFor(() => expect(view.routes()).toEqual(['landing']));
@@ -157,7 +157,7 @@ describe('AddnewStudentPage', () => {
     const view = renderScreen();
     const record = new NewStudentInitialState(null, 'حمص', 'SYRIA', 'male', 5, 'a', '', 'b', 'c', '');
     view.open(<AddnewStudentPage initialState={record} isUpdate={false} isFromSignIn={false} />);
-    await screen.findByRole('button', { name: 'state' });
+    await screen.findByRole('button', { name: /^المدينة/ });
     let answer!: (body: unknown) => void;
     client.reply('POST /v2/users', new Promise((resolve) => (answer = resolve)));
     fireEvent.click(screen.getByTestId('done-button'));
@@ -172,16 +172,16 @@ describe('AddnewStudentPage', () => {
     setup();
     const view = renderScreen();
     view.open(<AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={false} />);
-    await screen.findByRole('button', { name: 'state' });
+    await screen.findByRole('button', { name: /^المدينة/ });
     fireEvent.click(screen.getByTestId('date-field'));
-    const year = await screen.findByRole('listbox', { name: 'year' });
+    const year = await screen.findByRole('listbox', { name: 'السنة' });
     expect(year.querySelector('[aria-selected="true"]')?.textContent).toBe('2015');
     fireEvent.click(within(year).getByRole('option', { name: '2010' }));
-    fireEvent.click(within(screen.getByRole('listbox', { name: 'month' })).getByRole('option', { name: '12' }));
+    fireEvent.click(within(screen.getByRole('listbox', { name: 'الشهر' })).getByRole('option', { name: '12' }));
     expect(screen.getByTestId('date-field').textContent).toContain('2010 /12/ 1');
     act(() => screen.getAllByTestId('barrier').at(-1)!.click());
     fireEvent.click(screen.getByTestId('date-field'));
-    const again = await screen.findByRole('listbox', { name: 'year' });
+    const again = await screen.findByRole('listbox', { name: 'السنة' });
     expect(again.querySelector('[aria-selected="true"]')?.textContent).toBe('2015');
     expect(screen.getByTestId('date-field').textContent).toContain('2010 /12/ 1');
   });

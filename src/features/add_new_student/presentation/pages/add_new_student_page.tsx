@@ -165,7 +165,7 @@ export function AddnewStudentPage(props: {
   }
 
   function openDatePicker(): void {
-    void showModalBottomSheet(<DatePickerSheet onDateChanged={setDateTime} />, { name: 'date_picker' });
+    void showModalBottomSheet(<DatePickerSheet onDateChanged={setDateTime} />, { name: 'date_picker', label: translate('date_of_birth') });
   }
 
   // The back button closes the form with true; the form opened as the first screen has nowhere to go back to.
@@ -198,7 +198,7 @@ export function AddnewStudentPage(props: {
               {row('gender', <SelecteGender initialGender={initialState.gender} />)}
               {row('state', <SelecteState cities={lists?.cities ?? null} />)}
               <div className="student-form-row">
-                <SelecteDate date={dateTime} onTap={openDatePicker} />
+                <SelecteDate date={dateTime} label={translate('date_of_birth')} onTap={openDatePicker} />
               </div>
               {!isUpdate && (
                 <>
@@ -211,9 +211,9 @@ export function AddnewStudentPage(props: {
                     <button
                       type="button"
                       className="referral-help-button"
-                      aria-label="help"
+                      aria-label={translate('referral_help')}
                       data-testid="referral-help"
-                      onClick={() => void showDialog(<ReferralCodeDialog />, { name: 'referral_code' })}
+                      onClick={() => void showDialog(<ReferralCodeDialog />, { name: 'referral_code', label: translate('referral_code') })}
                     >
                       ?
                     </button>
@@ -233,9 +233,10 @@ export function AddnewStudentPage(props: {
 }
 
 /** The birth date in a rounded box with a date icon; a tap opens the picker. */
-function SelecteDate(props: { date: Date; onTap: () => void }): ReactNode {
+function SelecteDate(props: { date: Date; label: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" className="selecte-date" data-testid="date-field" onClick={props.onTap}>
+      <span className="visually-hidden">{props.label}</span>
       <svg className="selecte-date-icon" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
         {/* a calendar sheet: drawn, not an emoji, so it shows without an emoji font */}
         <path

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useTranslate } from '../../../../core/ui/context';
 
 /** The picker's fixed range and start: 1 January 2000 to today minus 1460 days, opening at 1 January 2015. */
 export const PICKER_INITIAL_DATE = (): Date => new Date(2015, 0, 1);
@@ -7,7 +8,8 @@ export function pickerLastDate(today: Date = new Date()): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1460);
 }
 
-const ITEM_HEIGHT = 36;
+// An entry is as high as a finger needs to tap it.
+const ITEM_HEIGHT = 44;
 const VISIBLE_ITEMS = 5;
 
 const range = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
@@ -21,9 +23,13 @@ export function clampDate(year: number, month: number, day: number, first: Date,
   return date;
 }
 
-/** One scrolling wheel: the entry in the middle band is the chosen one; a tap on an entry chooses it too. */
+/**
+ * One scrolling wheel: the entry in the middle band is the chosen one; a tap on an entry chooses it too,
+ * and so do the arrow keys when the wheel has the focus.
+ */
 function Wheel(props: { label: string; values: number[]; value: number; onChanged: (value: number) => void }): ReactNode {
   const list = useRef<HTMLDivElement>(null);
+  const id = useId();
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const index = Math.max(0, props.values.indexOf(props.value));
 
@@ -43,21 +49,34 @@ function Wheel(props: { label: string; values: number[]; value: number; onChange
     }, 120);
   };
 
+  const onKey = (event: KeyboardEvent) => {
+    const last = props.values.length - 1;
+    const moves: Record<string, number> = { ArrowDown: index + 1, ArrowUp: index - 1, Home: 0, End: last };
+    if (!(event.key in moves)) return;
+    event.preventDefault();
+    const next = props.values[Math.min(last, Math.max(0, moves[event.key]))];
+    if (next !== undefined && next !== props.value) props.onChanged(next);
+  };
+
   return (
     <div
       className="wheel"
       role="listbox"
       aria-label={props.label}
+      aria-activedescendant={`${id}-${props.value}`}
+      tabIndex={0}
       ref={list}
       onScroll={onScroll}
+      onKeyDown={onKey}
       style={{ height: ITEM_HEIGHT * VISIBLE_ITEMS, paddingBlock: ITEM_HEIGHT * Math.floor(VISIBLE_ITEMS / 2) }}
     >
       {props.values.map((value) => (
         <div
           key={value}
+          id={`${id}-${value}`}
           role="option"
           aria-selected={value === props.value}
-          className={value === props.value ? 'wheel-item is-selected' : 'wheel-item'}
+          className={value === props.value ? 'wheel-item is-selected is-active' : 'wheel-item'}
           style={{ height: ITEM_HEIGHT }}
           onClick={() => value !== props.value && props.onChanged(value)}
         >
@@ -87,13 +106,14 @@ export function DateWheelPicker(props: {
   const atLastMonth = year === last.getFullYear() && month === last.getMonth() + 1;
   const days = range(atFirstMonth ? first.getDate() : 1, atLastMonth ? last.getDate() : daysIn(year, month));
   const change = (y: number, m: number, d: number) => props.onDateChanged(clampDate(y, m, d, first, last));
+  const translate = useTranslate();
 
   return (
     <div className="date-wheel-picker" dir="ltr" data-testid="date-picker">
       <div className="date-wheel-band" style={{ height: ITEM_HEIGHT, top: ITEM_HEIGHT * Math.floor(VISIBLE_ITEMS / 2) }} />
-      <Wheel label="year" values={range(first.getFullYear(), last.getFullYear())} value={year} onChanged={(y) => change(y, month, day)} />
-      <Wheel label="month" values={months} value={month} onChanged={(m) => change(year, m, day)} />
-      <Wheel label="day" values={days} value={day} onChanged={(d) => change(year, month, d)} />
+      <Wheel label={translate('year')} values={range(first.getFullYear(), last.getFullYear())} value={year} onChanged={(y) => change(y, month, day)} />
+      <Wheel label={translate('month')} values={months} value={month} onChanged={(m) => change(year, m, day)} />
+      <Wheel label={translate('day')} values={days} value={day} onChanged={(d) => change(year, month, d)} />
     </div>
   );
 }

@@ -15,20 +15,21 @@ const HINT = '  اختر...';
  */
 export function SelecteClass(props: { countries: Country[] | null; initialClassNumber: number; isUpdate: boolean }): ReactNode {
   const bloc = useRootBloc(AddNewStudentBloc);
+  const translate = useTranslate();
   const classes = props.countries?.[0]?.classes ?? [];
   const [picked, setPicked] = useState<Class | null>(null);
   const shown =
     picked ?? (classes.find((c) => c.classNumber === props.initialClassNumber) ?? classes[0] ?? null);
 
   if (props.isUpdate || classes.length === 0) {
-    return <DropDown items={[]} shown={null} hint={HINT} label="class" testId="class-select" disabledText={String(props.initialClassNumber)} onChanged={() => {}} />;
+    return <DropDown items={[]} shown={null} hint={HINT} label={translate('class')} testId="class-select" disabledText={String(props.initialClassNumber)} onChanged={() => {}} />;
   }
   return (
     <DropDown
       items={classes.map((c) => ({ value: c, label: String(c.classNumber) }))}
       shown={shown}
       hint={HINT}
-      label="class"
+      label={translate('class')}
       testId="class-select"
       same={(a, b) => a.classNumber === b.classNumber}
       onChanged={(c) => {
@@ -48,6 +49,7 @@ export function genderLabel(gender: string): string | null {
 /** The gender drop-down; an initial gender is taken into the form at once (as its label). */
 export function SelecteGender(props: { initialGender: string }): ReactNode {
   const bloc = useRootBloc(AddNewStudentBloc);
+  const translate = useTranslate();
   const [shown, setShown] = useState<string | null>(() => genderLabel(props.initialGender));
   useEffect(() => {
     if (shown !== null) bloc.add(new SelectGenderEvent(shown));
@@ -62,7 +64,7 @@ export function SelecteGender(props: { initialGender: string }): ReactNode {
       ]}
       shown={shown}
       hint={HINT}
-      label="gender"
+      label={translate('gender')}
       testId="gender-select"
       onChanged={(label) => {
         setShown(label);
@@ -87,7 +89,7 @@ export function SelecteState(props: { cities: string[] | null }): ReactNode {
       items={props.cities.map((city) => ({ value: city, label: translate(city) }))}
       shown={shown}
       hint={HINT}
-      label="state"
+      label={translate('state')}
       testId="city-select"
       onChanged={(city) => {
         setPicked(city);

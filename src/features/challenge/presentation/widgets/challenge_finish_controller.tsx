@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslate } from '../../../../core/ui/context';
 import { ChallengeHeader } from '../../../common/challenge_header';
 import { CHALLENGE_IMAGES } from './assets';
 import { CloseButton } from './close_button';
@@ -11,10 +12,14 @@ export function Header(): ReactNode {
 /** The points the server granted, on the winner's picture from 1 point up, else on the loser's. */
 export function PlayerInfoController(props: { points: number }): ReactNode {
   const won = props.points >= 1;
+  const translate = useTranslate();
   return (
     <div
       className="challenge-player"
       style={{ backgroundImage: `url(${won ? CHALLENGE_IMAGES.winner : CHALLENGE_IMAGES.loser})` }}
+      // The picture tells who won; a screen reader is told in words.
+      role="group"
+      aria-label={translate(won ? 'challenge_won' : 'challenge_lost')}
       data-testid="challenge-player"
       data-won={won}
     >

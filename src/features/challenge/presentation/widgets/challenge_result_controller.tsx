@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslate } from '../../../../core/ui/context';
 import { ChallengeHeader } from '../../../common/challenge_header';
 import { CHALLENGE_IMAGES } from './assets';
 import { CloseButton } from './close_button';
@@ -6,14 +7,19 @@ import { CloseButton } from './close_button';
 /** One player's panel: the name above the score, on the winner's picture when it won or tied. */
 function PlayerInfoController(props: { score: number; name: string; won: boolean; tie: boolean }): ReactNode {
   const winner = props.won || props.tie;
+  const translate = useTranslate();
+  const outcome = props.tie ? 'challenge_tie' : props.won ? 'challenge_won' : 'challenge_lost';
   return (
     <div
       className="challenge-player challenge-result-player"
       style={{ backgroundImage: `url(${winner ? CHALLENGE_IMAGES.winner : CHALLENGE_IMAGES.loser})` }}
+      // The picture tells who won; a screen reader is told in words.
+      role="group"
+      aria-label={translate(outcome)}
       data-testid="result-player"
       data-won={winner}
     >
-      <span>{props.name}</span>
+      <bdi>{props.name}</bdi>
       <span className="challenge-player-score">{String(props.score)}</span>
     </div>
   );

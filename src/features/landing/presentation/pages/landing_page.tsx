@@ -2,6 +2,7 @@ import { AdHelper } from '../../../../core/Adds/ad_helper';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useRootBloc, useRootBlocs } from '../../../../core/bloc/react';
 import { useBuildContext, useTranslate } from '../../../../core/ui/context';
+import { usePanelFocus } from '../../../../core/ui/focus';
 import { appNavigator, useRoute, type RouteInfo } from '../../../../core/ui/navigator';
 import { useScreenSize } from '../../../../core/ui/screen';
 import { Animated } from '../../../common/animated';
@@ -166,11 +167,22 @@ export function LandingPage(): ReactNode {
         </div>
       </PullToRefresh>
       {studentInfo !== null && drawerOpen && (
-        <div className="landing-drawer-layer">
+        <DrawerLayer label={t('landing_menu')} onClose={() => setDrawerOpen(false)}>
           <button type="button" className="landing-scrim" aria-label={t('landing_close')} data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)} />
           <MyDrawer studentInfo={studentInfo} bloc={bloc} onClose={() => setDrawerOpen(false)} />
-        </div>
+        </DrawerLayer>
       )}
+    </div>
+  );
+}
+
+/** The open drawer over the landing: a panel that holds the keyboard focus until it closes (Esc closes it too). */
+function DrawerLayer(props: { label: string; onClose: () => void; children: ReactNode }): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  usePanelFocus(frame, props.onClose);
+  return (
+    <div className="landing-drawer-layer" role="dialog" aria-modal="true" aria-label={props.label} ref={frame} tabIndex={-1} data-focus-frame>
+      {props.children}
     </div>
   );
 }

@@ -117,6 +117,7 @@ export class LandingPageFunctions {
     void showDialog(<SitchStudentDialog students={students} currentCreatedAt={currentCreatedAt} bloc={this.bloc} />, {
       barrierDismissible: true,
       name: 'switch-student',
+      label: this.context.localizations.translate('switch_student'),
     });
   }
 

@@ -9,8 +9,15 @@ import { MenuIcon } from './line_icons';
 
 /** The points plate with its count-up number, for a real number and the size its parent gives. */
 export function Point(props: { points: number }): ReactNode {
+  const translate = useTranslate();
   return (
-    <div className="points-plate image-plate" style={{ backgroundImage: `url(${LANDING_IMAGES.points})` }} data-testid="points">
+    <div
+      className="points-plate image-plate"
+      style={{ backgroundImage: `url(${LANDING_IMAGES.points})` }}
+      role="group"
+      aria-label={translate('points')}
+      data-testid="points"
+    >
       <Countup duration={2000} studentGain={props.points} className="points-number" />
     </div>
   );

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslate } from '../../../../core/ui/context';
 import { useScreenSize } from '../../../../core/ui/screen';
+import { useStarsName } from '../../../common/stars_name';
 import type { Lesson } from '../../domain/entities/lesson';
 import type { Subject } from '../../domain/entities/subject';
 import type { Unit } from '../../domain/entities/unit';
@@ -10,6 +12,7 @@ import { LANDING_IMAGES, assetUrl, subjectImage } from './assets';
 /** The subjects of the class: 4 columns of pictures. */
 export function SubjectListView(props: { bloc: LandingBloc; subjects: Subject[] }): ReactNode {
   const screen = useScreenSize();
+  const translate = useTranslate();
   return (
     <div className="landing-grid subject-grid" data-testid="subject-list">
       {props.subjects.map((subject, index) => (
@@ -22,7 +25,7 @@ export function SubjectListView(props: { bloc: LandingBloc; subjects: Subject[] 
           data-subject={subject.name}
           onClick={() => props.bloc.add(new UnitEvent(subject.unit, subject.name, index))}
         >
-          <img src={subjectImage(subject.name)} alt={subject.name} draggable={false} />
+          <img src={subjectImage(subject.name)} alt={translate(subject.name)} draggable={false} />
         </button>
       ))}
     </div>
@@ -64,6 +67,7 @@ export function LessonsListView(props: { bloc: LandingBloc; lessons: Lesson[] })
     setLessons(props.lessons);
   }
   const { bloc } = props;
+  const starsName = useStarsName();
   useEffect(() => bloc.lessonsController.listen((arrived) => setLessons([...arrived])), [bloc]);
   return (
     <div className="landing-grid pair-grid lessons-grid" data-testid="lesson-list">
@@ -76,7 +80,13 @@ export function LessonsListView(props: { bloc: LandingBloc; lessons: Lesson[] })
           onClick={() => bloc.add(new StartQuizEvent(lesson.lessonName, lesson.lessonTitle, index))}
         >
           <span className="lesson-side">
-            <img className="lesson-star" src={assetUrl(lesson.image)} alt="" data-testid="lesson-star" data-star={lesson.image} />
+            <img
+              className="lesson-star"
+              src={assetUrl(lesson.image)}
+              alt={starsName(lesson.image)}
+              data-testid="lesson-star"
+              data-star={lesson.image}
+            />
             <span className="number-plate lesson-number" style={{ backgroundImage: `url(${LANDING_IMAGES.lessonPlate})` }}>
               {lesson.lessonName}
             </span>

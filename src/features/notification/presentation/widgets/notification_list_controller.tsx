@@ -28,6 +28,7 @@ export function rowTextOf(message: NotificationMessage): string {
 
 /** The notification list's title bar: the back button, then the title picture. */
 export function Header(): ReactNode {
+  const translate = useTranslate();
   return (
     <div className="notification-header" data-testid="notification-header">
       <div style={{ flex: 1 }}>
@@ -35,7 +36,7 @@ export function Header(): ReactNode {
       </div>
       <div style={{ flex: 2 }} />
       <div className="notification-title" style={{ flex: 4 }}>
-        <img src={IMAGES.title} alt="" />
+        <img src={IMAGES.title} alt={translate('notification')} />
       </div>
       <div style={{ flex: 3 }} />
     </div>
@@ -74,10 +75,10 @@ export function NotificationListController(props: { notifications: NotificationM
                 {String(message.id)}
               </span>
               <span className="notification-text" style={{ flex: 9 }} data-testid="notification-text">
-                {rowTextOf(message)}
+                <bdi>{rowTextOf(message)}</bdi>
               </span>
               <span className="notification-date" style={{ flex: 2 }} data-testid="notification-date">
-                {sentDateOf(message)}
+                <bdi>{sentDateOf(message)}</bdi>
               </span>
             </button>
             <hr className="notification-divider" />

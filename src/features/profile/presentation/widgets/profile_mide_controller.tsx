@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslate } from '../../../../core/ui/context';
 import { useScreenSize } from '../../../../core/ui/screen';
 import type { StudentInfo } from '../../../landing/domain/entities/student_info';
 
@@ -11,12 +12,13 @@ const VALUE_PLATE = '/assets/images/profile/your_referral.png';
 export function ProfileMideController(props: { studentInfo: StudentInfo }): ReactNode {
   const info = props.studentInfo;
   const screen = useScreenSize();
+  const translate = useTranslate();
   return (
     <div className="profile-panel profile-middle" style={{ flex: 3 }} data-testid="profile-middle">
       <div className="profile-badge" style={{ flex: 2 }}>
         <img
           src={info.verified === true ? VERIFIED : NOT_VERIFIED}
-          alt={info.verified === true ? 'verified' : 'not verified'}
+          alt={translate(info.verified === true ? 'verified_account' : 'unverified_account')}
           data-testid="profile-badge"
         />
       </div>
@@ -27,7 +29,7 @@ export function ProfileMideController(props: { studentInfo: StudentInfo }): Reac
         </span>
         <span className="profile-since" data-testid="profile-since">
           <b style={{ fontSize: 18 }}>منذ </b>
-          {info.createdAt.slice(0, 10)}
+          <bdi>{info.createdAt.slice(0, 10)}</bdi>
         </span>
       </div>
       <div className="profile-phone" style={{ flex: 1 }}>
@@ -35,7 +37,7 @@ export function ProfileMideController(props: { studentInfo: StudentInfo }): Reac
           رقم الهاتف المسجل
         </span>
         <span className="profile-plate profile-phone-value" style={{ backgroundImage: `url(${VALUE_PLATE})` }} data-testid="profile-phone">
-          {info.phoneNumber}
+          <bdi dir="ltr">{info.phoneNumber}</bdi>
         </span>
       </div>
     </div>

@@ -82,14 +82,17 @@ export class QuizPageHelper {
     this.bloc.add(new RewardedVideoAdEventClosed());
   }
 
-  showReportDialog(_context: BuildContext, classNumber: number, createdAt: string, subject: string): void {
+  showReportDialog(context: BuildContext, classNumber: number, createdAt: string, subject: string): void {
     void showDialog(
       <SendComplainPage questionCreatedAt={createdAt} questionClassNumber={classNumber} questionSubject={subject} />,
+      { label: context.localizations.translate('report_error') },
     ).then(() => this.bloc.add(new ResumeTime()));
   }
 
   showJustificationDialog(context: BuildContext, justification: string): void {
-    void showDialog(<JustificationDialog justification={justification} />).then(() => this.goToNextQuestion(context));
+    void showDialog(<JustificationDialog justification={justification} />, {
+      label: context.localizations.translate('justification'),
+    }).then(() => this.goToNextQuestion(context));
   }
 
   goToNextQuestion(_context: BuildContext): void {

@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
-import { useBuildContext } from '../../../../core/ui/context';
+import { useBuildContext, useTranslate } from '../../../../core/ui/context';
 import { BackArrowIcon } from '../../../../core/ui/icons';
 import { CircleButton } from '../../../common/circle_button';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
@@ -33,8 +33,9 @@ const AlarmIcon = memo(function AlarmIcon(): ReactNode {
 /** Sends the back action; the engine closes the screen or ends the quiz. */
 export const QuizBarBack = memo(function QuizBarBack(): ReactNode {
   const bloc = useRootBloc(QuizBloc);
+  const translate = useTranslate();
   return (
-    <CircleButton label="back" testId="quiz-back" onTap={() => bloc.add(new ExitQuizEvent())}>
+    <CircleButton label={translate('back')} testId="quiz-back" onTap={() => bloc.add(new ExitQuizEvent())}>
       <BackArrowIcon size={24} />
     </CircleButton>
   );
@@ -43,12 +44,13 @@ export const QuizBarBack = memo(function QuizBarBack(): ReactNode {
 /** Stops the clock and asks for the shown question's ids for the report form. */
 export const QuizBarReportQuestion = memo(function QuizBarReportQuestion(): ReactNode {
   const bloc = useRootBloc(QuizBloc);
+  const translate = useTranslate();
   const report = () => {
     bloc.add(new PauseTime());
     bloc.add(new ReporetQuesionEvent());
   };
   return (
-    <CircleButton label="report" testId="quiz-report" onTap={report}>
+    <CircleButton label={translate('report_error')} testId="quiz-report" onTap={report}>
       <span className="quiz-bar-report">!</span>
     </CircleButton>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../../../../core/ui/context';
 import { Countup } from '../../../common/countup';
 import { NO_STARS } from '../../../common/quiz_helper';
+import { useStarsName } from '../../../common/stars_name';
 import { asset, backgroundOf } from '../../../common/asset_paths';
 import { CloseWidget } from '../../../common/round_close_widget';
 import { QuizBarValue } from './quiz_bar_value';
@@ -36,6 +37,7 @@ export function QuizResultContrller({
   totalStudentPoints = 0,
 }: QuizResultProps): ReactNode {
   const translate = useTranslate();
+  const starsName = useStarsName();
   const stars = starImagePath === '' ? NO_STARS : starImagePath;
   const totals = totalLessonPoints !== 0 ? `${totalLessonPoints} / ${totalStudentPoints}` : '???';
   return (
@@ -53,7 +55,7 @@ export function QuizResultContrller({
       </div>
 
       <div className="quiz-result-middle">
-        <img className="quiz-result-stars" src={asset(stars)} alt="" data-testid="result-stars" data-star={stars} />
+        <img className="quiz-result-stars" src={asset(stars)} alt={starsName(stars)} data-testid="result-stars" data-star={stars} />
         <div className="quiz-result-podium" style={backgroundOf('assets/images/quiz/finishQuiz/stand.png')}>
           <div className="quiz-result-panel" style={backgroundOf('assets/images/quiz/finishQuiz/rank_stand.png')}>
             <div className="quiz-result-row" style={{ ...backgroundOf('assets/images/quiz/finishQuiz/total_poins.png'), margin: '0 16px' }}>

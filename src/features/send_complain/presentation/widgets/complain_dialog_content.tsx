@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useTranslate } from '../../../../core/ui/context';
 import { useScreenSize } from '../../../../core/ui/screen';
 import { ISSUE_LABELS, QuestionIssue } from '../../domain/entities/complain_params';
 
@@ -17,6 +18,7 @@ export type SendCallback = (issue: QuestionIssue, label: string) => void;
 export function ComplainDialogContent(props: { onSend: SendCallback }): ReactNode {
   const [chosen, setChosen] = useState<QuestionIssue | null>(null);
   const { width } = useScreenSize();
+  const translate = useTranslate();
   const side = width / 2;
   return (
     <div
@@ -50,7 +52,7 @@ export function ComplainDialogContent(props: { onSend: SendCallback }): ReactNod
         <button
           type="button"
           className="complain-send"
-          aria-label="send"
+          aria-label={translate('send')}
           data-testid="complain-send"
           disabled={chosen === null}
           onClick={() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBlocState, useRootBloc } from '../../../../core/bloc/react';
+import { useTranslate } from '../../../../core/ui/context';
 import { useScreenSize } from '../../../../core/ui/screen';
 import { SginInBloc } from '../bloc/sgin_in_bloc';
 import { PhoneNumberChangedEvent, RequestPinEvent, VerifyEvent } from '../bloc/sgin_in_event';
@@ -22,6 +23,7 @@ export function FirstStepVerification(): ReactNode {
   const bloc = useRootBloc(SginInBloc);
   const state = useBlocState(bloc);
   const screen = useScreenSize();
+  const translate = useTranslate();
   const phone = useRef(new TextEditingController()).current;
   const pin = useRef(new TextEditingController()).current;
 
@@ -41,7 +43,7 @@ export function FirstStepVerification(): ReactNode {
     <div className="sign-in-scroll" style={{ backgroundImage: `url(${SIGN_IN_IMAGES.background})` }}>
       <div className="sign-in-column">
         <div className="sign-in-logo" style={{ width: screen.sw(0.4), height: screen.sh(0.25) }}>
-          <img src={SIGN_IN_IMAGES.logo} alt="" />
+          <img src={SIGN_IN_IMAGES.logo} alt={translate('app_name')} />
         </div>
         <div
           className="sign-in-panel"
@@ -52,7 +54,8 @@ export function FirstStepVerification(): ReactNode {
             <FormTextField
               controller={phone}
               keyboard="phone"
-              suffix="963+"
+              // The country code is written left to right, so it reads "+963" inside the right-to-left form.
+              suffix={<bdi dir="ltr">+963</bdi>}
               label="رقم الهاتف"
               testId="phone-field"
               onChanged={() => bloc.add(new PhoneNumberChangedEvent())}

@@ -10,8 +10,6 @@ export function DiscripitionDialog(props: { title: string; description: string }
   return (
     <div
       className="store-description-dialog"
-      role="dialog"
-      aria-label={props.title}
       style={{
         width: screen.sw(0.65),
         height: screen.sh(0.7),
@@ -32,5 +30,5 @@ export function DiscripitionDialog(props: { title: string; description: string }
 
 /** Opens the description of a card; a tap outside closes it. */
 export function showDescriptionDialog(_context: BuildContext, description: string, title: string): Promise<unknown> {
-  return showDialog(<DiscripitionDialog title={title} description={description} />, { barrierDismissible: true, name: 'store-description' });
+  return showDialog(<DiscripitionDialog title={title} description={description} />, { barrierDismissible: true, name: 'store-description', label: title });
 }

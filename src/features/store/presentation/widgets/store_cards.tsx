@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useTranslate } from '../../../../core/ui/context';
 import type { GainModel } from '../../data/models/gain_model';
 import type { PurchaseModel } from '../../data/models/purchase_model';
 import { cardPicture, STORE_IMAGES } from './store_assets';
@@ -16,10 +17,11 @@ function CardPicture(props: { name: string }): ReactNode {
 
 /** The price after a blank, beside the diamond. */
 function PriceBox(props: { price: number }): ReactNode {
+  const translate = useTranslate();
   return (
     <div className="store-price" data-testid="store-card-price">
       <span>{` ${props.price}`}</span>
-      <img src={STORE_IMAGES.diamond} alt="" />
+      <img src={STORE_IMAGES.diamond} alt={translate('diamonds')} />
     </div>
   );
 }
@@ -46,8 +48,9 @@ function CardFrame(props: { testId: string; name: string; title: string; childre
 /** A card that can be bought: its picture, price and count, its description button and "شراء". */
 export function PurchaseCard(props: { card: PurchaseModel; buying: boolean; onDescribe: () => void; onBuy: () => void }): ReactNode {
   const { card } = props;
+  const translate = useTranslate();
   const buy = (
-    <button type="button" className="store-card-action" disabled={!card.enabled || props.buying} data-testid="store-buy" onClick={props.onBuy}>
+    <button type="button" className="store-card-action hit-area" disabled={!card.enabled || props.buying} data-testid="store-buy" onClick={props.onBuy}>
       شراء
     </button>
   );
@@ -55,7 +58,7 @@ export function PurchaseCard(props: { card: PurchaseModel; buying: boolean; onDe
     <CardFrame testId="purchase-card" name={card.name} title={card.title} action={buy}>
       <Gap parts={1} />
       <div className="store-card-part store-card-row" style={{ flexGrow: 2 }}>
-        <button type="button" className="store-more-info" style={{ flexGrow: 5 }} aria-label={card.title} data-testid="store-more-info" onClick={props.onDescribe}>
+        <button type="button" className="store-more-info hit-area" style={{ flexGrow: 5 }} aria-label={`${translate('card_description')}: ${card.title}`} data-testid="store-more-info" onClick={props.onDescribe}>
           <img src={STORE_IMAGES.moreInfo} alt="" />
         </button>
         <div style={{ flexGrow: 8 }} className="store-card-cell">
@@ -74,7 +77,7 @@ export function PurchaseCard(props: { card: PurchaseModel; buying: boolean; onDe
 export function GainCard(props: { card: GainModel; onDescribe: () => void }): ReactNode {
   const { card } = props;
   const explain = (
-    <button type="button" className="store-card-action" data-testid="store-explain" onClick={props.onDescribe}>
+    <button type="button" className="store-card-action hit-area" data-testid="store-explain" onClick={props.onDescribe}>
       شرح
     </button>
   );

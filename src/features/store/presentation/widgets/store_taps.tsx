@@ -25,7 +25,7 @@ export function StoreTaps(props: { bloc: StoreBloc }): ReactNode {
           type="button"
           role="tab"
           aria-selected={i === index}
-          className="store-tab image-plate"
+          className="store-tab image-plate hit-area"
           style={{ backgroundImage: `url(${i === index ? STORE_IMAGES.selectedTab : STORE_IMAGES.unselectedTab})` }}
           data-testid={`store-tab-${tab.key}`}
           onClick={() => {

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import type { Item } from '../../data/models/item_student_ranking';
-import { PRIZE_IMAGES, RankRow } from '../../../common/class_board';
+import { useTranslate } from '../../../../core/ui/context';
+import { PRIZE_IMAGES, RankList, RankRow } from '../../../common/class_board';
 import type { Success } from '../bloc/student_ranking_state';
 import { animateScrollTo, rankingScrollTarget } from './ranking_scroll';
 
@@ -43,6 +44,7 @@ export function RankingListController(props: {
 }): ReactNode {
   const { state, scrollController, rowHeight } = props;
   const items = state.data.items;
+  const translate = useTranslate();
 
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -59,10 +61,10 @@ export function RankingListController(props: {
   }, [state, items, scrollController, rowHeight]);
 
   return (
-    <div className="class-board-list" ref={scrollController} data-testid="ranking-list">
+    <RankList label={translate('rank')} scrollRef={scrollController} testId="ranking-list">
       {items.map((item, i) => (
         <RankingRow key={i} item={item} rank={i + 1} highlighted={item.createdAt === state.createdAt} rowHeight={rowHeight} />
       ))}
-    </div>
+    </RankList>
   );
 }
