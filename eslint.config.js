@@ -50,7 +50,13 @@ const featureBoundaries = [
 
 // Test code sets up whatever it needs; the composition root wires every feature.
 const TEST_CODE = ['**/*.test.{ts,tsx,js}', '**/testing.{ts,tsx}', '**/testing_*.{ts,tsx}', '**/testing/**'];
-const COMPOSITION_ROOT = ['src/core/Service/injection_container.ts', 'src/features/*/injection.ts'];
+// The rows' code that the registrations load on first use is part of it.
+const COMPOSITION_ROOT = [
+  'src/core/Service/injection_container.ts',
+  'src/core/Service/*_rows.ts',
+  'src/features/*/injection.ts',
+  'src/features/*/*rows.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'node_modules/**'] },

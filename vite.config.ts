@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { precompress, preloadFonts } from './scripts/build_plugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -21,16 +22,32 @@ export default defineConfig({
         // A classic worker script: one file, its lazily imported parts inlined.
         rollupFormat: 'iife',
         globPatterns: ['**/*'],
-        globIgnores: ['**/*.map'],
+        // Compressed copies and smaller pictures are for the server to choose; the worker keeps the originals.
+        globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.png.webp'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),
+    preloadFonts(),
+    // Last: the service worker and every other file are written by then.
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  // Class names are kept: the state-holder log names events and states by their class.
-  build: { outDir: 'dist', sourcemap: false, rolldownOptions: { output: { keepNames: true } } },
+  // Class names are kept: the state-holder log names events and states by their class. Function names are
+  // not: keeping them (the bundler's keepNames) weighs 7 KB gzipped on React alone.
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // No preloading of a lazy chunk's imports: the map of every chunk's imports would weigh on the first
+    // screen's code, while the service worker has precached every chunk by the time a later screen opens.
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

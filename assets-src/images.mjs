@@ -267,4 +267,17 @@ for (const [key, label, fill, edge, art] of subjects) {
   add(`subjects/${key}.png`, 240, 220, plate(240, 220, fill, edge, { r: 36 }) + art + text(120, 180, label, { size: 28, fill: '#fff', stroke: deep(edge), outline: 1 / 4 }));
 }
 
+/**
+ * The first screen's pictures at the size they are drawn at on the reference phone (844×390, twice as
+ * many pixels): each is also written, at that size, as WebP beside itself (`<name>.png.webp`), which the
+ * server sends to browsers that take it. The logo is drawn in at most 163×98 points, so its PNG is
+ * rendered at that size too; the others are drawn stretched at least as large as they are.
+ */
+export const drawnSizes = {
+  'login_step_1/login.png': [960, 440],
+  'login_step_1/logo.png': [325, 195],
+  'login_step_1/sgin_in_woodey.png': [800, 360],
+  'login_step_1/button.png': [400, 110],
+};
+
 export default images;

@@ -1,11 +1,24 @@
 /**
- * What the first screen costs: a production build served by the development API server, opened
- * in headless Chromium with the CPU slowed 4×. Prints the gzipped bytes of JavaScript and CSS the
- * first screen loads (targets: at most 120 KB of JavaScript) and the median first contentful
- * paint of 5 cold visits (target: under 1 s). Figures are printed, never enforced.
+ * What the first screen costs beside an empty Vite + React app built in the same run: both production
+ * builds served by the development API server, opened in headless Chromium with the CPU slowed 4×,
+ * visits alternating between the two. Prints the gzipped bytes of JavaScript (and the app's CSS) each
+ * first screen loads and the median first contentful paint of 5 cold visits, each with its ratio to the
+ * empty app's (targets: JavaScript ≤ 1.3×, first contentful paint ≤ 1.5×). Figures are printed, never
+ * enforced.
  */
 import { gzipSync } from 'node:zlib';
-import { INSTALL_HINT, findChromium, median, phoneContext, runIfMain, slowCpu, withChromium, withProductionBuild } from './support.js';
+import {
+  INSTALL_HINT,
+  findChromium,
+  median,
+  phoneContext,
+  ratio,
+  runIfMain,
+  slowCpu,
+  withChromium,
+  withEmptyReactApp,
+  withProductionBuild,
+} from './support.js';
 
 const RUNS = 5;
 const SETTLE_MS = 1000;
@@ -43,24 +56,28 @@ async function visit(browser, url) {
 
 export async function run() {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log(`  ${INSTALL_HINT}`);
-    return;
-  }
-  return withProductionBuild('first-screen-', (url) =>
-    withChromium(executablePath, async (browser) => {
-      const visits = [];
-      for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, url));
-      const paints = visits.map((v) => v.fcp).filter((v) => typeof v === 'number');
-      const { bytes } = visits[0];
-      return {
-        'JavaScript loaded by the first screen (gzip)': `${kb(bytes.script)} (target ≤ 120 KB)`,
-        'CSS loaded by the first screen (gzip)': kb(bytes.stylesheet),
-        [`first contentful paint, median of ${RUNS}, CPU 4× slower`]: paints.length
-          ? `${Math.round(median(paints))} ms (target < 1000 ms)`
-          : 'not measured (no paint seen)',
-      };
-    }),
+  if (!executablePath) return { 'not measured': INSTALL_HINT };
+  return withProductionBuild('first-screen-', (appUrl) =>
+    withEmptyReactApp((emptyUrl) =>
+      withChromium(executablePath, async (browser) => {
+        const app = [];
+        const empty = [];
+        for (let i = 0; i < RUNS; i++) {
+          app.push(await visit(browser, appUrl));
+          empty.push(await visit(browser, emptyUrl));
+        }
+        const paint = (visits) => median(visits.map((v) => v.fcp).filter((v) => typeof v === 'number'));
+        const [appJs, emptyJs] = [app[0].bytes.script, empty[0].bytes.script];
+        const [appPaint, emptyPaint] = [paint(app), paint(empty)];
+        return {
+          'JavaScript loaded by the first screen (gzip)': `${kb(appJs)}; empty React app ${kb(emptyJs)}; ratio ${ratio(appJs, emptyJs)} (target ≤ 1.30×)`,
+          'CSS loaded by the first screen (gzip)': kb(app[0].bytes.stylesheet),
+          [`first contentful paint, median of ${RUNS}, CPU 4× slower`]: Number.isFinite(appPaint)
+            ? `${Math.round(appPaint)} ms; empty React app ${Math.round(emptyPaint)} ms; ratio ${ratio(appPaint, emptyPaint)} (target ≤ 1.50×)`
+            : 'not measured (no paint seen)',
+        };
+      }),
+    ),
   );
 }
 

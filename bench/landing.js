@@ -1,8 +1,8 @@
 /**
- * The current student's store with a large record (30 subjects × 10 units × 15 lessons): the time of
+ * The current student's store with a large record (60 subjects × 20 units × 30 lessons): the time of
  * `cashStudent` and of `getStudentFromLocalIfExist` against IndexedDB in headless Chromium, for a new
  * student, for the same student stored again with changed points, and once more unchanged (the usual
- * reload); median of 5 runs, target under 150 ms for storing and reading together. Figures are
+ * reload); median of 5 runs, target under 60 ms for storing and reading together. Figures are
  * printed, never enforced.
  *
  * Run alone with `node bench/landing.js`, or through `npm run bench`. The TypeScript sources are served
@@ -26,9 +26,9 @@ export async function run() {
       const f = await page.evaluate(async (path) => (await import(path)).measureLandingStore(), CASES);
       return {
         record: `${f.lessons.toLocaleString('en-US')} lessons, median of ${f.runs} runs`,
-        'new student: cashStudent + getStudentFromLocalIfExist': `${ms(f.newStoreMs)} + ${ms(f.newReadMs)} = ${ms(f.newStoreMs + f.newReadMs)} (target < 150 ms)`,
-        'known student: cashStudent + getStudentFromLocalIfExist': `${ms(f.knownStoreMs)} + ${ms(f.knownReadMs)} = ${ms(f.knownStoreMs + f.knownReadMs)} (target < 150 ms)`,
-        'known student, record unchanged: cashStudent + getStudentFromLocalIfExist': `${ms(f.sameStoreMs)} + ${ms(f.sameReadMs)} = ${ms(f.sameStoreMs + f.sameReadMs)} (target < 150 ms)`,
+        'new student: cashStudent + getStudentFromLocalIfExist': `${ms(f.newStoreMs)} + ${ms(f.newReadMs)} = ${ms(f.newStoreMs + f.newReadMs)} (target < 60 ms)`,
+        'known student: cashStudent + getStudentFromLocalIfExist': `${ms(f.knownStoreMs)} + ${ms(f.knownReadMs)} = ${ms(f.knownStoreMs + f.knownReadMs)} (target < 60 ms)`,
+        'known student, record unchanged: cashStudent + getStudentFromLocalIfExist': `${ms(f.sameStoreMs)} + ${ms(f.sameReadMs)} = ${ms(f.sameStoreMs + f.sameReadMs)} (target < 60 ms)`,
       };
     });
   } catch (error) {

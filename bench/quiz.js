@@ -1,25 +1,25 @@
 /**
  * What a running quiz costs the main thread: a production build served by the development API
- * server, in headless Chromium with the CPU slowed 4×, playing a 20-question quiz of mixed kinds.
+ * server, in headless Chromium with the CPU slowed 4×, playing a 20-question quiz of mixed kinds,
+ * several times over (each play in a fresh page, the server's data reset).
  *
- * A trace of the renderer attributes main-thread work to the quiz clock's one-second timer (one tick)
- * and to the two-second timer that asks for the next question (a question change). The work of one
- * firing is the script of its own task and of the tasks it leads to before the next frame (the state
- * holder, React's render and commit), plus the style and layout of that frame. Time spent waiting for
- * the frame, and the frame's painting and compositing, are not counted. Prints the medians (targets:
- * under 4 ms for a tick, under 16 ms for a question change). Figures are printed, never enforced.
- * QUIZ_BENCH_TRACE=file keeps the raw trace events.
+ * A trace of the renderer attributes each main-thread task to what caused it: the quiz clock's
+ * one-second timer (a tick), the two-second timer that asks for the next question (a question change),
+ * an input, or nothing of the quiz. React's scheduler tasks and the frames (style, layout, paint,
+ * layerize, commit) belong to the cause of the work just before them, and a timer to the cause whose
+ * work set it (the transition's end, the sorting view's reset). The cost of a firing is every task it
+ * caused, to the end of its last frame: every frame until the main thread is idle again. Prints the
+ * median and the worst over all plays (targets, medians: a tick ≤ 3 ms, a question change ≤ 12 ms) and
+ * the longest task from the lesson's tap to the result (target: none over 50 ms). Figures are printed,
+ * never enforced. QUIZ_BENCH_PLAYS=n sets the number of plays (3); QUIZ_BENCH_TRACE=file keeps the raw
+ * trace events of the last play.
  *
  * Run alone with `node bench/quiz.js`, or through `npm run bench`.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { INSTALL_HINT, findChromium, median, phoneContext, runIfMain, slowCpu, withChromium, withProductionBuild } from './support.js';
+import { INSTALL_HINT, findChromium, median, phoneContext, runIfMain, slowCpu, withChromium, withProductionBuild, worst, ratio } from './support.js';
 
 const QUESTIONS = 20;
-/** How long after its timer fires the first frame must come for the firing to be measured. */
-const FRAME_WINDOW_US = 200_000;
-/** Trace events only a frame's task holds (a frame may skip painting when nothing visible changed). */
-const FRAME_STEPS = ['PrePaint', 'Paint', 'Commit'];
 
 const ms = (us) => `${(us / 1000).toFixed(2)} ms`;
 
@@ -62,6 +62,16 @@ async function nextQuestion(page, answered) {
   throw new Error('the next question did not come');
 }
 
+/**
+ * Taps the middle of the element, without Playwright's checks before an action (they poll the page with
+ * animation frames, which would be counted as the quiz's frames).
+ */
+async function tap(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Answers the next question rightly. */
 async function answerShown(page, answered) {
   const { view, text } = await nextQuestion(page, answered);
@@ -69,50 +79,66 @@ async function answerShown(page, answered) {
   const kind = await view.getAttribute('data-testid');
   // Let the question change finish before the next input, so inputs stay apart from the measured work.
   await page.waitForTimeout(600);
-  if (kind === 'tf-view') await view.getByTestId('tf-true').click();
-  else if (kind === 'options-view') await view.getByTestId('option-tile').filter({ hasText: /^أ$/ }).click();
-  else for (const item of ['1', '2', '3']) await view.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
+  if (kind === 'tf-view') await tap(page, view.getByTestId('tf-true'));
+  else if (kind === 'options-view') await tap(page, view.getByTestId('option-tile').filter({ hasText: /^أ$/ }));
+  else for (const item of ['1', '2', '3']) await tap(page, view.locator(`[data-testid="sorting-tile"][data-item="${item}"]`));
 }
+
+const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame';
+/** Trace events that only a frame's task holds. */
+const FRAME_STEPS = new Set(['BeginMainThreadFrame', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
+/** Input events whose task starts an answer (not measured). */
+const INPUTS = new Set(['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'keydown']);
+/** A frame this long after its cause's last task is not that cause's any more. */
+const FRAME_GAP_US = 100_000;
 
 /**
- * The work of each firing of the given timers, as { script, styleLayout } in µs: the whole of its own
- * task (the timer's callback, the state holder and the microtasks they queue) and of React's scheduler
- * tasks up to the first frame (the render and commit it scheduled), then the style recalculation and
- * layout inside that frame. Other tasks in between (the bench's own page queries, input events, other
- * timers) are not the firing's work. A firing without a frame within FRAME_WINDOW_US is left out.
+ * The main-thread work of each firing of the tick and question-change timers, in µs: every task it
+ * caused, attributed as the module's comment says. Gives { ticks, changes, longestTask } (µs).
  */
-function costs(events, mainTid, timerIds) {
+function costs(events, mainTid, tickIds, changeIds) {
   const main = events.filter((e) => e.tid === mainTid);
   const tasks = main.filter((e) => e.ph === 'X' && e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
-  const marks = main.filter((e) => ['TimerFire', 'FunctionCall', 'UpdateLayoutTree', 'Layout', ...FRAME_STEPS].includes(e.name));
-  const within = (task, e) => e.ts >= task.ts && e.ts <= task.ts + task.dur;
-  const ours = (e) => e.name === 'TimerFire' && timerIds.has(e.args?.data?.timerId);
-  const result = [];
-  for (const fire of marks.filter(ours)) {
-    const firstIndex = tasks.findIndex((t) => within(t, fire));
-    if (firstIndex < 0) continue;
-    let script = 0;
-    let styleLayout = null;
-    for (const task of tasks.slice(firstIndex)) {
-      if (task.ts > fire.ts + FRAME_WINDOW_US) break;
-      const content = marks.filter((e) => within(task, e));
-      if (content.some((e) => FRAME_STEPS.includes(e.name))) {
-        styleLayout = content.filter((e) => e.name === 'UpdateLayoutTree' || e.name === 'Layout').reduce((sum, e) => sum + (e.dur ?? 0), 0);
-        break;
-      }
-      const rendering = content.some((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'performWorkUntilDeadline');
-      const foreign = content.some((e) => e.name === 'TimerFire' && !ours(e));
-      if (task === tasks[firstIndex] || (rendering && !foreign)) script += task.dur;
-    }
-    if (styleLayout !== null) result.push({ script, styleLayout });
+  const marks = main.filter((e) => e.name !== 'RunTask' && typeof e.ts === 'number').sort((a, b) => a.ts - b.ts);
+  const causes = [];
+  /** The cause of each timer, by the task that installed it. */
+  const timerCause = new Map();
+  let last = null;
+  let longestTask = 0;
+  let m = 0;
+  for (const task of tasks) {
+    longestTask = Math.max(longestTask, task.dur ?? 0);
+    const end = task.ts + (task.dur ?? 0);
+    while (m < marks.length && marks[m].ts < task.ts) m++;
+    const content = [];
+    for (let k = m; k < marks.length && marks[k].ts <= end; k++) content.push(marks[k]);
+    const fire = content.find((e) => e.name === 'TimerFire');
+    const timerId = fire?.args?.data?.timerId;
+    let cause = null;
+    if (fire && tickIds.has(timerId)) cause = { kind: 'tick', cost: 0, lastEnd: 0 };
+    else if (fire && changeIds.has(timerId)) cause = { kind: 'change', cost: 0, lastEnd: 0 };
+    else if (fire && timerCause.has(timerId)) cause = timerCause.get(timerId);
+    else if (content.some((e) => e.name === 'EventDispatch' && INPUTS.has(e.args?.data?.type))) cause = { kind: 'input', cost: 0, lastEnd: 0 };
+    else if (content.some((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'performWorkUntilDeadline')) cause = last;
+    else if (content.some((e) => FRAME_STEPS.has(e.name)) && last && task.ts - last.lastEnd < FRAME_GAP_US) cause = last;
+    if (!cause) continue;
+    if (cause.cost === 0 && cause.kind !== 'input') causes.push(cause);
+    cause.cost += task.dur ?? 0;
+    cause.lastEnd = end;
+    last = cause;
+    for (const e of content) if (e.name === 'TimerInstall') timerCause.set(e.args?.data?.timerId, cause);
   }
-  return result;
+  const of = (kind) => causes.filter((c) => c.kind === kind).map((c) => c.cost);
+  return { ticks: of('tick'), changes: of('change'), longestTask };
 }
 
-/** Plays the bench quiz in `browser` against the app at `url`; gives the figures. */
-async function measure(browser, url) {
+/** Plays the bench quiz once in a fresh page of `browser` against the app at `url`; gives its costs. */
+async function play(browser, url) {
+  await fetch(`${url}__dev/reset`, { method: 'POST' });
   const account = JSON.parse(readFileSync(new URL('../devserver/seed/accounts.json', import.meta.url), 'utf8'));
-  const context = await phoneContext(browser);
+  // Taps, as on a phone: a mouse left over the question would hover, and every later change under it
+  // would dispatch hover events (and run their handlers) inside the measured frames.
+  const context = await phoneContext(browser, { touch: true });
   await context.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pref.${key}`, JSON.stringify(value));
   }, { CACHED_TOKEN: account.token, SGIN_IN_FIRST_STEP_DONE: true, CREATED_AT: account.createdAt });
@@ -121,19 +147,16 @@ async function measure(browser, url) {
   const cdp = await slowCpu(context, page, 4);
 
   await page.goto(url);
-  await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click({ timeout: 30_000 });
-  await page.getByTestId('unit-tile').first().click();
-  await page.getByTestId('lesson-tile').first().click();
-  const adClose = page.getByTestId('ad-close');
-  await adClose.or(page.getByTestId('question-text')).or(page.getByTestId('sorting-title')).first().waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').tap({ timeout: 30_000 });
+  await page.getByTestId('unit-tile').first().tap();
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  if (await adClose.isVisible()) await adClose.click();
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  await page.getByTestId('lesson-tile').first().tap();
+  const adClose = page.getByTestId('ad-close');
+  await adClose.or(page.getByTestId('question-text')).or(page.getByTestId('sorting-title')).first().waitFor({ timeout: 15_000 });
+  if (await adClose.isVisible()) await tap(page, adClose);
   const answered = new Set();
   for (let i = 0; i < QUESTIONS; i++) await answerShown(page, answered);
   await page.getByTestId('quiz-result').waitFor({ timeout: 20_000 });
@@ -142,26 +165,64 @@ async function measure(browser, url) {
   await context.close();
 
   if (process.env.QUIZ_BENCH_TRACE) writeFileSync(process.env.QUIZ_BENCH_TRACE, JSON.stringify(events));
+  return ticksOf(events);
+}
+
+/**
+ * The floor of a tick: a page holding only a text that a one-second timer changes, traced and measured
+ * like the quiz (one frame's fixed costs and the timer's task).
+ */
+async function bareTicks(browser) {
+  const context = await phoneContext(browser, { touch: true });
+  const page = await context.newPage();
+  const cdp = await slowCpu(context, page, 4);
+  await page.setContent('<!doctype html><body><span id="t">0</span></body>');
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  await page.evaluate(() => {
+    let n = 0;
+    const text = /** @type {Text} */ (document.getElementById('t')?.firstChild);
+    setInterval(() => (text.data = String(++n)), 1000);
+  });
+  await page.waitForTimeout(8000);
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+  return ticksOf(events).ticks;
+}
+
+/** The costs in a trace of the page's main thread (the one whose timers fired). */
+function ticksOf(events) {
   const main = events.find(
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.name === 'TimerFire'),
   );
-  if (!main) return { 'not measured': 'no renderer main thread in the trace' };
+  if (!main) throw new Error('no renderer main thread in the trace');
   const installs = events.filter((e) => e.tid === main.tid && e.name === 'TimerInstall');
   const idsOf = (timeout, single) =>
     new Set(installs.filter((e) => e.args?.data?.timeout === timeout && e.args?.data?.singleShot === single).map((e) => e.args.data.timerId));
-  const ticks = costs(events, main.tid, idsOf(1000, false));
-  const changes = costs(events, main.tid, idsOf(2000, true));
-  const line = (list) => {
-    const total = median(list.map((c) => c.script + c.styleLayout));
-    return { total, detail: `script ${ms(median(list.map((c) => c.script)))}, style and layout ${ms(median(list.map((c) => c.styleLayout)))}` };
-  };
-  const tick = line(ticks);
-  const change = line(changes);
+  return costs(events, main.tid, idsOf(1000, false), idsOf(2000, true));
+}
+
+/** Plays the quiz PLAYS times; gives the figures. */
+async function measure(browser, url) {
+  const plays = Number(process.env.QUIZ_BENCH_PLAYS ?? 3);
+  const ticks = [];
+  const changes = [];
+  let longestTask = 0;
+  for (let i = 0; i < plays; i++) {
+    const one = await play(browser, url);
+    ticks.push(...one.ticks);
+    changes.push(...one.changes);
+    longestTask = Math.max(longestTask, one.longestTask);
+  }
+  const bare = await bareTicks(browser);
+  const line = (list, target) => `median ${ms(median(list))}, worst ${ms(worst(list))} (target: median ≤ ${target} ms; ${list.length} measured)`;
   return {
-    'quiz ticks measured': ticks.length,
-    'main-thread time of one tick (median, CPU 4×)': `${ms(tick.total)} (target < 4 ms; ${tick.detail})`,
-    'question changes measured': changes.length,
-    'main-thread time of a question change (median, CPU 4×)': `${ms(change.total)} (target < 16 ms; ${change.detail})`,
+    [`one tick, to the end of its last frame (CPU 4×, ${plays} plays)`]: `${line(ticks, 3)}; a bare page's text changed by a timer: median ${ms(median(bare))}, ratio ${ratio(median(ticks), median(bare))}`,
+    [`a question change, to the end of its last frame (CPU 4×, ${plays} plays)`]: line(changes, 12),
+    'longest main-thread task from the lesson tap to the result (CPU 4×)': `${ms(longestTask)} (target ≤ 50 ms)`,
   };
 }
 

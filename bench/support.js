@@ -1,18 +1,19 @@
 /**
  * What the benchmarks share: the system Chromium, a production build served by the development API
- * server, a Vite server of the TypeScript sources with a blank page to import them from, a phone-sized
- * page with a slowed CPU, medians, and running a benchmark on its own (`node bench/<name>.js`).
+ * server (the app's, or an empty Vite + React app's as the baseline), a Vite server of the TypeScript
+ * sources with a blank page to import them from, a phone-sized page with a slowed CPU, medians, worst
+ * cases and ratios, and running a benchmark on its own (`node bench/<name>.js`).
  * Not a benchmark itself: it exports no `run`, so `npm run bench` skips it.
  */
 import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createServer as createViteServer } from 'vite';
+import { build as viteBuild, createServer as createViteServer } from 'vite';
 import { createServer as createApiServer } from '../devserver/server.js';
 import { CHROMIUM_ARGS, INSTALL_HINT, findChromium } from '../scripts/find-chromium.js';
-import { bin, run as runCommand } from '../scripts/run.js';
 
 export { INSTALL_HINT, findChromium };
 
@@ -24,6 +25,16 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The worst (largest) of the values; NaN for none. */
+export function worst(values) {
+  return values.length === 0 ? NaN : Math.max(...values);
+}
+
+/** `value` against `baseline` as "1.23×"; "n/a" when either is missing. */
+export function ratio(value, baseline) {
+  return Number.isFinite(value) && Number.isFinite(baseline) && baseline > 0 ? `${(value / baseline).toFixed(2)}×` : 'n/a';
 }
 
 /** Runs `use(browser)` with a headless Chromium started with the project's flags, closed afterwards. */
@@ -41,13 +52,46 @@ export async function withChromium(executablePath, use) {
  * development API server and runs `use(url)`, `url` being the app's address (ending in "/"). The server
  * is closed and the folder removed afterwards. A failed build is printed and gives no figures.
  */
-export async function withProductionBuild(prefix, use) {
+export function withProductionBuild(prefix, use) {
+  return withBuild(prefix, { root }, use);
+}
+
+/**
+ * An empty Vite + React app (one component drawing a heading), built with the same Vite and React as
+ * the app and served the same way: the first screen's baseline. Its folder sits in node_modules/.cache
+ * so that it finds the project's packages.
+ */
+export async function withEmptyReactApp(use) {
+  const cache = join(root, 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const appRoot = mkdtempSync(join(cache, 'empty-react-app-'));
+  try {
+    writeFileSync(
+      join(appRoot, 'index.html'),
+      '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />' +
+        '<title>Empty</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+    );
+    writeFileSync(
+      join(appRoot, 'main.jsx'),
+      "import { StrictMode } from 'react';\nimport { createRoot } from 'react-dom/client';\n" +
+        "function App() {\n  return <h1>Vite + React</h1>;\n}\n" +
+        "createRoot(document.getElementById('root')).render(<StrictMode><App /></StrictMode>);\n",
+    );
+    return await withBuild('empty-react-app-', { root: appRoot, configFile: false, plugins: [react()] }, use);
+  } finally {
+    rmSync(appRoot, { recursive: true, force: true });
+  }
+}
+
+/** Builds with Vite's `config` into a temporary folder, serves it with the development API server, runs `use(url)`. */
+async function withBuild(prefix, config, use) {
   const outDir = mkdtempSync(join(tmpdir(), prefix));
   let server;
   try {
-    const built = await runCommand(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']);
-    if (built !== 0) {
-      console.log('  the production build failed: no figures');
+    try {
+      await viteBuild({ ...config, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    } catch (cause) {
+      console.log(`  the production build failed: no figures (${cause instanceof Error ? cause.message : cause})`);
       return undefined;
     }
     server = createApiServer({ distDir: outDir, quiet: true });
@@ -59,9 +103,12 @@ export async function withProductionBuild(prefix, use) {
   }
 }
 
-/** A new browser context like the app's phone in landscape: 844×390, Arabic, no service worker. */
-export function phoneContext(browser) {
-  return browser.newContext({ viewport: { width: 844, height: 390 }, locale: 'ar', serviceWorkers: 'block' });
+/**
+ * A new browser context like the app's phone in landscape: 844×390, Arabic, no service worker. With
+ * `touch`, it takes taps (`locator.tap()`), and no mouse pointer rests over the page to hover.
+ */
+export function phoneContext(browser, { touch = false } = {}) {
+  return browser.newContext({ viewport: { width: 844, height: 390 }, locale: 'ar', serviceWorkers: 'block', hasTouch: touch });
 }
 
 /** Slows the page's CPU `rate` times; gives the page's DevTools session (tracing goes through it too). */

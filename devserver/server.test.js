@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createServer } from './server.js';
 import { Router } from './lib/router.js';
 import { maskSecrets } from './lib/mask.js';
@@ -99,6 +100,12 @@ describe('server', () => {
     );
     writeFileSync(join(dir, 'dist/index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dir, 'dist/assets/app-abcdef12.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'dist/assets/app-abcdef12.js.br'), brotliCompressSync('console.log(1)'));
+    writeFileSync(join(dir, 'dist/assets/app-abcdef12.js.gz'), gzipSync('console.log(1)'));
+    writeFileSync(join(dir, 'dist/index.html.gz'), gzipSync('<!doctype html><title>app</title>'));
+    mkdirSync(join(dir, 'dist/assets/images'), { recursive: true });
+    writeFileSync(join(dir, 'dist/assets/images/logo.png'), 'png bytes');
+    writeFileSync(join(dir, 'dist/assets/images/logo.png.webp'), 'webp bytes');
     writeFileSync(join(dir, 'dist/manifest.webmanifest'), '{}');
     writeFileSync(join(dir, 'images/q/1.png'), Buffer.from([137, 80, 78, 71]));
     writeFileSync(join(dir, 'secret.txt'), 'outside');
@@ -282,6 +289,29 @@ describe('server', () => {
     expect((await call('GET', '/%2e%2e/secret.txt')).status).toBe(404);
     expect((await call('GET', '/images/q/1.png')).type).toBe('image/png');
     expect((await call('GET', '/images/q/2.png')).status).toBe(404);
+  });
+
+  it('sends the precompressed or smaller sibling the request takes, caches hashed assets for a year and revalidates the rest', async () => {
+    const get = (path, headers) => fetch(base + path, { headers });
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip;q=1, br;q=0', 'gzip'],
+      ['identity', null],
+    ]) {
+      const res = await get('/assets/app-abcdef12.js', { 'accept-encoding': accept });
+      expect([res.headers.get('content-encoding'), await res.text()]).toEqual([encoding, 'console.log(1)']);
+      expect(res.headers.get('vary')).toBe('Accept-Encoding');
+      expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    }
+    const page = await get('/', { accept: 'text/html', 'accept-encoding': 'gzip' });
+    expect([page.headers.get('content-encoding'), page.headers.get('cache-control'), await page.text()]).toEqual(['gzip', 'no-cache', '<!doctype html><title>app</title>']);
+    const again = await get('/', { accept: 'text/html', 'accept-encoding': 'gzip', 'if-none-match': page.headers.get('etag') ?? '' });
+    expect([again.status, await again.text()]).toEqual([304, '']);
+    const picture = await get('/assets/images/logo.png', { accept: 'image/avif,image/webp,*/*' });
+    expect([picture.headers.get('content-type'), picture.headers.get('vary'), await picture.text()]).toEqual(['image/webp', 'Accept', 'webp bytes']);
+    const plain = await get('/assets/images/logo.png', { accept: 'image/png' });
+    expect([plain.headers.get('content-type'), plain.headers.get('cache-control'), await plain.text()]).toEqual(['image/png', 'no-cache', 'png bytes']);
   });
 
   it('delivers pushed messages over the event stream of an issued device token', async () => {

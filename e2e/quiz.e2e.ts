@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type DevApi } from './support/fixtures';
 import quizSeed from '../devserver/seed/quiz.json' with { type: 'json' };
 import { storedCount } from './support/device';
@@ -37,17 +37,30 @@ async function startLesson(page: Page, index: number): Promise<void> {
   if (await ad.isVisible()) await ad.click();
 }
 
-/** Answers the shown question, rightly or wrongly, as a student taps. */
+/** The picture the stylesheet gives an element, as its path under assets/images ("" for none). */
+const pictureOf = (element: Locator): Promise<string> =>
+  element.evaluate((e) => /\/assets\/images\/([^")]+)/.exec(getComputedStyle(e).backgroundImage)?.[1] ?? '');
+
+/** Answers the shown question, rightly or wrongly, as a student taps; the tapped tile (or the title) shows the verdict's picture. */
 async function answer(page: Page, view: string, entry: BankEntry, right: boolean): Promise<void> {
   if (view.startsWith('tf')) {
     const truth = entry.answer === 'true';
-    await page.getByTestId(truth === right ? 'tf-true' : 'tf-false').click();
+    expect(await pictureOf(page.getByTestId('question-text').last())).toBe('quiz/TF/qustion.png');
+    const tile = page.getByTestId(truth === right ? 'tf-true' : 'tf-false');
+    expect(await pictureOf(tile)).toBe('quiz/TF/option.png');
+    await tile.click();
+    await expect.poll(() => pictureOf(tile)).toBe(right ? 'quiz/TF/tf_correct.png' : 'quiz/TF/tf_wrong.png');
   } else if (view.startsWith('options')) {
     const choice = right ? entry.answer : entry.options.find((o) => o !== '')!;
-    await page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${choice}$`) }).click();
+    expect(await pictureOf(page.getByTestId('question-text').last())).toBe('quiz/OP/qustion.png');
+    const tile = page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${choice}$`) });
+    expect(await pictureOf(tile)).toBe('quiz/OP/option.png');
+    await tile.click();
+    await expect.poll(() => pictureOf(tile)).toBe(right ? 'quiz/correct_ans.png' : 'quiz/false_ans.png');
   } else {
     const order = right ? entry.options : [...entry.options].reverse();
     for (const item of order) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
+    await expect.poll(() => pictureOf(page.getByTestId('sorting-title').last())).toBe(right ? 'landing/green_title.png' : 'landing/red_title.png');
   }
 }
 
@@ -90,8 +103,17 @@ test.describe('the quiz', () => {
     const first = await shownQuestion(page);
     await page.getByTestId('quiz-report').click();
     await page.getByTestId('issue-Spelling').check();
+    // The clock's next tick takes the bar away (within a second of the form closing): note that it came.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="snackbar-success"]')) return;
+        document.documentElement.dataset.sawSuccessBar = 'yes';
+        seen.disconnect();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByTestId('complain-send').click();
-    await expect(page.getByTestId('snackbar-success')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-saw-success-bar', 'yes');
     await expect(page.getByTestId('send-complain')).toHaveCount(0);
     const complaints = (await api.state<{ quiz: { complaints: Record<string, unknown>[] } }>()).quiz.complaints;
     expect(complaints).toEqual([
@@ -268,6 +290,8 @@ test.describe('the quiz', () => {
 
   test('offline without the offline right: "cannot_do_new_test", and the screen can be left', async ({ page, context, failures }) => {
     await openLanding(page, LINA.studentInfo.createdAt);
+    // Offline, the quiz screen's code comes from the service worker's precache.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await openUnit(page, 'ARABIC');
     failures.allow(/request failed|ERR_INTERNET_DISCONNECTED|Failed to load resource/);
     await context.setOffline(true);

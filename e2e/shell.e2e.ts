@@ -28,13 +28,16 @@ test('the app opens right to left, in Arabic, in its own Cairo typeface', async 
   await expect.poll(cairoLoaded).toBe(true);
 });
 
-/** Every file of the build under test, as the paths the worker precaches ("/assets/x.js"), but the worker itself. */
+/**
+ * Every file of the build under test, as the paths the worker precaches ("/assets/x.js"), but the worker
+ * itself and the copies written for the server to choose (compressed, or a picture in a smaller format).
+ */
 function builtFiles(): string[] {
   const root = resolve(fileURLToPath(new URL('../', import.meta.url)), process.env.E2E_DIST_DIR ?? 'dist-test');
   return readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `/${relative(root, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
-    .filter((path) => path !== '/sw.js' && !path.endsWith('.map'));
+    .filter((path) => path !== '/sw.js' && !/\.(map|br|gz|png\.webp)$/.test(path));
 }
 
 test('after one visit the app starts again with the network cut, every page included', async ({ page, context, failures }) => {

@@ -1,6 +1,7 @@
 /**
  * Renders the app's pictures (assets-src/images.mjs, drawn as SVG) to PNG files under
- * public/assets/images/, with the system's Chromium and the Cairo font the app itself uses.
+ * public/assets/images/, with the system's Chromium and the Cairo font the app itself uses; the first
+ * screen's pictures at the size they are drawn at (`drawnSizes`), and also as WebP beside the PNG.
  * Also measures the contrast of every word drawn in a picture against its outline and the picture around
  * it, and prints the figures (each must reach 4.5:1, large or not, since pictures are shown scaled down).
  * Run: node scripts/draw-images.mjs        (CHROMIUM_PATH overrides /usr/bin/chromium)
@@ -9,7 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import images from '../assets-src/images.mjs';
+import images, { drawnSizes } from '../assets-src/images.mjs';
 import { NEEDED, textContrast } from './contrast.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,9 +41,31 @@ try {
   for (const [path, image] of Object.entries(images)) {
     await page.setContent(`<!doctype html><html><head>${style}</head><body>${image.svg}</body></html>`);
     await page.evaluate(() => document.fonts.ready);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
+    let png = await page.locator('svg').screenshot({ omitBackground: true });
     const file = join(outDir, path);
     mkdirSync(dirname(file), { recursive: true });
+    const size = drawnSizes[path];
+    if (size) {
+      const [sized, webp] = await page.evaluate(
+        async ({ source, w, h }) => {
+          const picture = new Image();
+          picture.src = source;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2D canvas');
+          context.imageSmoothingQuality = 'high';
+          context.drawImage(picture, 0, 0, w, h);
+          return [canvas.toDataURL('image/png'), canvas.toDataURL('image/webp', 0.9)];
+        },
+        { source: `data:image/png;base64,${png.toString('base64')}`, w: size[0], h: size[1] },
+      );
+      const bytes = (url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+      if (size[0] !== image.w || size[1] !== image.h) png = bytes(sized);
+      writeFileSync(`${file}.webp`, bytes(webp));
+    }
     writeFileSync(file, png);
     total += png.length;
     // Each word against what is under and around it: on a white ground, as the pictures stand on light and dark screens alike.

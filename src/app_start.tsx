@@ -8,7 +8,8 @@ import { crashReporter } from './platform/crash_reporter';
 import { devLog } from './core/log/log';
 import { registerServiceWorker } from './sw-register';
 import { readStartValues } from './start_values';
-import { PreLoginPage } from './init_page';
+import { deviceLocale, PreLoginPage, preloadFirstScreen, resolveLocale } from './init_page';
+import { loadAppLocalizations } from './core/translate/app_localizations';
 import { FailureNotice, STARTUP_FAILED_MESSAGE } from './failure_notice';
 
 /** Reports a non-fatal error; with no `stack`, the reporter takes the error's own. */
@@ -57,6 +58,8 @@ export interface MainOptions {
  * Brings the app up: the state-holder observer, the registrations, the service worker (which also handles
  * push messages in the background), the ad network (not awaited), the start values, the crash hooks, and
  * last the root screen. A failure before the root is shown is reported and replaced by a notice with a retry.
+ * The translations are asked for first and the first screen's code is loaded before the root is drawn, so
+ * that its first render is the first screen itself.
  */
 export async function main(options: MainOptions = {}): Promise<void> {
   const locator = options.locator ?? sl;
@@ -64,6 +67,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const root = rootOf(container);
 
+  const translations = loadAppLocalizations(resolveLocale(deviceLocale()));
   Bloc.observer = new SimpleBlocDelegate();
   try {
     await init(locator);
@@ -74,8 +78,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
       .catch(() => {});
     const values = await readStartValues(locator);
     installCrashHooks();
+    const [localizations] = await Promise.all([translations, preloadFirstScreen(values.token, values.firstStepDone)]);
     // Screens that fail while drawing are caught inside the root, below its state holders.
-    root.render(<PreLoginPage token={values.token} firstStepDone={values.firstStepDone} />);
+    root.render(<PreLoginPage token={values.token} firstStepDone={values.firstStepDone} localizations={localizations} />);
   } catch (error) {
     devLog(`start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     report(error, undefined, 'start-up');

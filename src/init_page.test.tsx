@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { PreLoginPage, chooseFirstScreen, resolveLocale } from './init_page';
+import { PreLoginPage, chooseFirstScreen, preloadFirstScreen, resolveLocale } from './init_page';
 import { setPushServiceStart } from './core/Service/push_service_start';
 import { readStartValues } from './start_values';
 import { ServiceLocator } from './core/Service/locator';
@@ -83,8 +83,11 @@ describe('first screen', () => {
   ])('stored token %j and flag %j: %s', async (token, flag, expected) => {
     const values = await readStartValues(seed(token, flag));
     expect(values).toEqual({ token: token ?? '', firstStepDone: flag ?? false });
+    // As the start-up does: the first screen's code first, then the root.
+    await preloadFirstScreen(values.token, values.firstStepDone);
     await renderRoot(<PreLoginPage {...values} localizations={localizationsForTests({})} />);
-    expect((await screen.findByTestId('first-screen')).textContent).toBe(expected);
+    // Drawn by the root's first render: no placeholder before it.
+    expect(screen.getByTestId('first-screen').textContent).toBe(expected);
   });
 
   it('keeps its choice when the stored values change later', () => {
@@ -107,6 +110,7 @@ describe('the root', () => {
 
   it('after a screen fails while drawing, the retry draws the first screen again with its state holders still open', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    await preloadFirstScreen('jwt', true);
     await renderRoot(<PreLoginPage token="jwt" firstStepDone={true} localizations={localizationsForTests({})} />);
     expect((await screen.findByTestId('first-screen')).textContent).toBe('landing');
     act(() => void appNavigator.push(<div data-testid="covering-page" />));

@@ -7,20 +7,13 @@ import { loadAppLocalizations, type AppLocalizations, type Locale } from './core
 import { AdOverlayHost } from './platform/ad_overlay';
 import { startPushServiceOnce } from './core/Service/push_service_start';
 import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from './failure_notice';
-// Each first screen loads its own code, so the first paint waits only for the screen it shows.
-import { AddnewStudentPage, LandingPage, SginInPage } from './pages';
+// A new visitor's first screen comes with this code; the other two load theirs (see `preloadFirstScreen`).
+import { SginInPage } from './features/sgin_in/presentation/pages/sgin_in_page';
+import { AddnewStudentPage, LandingPage } from './pages';
 import { NewStudentInitialState } from './features/add_new_student/presentation/bloc/new_student_initial_state';
-import { setQuizResultPageOpener } from './features/notification/domain/entity/quiz_result';
-import { openQuizResult } from './features/quiz/presentation/quiz_result_opener';
-import { installChallengeResultOpener } from './features/challenge/presentation/challenge_result_opener';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
-
-// A quiz result that came as a push message opens the quiz's result view (the stored record cannot import it).
-setQuizResultPageOpener(openQuizResult);
-// A stored challenge result opens its page from the notification list.
-installChallengeResultOpener();
 
 /** The languages the app declares, in order; each with the empty country code. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -59,6 +52,21 @@ export function chooseFirstScreen(token: string, firstStepDone: boolean): FirstS
   return firstStepDone ? 'landing' : 'addStudent';
 }
 
+/**
+ * Loads the code of the first screen that these start values lead to, so that the root draws it at once,
+ * with no placeholder before it.
+ */
+export function preloadFirstScreen(token: string, firstStepDone: boolean): Promise<void> {
+  switch (chooseFirstScreen(token, firstStepDone)) {
+    case 'signIn':
+      return Promise.resolve();
+    case 'landing':
+      return LandingPage.preload();
+    case 'addStudent':
+      return AddnewStudentPage.preload();
+  }
+}
+
 function firstScreenPage(screen: FirstScreen): ReactElement {
   switch (screen) {
     case 'signIn':
@@ -87,7 +95,7 @@ function useLocalizations(locale: AppLocale, given?: AppLocalizations): AppLocal
   return loaded;
 }
 
-const deviceLocale = (): string | undefined => (typeof navigator !== 'undefined' ? navigator.languages?.[0] ?? navigator.language : undefined);
+export const deviceLocale = (): string | undefined => (typeof navigator !== 'undefined' ? navigator.languages?.[0] ?? navigator.language : undefined);
 
 /** After a screen failed: the pages are dropped and the first screen is drawn again, with the same state holders. */
 function restartScreens(): void {
@@ -109,7 +117,7 @@ function installScreenFaultHook(): void {
 export function PreLoginPage(props: {
   token: string;
   firstStepDone: boolean;
-  /** Tests hand in their own holder set and translations. */
+  /** Tests hand in their own holder set; the start-up hands in the translations it asked for first. */
   blocs?: RootBlocs;
   localizations?: AppLocalizations;
 }): ReactNode {

@@ -1,30 +1,61 @@
 /**
- * Every full-screen page the app navigates to, each loading its code on first use (see `lazyPage`).
- * Screens open one another through these, never through the page modules themselves, so that the first
- * screen's code stays small.
+ * Every full-screen page the app navigates to, each loading its code on first use (see `lazyPage`), with
+ * the rows' code of the state holders it draws. Screens open one another through these, never through the
+ * page modules themselves, so that the first screen's code stays small. The sign-in page, which a new
+ * visitor sees first, is not here: it comes with the first screen's code (init_page.tsx).
  */
+import { adHelperCode } from './core/Service/ad_helper_code';
 import { lazyPage } from './core/ui/lazy_page';
+import { aboutCode } from './features/about/injection';
+import { addNewStudentCode } from './features/add_new_student/injection';
+import { challengeCode } from './features/challenge/injection';
+import { landingCode } from './features/landing/injection';
+import { notificationCode } from './features/notification/injection';
+import { prizesCode } from './features/prizes/injection';
+import { profileCode } from './features/profile/injection';
+import { quizCode } from './features/quiz/injection';
+import { sendComplainCode } from './features/send_complain/injection';
+import { storeCode } from './features/store/injection';
+import { studentRankingCode } from './features/studnet_ranking/injection';
 
-export const SginInPage = lazyPage(() => import('./features/sgin_in/presentation/pages/sgin_in_page').then((m) => m.SginInPage));
-export const LandingPage = lazyPage(() => import('./features/landing/presentation/pages/landing_page').then((m) => m.LandingPage));
-export const AddnewStudentPage = lazyPage(() =>
-  import('./features/add_new_student/presentation/pages/add_new_student_page').then((m) => m.AddnewStudentPage),
+export const LandingPage = lazyPage(
+  () => import('./features/landing/presentation/pages/landing_page').then((m) => m.LandingPage),
+  landingCode,
+  adHelperCode,
 );
-export const QuizPage = lazyPage(() => import('./features/quiz/presentation/pages/quiz_page').then((m) => m.QuizPage));
-export const ProfilePage = lazyPage(() => import('./features/profile/presentation/pages/profile_page').then((m) => m.ProfilePage));
-export const StudentRankingPage = lazyPage(() =>
-  import('./features/studnet_ranking/presentation/pages/student_ranking_page').then((m) => m.StudentRankingPage),
+// A student added from the form updates the landing's state holder.
+export const AddnewStudentPage = lazyPage(
+  () => import('./features/add_new_student/presentation/pages/add_new_student_page').then((m) => m.AddnewStudentPage),
+  addNewStudentCode,
+  landingCode,
 );
-export const AboutPage = lazyPage(() => import('./features/about/presentation/pages/about_page').then((m) => m.AboutPage));
-export const PrizesPage = lazyPage(() => import('./features/prizes/presentation/pages/prizes_page').then((m) => m.PrizesPage));
-export const StorePage = lazyPage(() => import('./features/store/presentation/pages/store_page').then((m) => m.StorePage));
-export const NotificationPage = lazyPage(() =>
-  import('./features/notification/presentation/pages/notification_page').then((m) => m.NotificationPage),
+// The quiz opens the complaint dialog.
+export const QuizPage = lazyPage(
+  () => import('./features/quiz/presentation/pages/quiz_page').then((m) => m.QuizPage),
+  quizCode,
+  sendComplainCode,
+  adHelperCode,
+);
+export const ProfilePage = lazyPage(() => import('./features/profile/presentation/pages/profile_page').then((m) => m.ProfilePage), profileCode);
+export const StudentRankingPage = lazyPage(
+  () => import('./features/studnet_ranking/presentation/pages/student_ranking_page').then((m) => m.StudentRankingPage),
+  studentRankingCode,
+);
+export const AboutPage = lazyPage(() => import('./features/about/presentation/pages/about_page').then((m) => m.AboutPage), aboutCode);
+export const PrizesPage = lazyPage(() => import('./features/prizes/presentation/pages/prizes_page').then((m) => m.PrizesPage), prizesCode);
+export const StorePage = lazyPage(() => import('./features/store/presentation/pages/store_page').then((m) => m.StorePage), storeCode);
+export const NotificationPage = lazyPage(
+  () => import('./features/notification/presentation/pages/notification_page').then((m) => m.NotificationPage),
+  notificationCode,
 );
 export const QuizResultPage = lazyPage(() =>
   import('./features/quiz/presentation/widgets/quiz_result_controller').then((m) => m.QuizResultContrller),
 );
-export const ChallengePage = lazyPage(() => import('./features/challenge/presentation/pages/challenge_page').then((m) => m.ChallengePage));
+export const ChallengePage = lazyPage(
+  () => import('./features/challenge/presentation/pages/challenge_page').then((m) => m.ChallengePage),
+  challengeCode,
+  adHelperCode,
+);
 export const ChallengeResultController = lazyPage(() =>
   import('./features/challenge/presentation/widgets/challenge_result_controller').then((m) => m.ChallengeResultController),
 );

@@ -4,7 +4,7 @@
  * the service worker, which hands them on while a page of the app is visible and stores them itself
  * otherwise (push_messaging_firebase_sw.ts).
  */
-import { initializeApp } from 'firebase/app';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
 import type { Unsubscribe } from '../core/emitter';
 import { errorText } from '../core/error/exceptions';
@@ -12,6 +12,13 @@ import { devLog } from '../core/log/log';
 import type { FirebaseWebSettings } from './push_platform';
 import { firebaseOptionsOf, messageMapOf } from './firebase_messages';
 import { PushMessaging, readMessage, type PushListener } from './push_messaging';
+
+let defaultApp: FirebaseApp | null = null;
+
+/** The page's default Firebase app, made at the first call: the one the messaging client holds. */
+export function defaultFirebaseApp(settings: FirebaseWebSettings): FirebaseApp {
+  return (defaultApp ??= initializeApp(firebaseOptionsOf(settings)));
+}
 
 /** The app's service worker, once active; none where the browser has no service workers. */
 function appServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
@@ -31,7 +38,7 @@ export class FirebasePushMessaging extends PushMessaging {
 
   /** The messaging client of the app's Firebase app; null in a browser that cannot receive push messages. */
   private client(): Promise<Messaging | null> {
-    return (this.messaging ??= (async () => ((await isSupported()) ? getMessaging(initializeApp(firebaseOptionsOf(this.settings))) : null))());
+    return (this.messaging ??= (async () => ((await isSupported()) ? getMessaging(defaultFirebaseApp(this.settings)) : null))());
   }
 
   /** The registration token of this browser, asking for the notification permission the first time. */

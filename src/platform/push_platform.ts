@@ -3,10 +3,12 @@
  * `npm run dev` and in the browser-test build; Firebase Cloud Messaging in a build with the Firebase web
  * settings, its code loaded on first use; otherwise none (no token, no messages).
  */
+import type { FirebaseApp as FirebaseAppObject } from 'firebase/app';
 import type { Unsubscribe } from '../core/emitter';
 import { errorText } from '../core/error/exceptions';
 import { devLog } from '../core/log/log';
 import { settings, usesDevPushChannel } from '../core/settings';
+import type { Token } from '../core/Service/locator';
 import { NoPushMessaging, PushMessaging, type PushListener } from './push_messaging';
 import { DevPushMessaging } from './push_messaging_dev';
 
@@ -92,4 +94,17 @@ export function createPushMessaging(): PushMessaging {
     return new DeferredPushMessaging(() => import('./push_messaging_firebase').then((m) => new m.FirebasePushMessaging(firebase)));
   }
   return new NoPushMessaging();
+}
+
+/** The locator's key of the default Firebase app; the firebase package has no class to serve as one. */
+export const FirebaseApp: Token<FirebaseAppObject | null> = { name: 'FirebaseApp', prototype: null };
+
+/**
+ * The default Firebase app, the one the messaging client holds; null in a build without the Firebase
+ * settings, which then carries none of Firebase's code.
+ */
+export function loadFirebaseApp(): Promise<FirebaseAppObject | null> {
+  const firebase = firebaseWebSettings;
+  if (!firebase) return Promise.resolve(null);
+  return import('./push_messaging_firebase').then((m) => m.defaultFirebaseApp(firebase));
 }

@@ -57,6 +57,20 @@ afterAll(() => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
+describe('the first screen of a production build', () => {
+  // The sign-in draws it; the root and the sign-in open the add-student form with its empty record.
+  const FIRST_SCREEN = /\/src\/features\/(sgin_in\/|common\/|[^/]+\/injection\.ts|add_new_student\/presentation\/bloc\/new_student_initial_state\.ts)/;
+
+  it('carries neither the object store, nor flatbuffers, nor any feature but the sign-in', () => {
+    const entry = plain.chunks.filter((c) => c.isEntry && c.fileName.startsWith('assets/'));
+    expect(entry.length).toBe(1);
+    const held = entry[0].moduleIds.filter(
+      (id) => /\/node_modules\/flatbuffers\/|\/src\/core\/objectbox\/|\/src\/objectbox\.g/.test(id) || (/\/src\/features\//.test(id) && !FIRST_SCREEN.test(id)),
+    );
+    expect(held.map((id) => id.slice(id.indexOf('/src/') + 1))).toEqual([]);
+  });
+});
+
 describe('push messaging in a production build', () => {
   it('without the Firebase settings holds neither Firebase nor a call of the development push channel', () => {
     expect(plain.chunks.filter(holdsFirebase).map((c) => c.fileName)).toEqual([]);

@@ -6,6 +6,7 @@ import { InternetConnectionChecker, NetworkInfo } from '../Network/network_info'
 import { HttpHelper } from '../Network/http_client';
 import { AdHelper } from '../Adds/ad_helper';
 import { Store } from '../objectbox/store';
+import { FirebaseApp } from '../../platform/push_platform';
 import { openStore } from '../../objectbox.g';
 import { _firebaseMessagingBackgroundHandler } from '../../background_handler';
 import { RemoteMessage } from '../../platform/remote_message';
@@ -37,6 +38,9 @@ describe('init', () => {
     const sl = new ServiceLocator();
     await init(sl);
     expect(open).not.toHaveBeenCalled();
+    // The advertisement holder's code loads with the first screen that shows ads.
+    expect(() => sl.get(AdHelper)).toThrow('its code is not loaded yet');
+    await sl.ready();
     const singles: Array<Token<unknown>> = [NetworkInfo, HttpHelper, AdHelper, SharedPreferences];
     for (const token of singles) expect(sl.get(token)).toBe(sl.get(token));
     expect(sl.get(InternetConnectionChecker)).not.toBe(sl.get(InternetConnectionChecker));
@@ -52,10 +56,18 @@ describe('init', () => {
     open.mockRejectedValueOnce(new Error('IndexedDB blocked')).mockResolvedValue(store);
     const sl = new ServiceLocator();
     await init(sl);
+    await sl.ready();
+    expect(open).not.toHaveBeenCalled();
     await expect(sl.getAsync(Store)).rejects.toThrow('IndexedDB blocked');
     expect(await sl.getAsync(Store)).toBe(store);
     expect(await sl.getAsync(Store)).toBe(store);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('registers the default Firebase app as null, loading nothing, in a build without its settings', async () => {
+    const sl = new ServiceLocator();
+    await init(sl);
+    expect(await sl.getAsync(FirebaseApp)).toBeNull();
   });
 
   it('registers the features in their fixed order', async () => {

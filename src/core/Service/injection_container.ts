@@ -1,6 +1,7 @@
 import { sl as appLocator, type ServiceLocator } from './locator';
+import { adHelperCode } from './ad_helper_code';
+import { objectStoreCode } from './object_store_code';
 import { SharedPreferences, WebPreferences } from '../../platform/preferences';
-import { Store } from '../objectbox/store';
 import {
   BrowserConnectivity,
   Connectivity,
@@ -11,10 +12,8 @@ import {
 } from '../Network/network_info';
 import { FetchHttpClient, HttpClient, HttpHelper } from '../Network/http_client';
 import { AdPlatform, createAdPlatform } from '../../platform/ad_platform';
-import { AdHelper } from '../Adds/ad_helper';
-import { crashReporter } from '../../platform/crash_reporter';
 import { PushMessaging } from '../../platform/push_messaging';
-import { createPushMessaging } from '../../platform/push_platform';
+import { createPushMessaging, FirebaseApp, loadFirebaseApp } from '../../platform/push_platform';
 import { registerSginIn } from '../../features/sgin_in/injection';
 import { registerLanding } from '../../features/landing/injection';
 import { registerQuiz } from '../../features/quiz/injection';
@@ -38,18 +37,16 @@ export interface InitOptions {
 
 /**
  * Registers every service, data source, repository, use case and state holder. Nothing is built here except
- * the preference store: each object, the object store included, is built at its first lookup.
+ * the preference store: each object, the object store included, is built at its first lookup. The features'
+ * rows are registered in their places, while their code loads when a screen or a lookup first needs it.
  */
 export async function init(sl: ServiceLocator = appLocator, options: InitOptions = {}): Promise<void> {
   // Reachability checker and connection-type service: new at each lookup.
   sl.registerFactory(InternetConnectionChecker, () => new ReachabilityChecker());
   sl.registerFactory(Connectivity, () => BrowserConnectivity.shared());
 
-  // The object store, opened at its first lookup (a failed open is tried again at the next one); the entity
-  // model and its record codecs load then too, not with the first screen. Then the connectivity check.
-  // Damaged records set aside and a replaced database go to the crash reporter.
-  const reportStoreFault = (error: Error) => void crashReporter.recordError(error, undefined, 'object store');
-  sl.registerLazySingletonAsync(Store, () => import('../../objectbox.g').then((model) => model.openStore(undefined, reportStoreFault)));
+  // The object store, opened at its first lookup; its code loads with the first feature that keeps it.
+  sl.deferred(objectStoreCode).asyncSingle('Store');
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(InternetConnectionChecker), () => sl.get(Connectivity)));
 
   const preferences = await loadPreferences(options.storage);
@@ -58,8 +55,10 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   sl.registerLazySingleton(HttpHelper, () => new HttpHelper(sl.get(HttpClient), sl.get(SharedPreferences)));
   // The push-messaging client of the build (the landing feature registers the push-message service over it).
   sl.registerLazySingleton(PushMessaging, createPushMessaging);
+  // The default Firebase app: null, and none of Firebase's code loaded, in a build without its settings.
+  sl.registerLazySingletonAsync(FirebaseApp, loadFirebaseApp);
   sl.registerLazySingleton(AdPlatform, createAdPlatform);
-  sl.registerLazySingleton(AdHelper, () => new AdHelper(sl.get(AdPlatform)));
+  sl.deferred(adHelperCode).single('AdHelper');
 
   // The features, in their fixed order: sign-in, landing (with the current student's store), quiz, complaints,
   // prizes, about, ranking, adding a student, profile, the game, the store, the notification list, challenges.

@@ -177,3 +177,38 @@ describe('events that jump the queue while a request is out', () => {
     expect(bloc.state).toEqual(['back', 'load:start', 'back', 'load:end', 'work']);
   });
 });
+
+describe('events handled at once when the holder is idle', () => {
+  class Tick {}
+  class Slow {}
+  class ClockBloc extends Bloc<Tick | Slow, string[]> {
+    finish: () => void = () => {};
+    constructor() {
+      super([]);
+      this.on(Tick, (_e, emit) => emit([...this.state, 'tick']), { handledAtOnceWhenIdle: true });
+      this.on(Slow, async (_e, emit) => {
+        emit([...this.state, 'slow:start']);
+        await new Promise<void>((resolve) => (this.finish = resolve));
+        emit([...this.state, 'slow:end']);
+      });
+    }
+  }
+
+  it('handles them within add when nothing waits, and behind the events ahead of them otherwise', async () => {
+    const bloc = new ClockBloc();
+    bloc.add(new Tick());
+    expect(bloc.state).toEqual(['tick']);
+    bloc.add(new Slow());
+    bloc.add(new Tick());
+    expect(bloc.state).toEqual(['tick']);
+    await expect.poll(() => bloc.state).toContain('slow:start');
+    bloc.add(new Tick());
+    bloc.finish();
+    await bloc.settled();
+    expect(bloc.state).toEqual(['tick', 'slow:start', 'slow:end', 'tick', 'tick']);
+    await Promise.resolve();
+    bloc.add(new Tick());
+    expect(bloc.state.at(-1)).toBe('tick');
+    expect(bloc.state).toHaveLength(6);
+  });
+});

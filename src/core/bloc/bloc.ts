@@ -3,7 +3,8 @@
  *
  * Rules the screens rely on:
  * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts,
- *   except an event registered with `jumpsQueueWhileWaiting` while a request is out (a back action);
+ *   except an event registered with `jumpsQueueWhileWaiting` while a request is out (a back action); an
+ *   event registered with `handledAtOnceWhenIdle` is handled within `add` when no event waits or runs;
  * - an error thrown in a handler ends that handler, reaches the observer's `onError`, and the holder goes on;
  * - every emitted state reaches the listeners, also one equal to the last, unless it is the very object held
  *   or the state defines `equals(other)` and is equal to the current one (the first emission always goes out);
@@ -140,17 +141,30 @@ export interface HandlerOptions {
    * progress finishing first.
    */
   jumpsQueueWhileWaiting?: boolean;
+  /**
+   * When no event is queued or being handled, an event of the type is handled within `add` instead of a
+   * later microtask (the order stays: nothing is ahead of it). For a frequent event with a synchronous
+   * handler (a clock's tick), it saves the queue's promises on every event.
+   */
+  handledAtOnceWhenIdle?: boolean;
 }
 
 /** A state holder driven by events. */
 export abstract class Bloc<E, S> extends BlocBase<S> {
-  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S>; jumps: boolean }> = [];
+  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S>; jumps: boolean; atOnce: boolean }> = [];
   private queue: Promise<void> = Promise.resolve();
   private requestsOut = 0;
+  /** Events queued or being handled in turn. */
+  private pending = 0;
 
   /** Registers the handler for events of `type` (matched with instanceof, first registration wins). */
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, options: HandlerOptions = {}): void {
-    this.handlers.push({ type, handler: handler as Handler<E, S>, jumps: options.jumpsQueueWhileWaiting === true });
+    this.handlers.push({
+      type,
+      handler: handler as Handler<E, S>,
+      jumps: options.jumpsQueueWhileWaiting === true,
+      atOnce: options.handledAtOnceWhenIdle === true,
+    });
   }
 
   /** Whether a request made through `request` is out. */
@@ -172,12 +186,30 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   add(event: E): void {
     if (this.isClosed) return;
     observer.onEvent(this, event);
-    if (this.isWaitingForServer && this.handlers.find((h) => event instanceof h.type)?.jumps) {
+    const entry = this.handlers.find((h) => event instanceof h.type);
+    if (entry?.jumps && this.isWaitingForServer) {
       void this.handle(event);
       return;
     }
+    this.pending += 1;
+    const done = () => {
+      this.pending -= 1;
+    };
+    if (entry?.atOnce && this.pending === 1) {
+      // Nothing is ahead of it: handled now; a later event waits for it like for any other.
+      this.queue = this.handle(event).then(done, (error: unknown) => {
+        done();
+        this.reportError(error);
+      });
+      return;
+    }
     // `handle` catches its handler's errors; the catch keeps the queue going should anything else throw.
-    this.queue = this.queue.then(() => this.handle(event)).catch((error: unknown) => this.reportError(error));
+    this.queue = this.queue
+      .then(() => this.handle(event))
+      .then(done, (error: unknown) => {
+        done();
+        this.reportError(error);
+      });
   }
 
   /** Resolves when every event added so far has been handled. */

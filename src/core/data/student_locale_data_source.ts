@@ -205,17 +205,21 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
         subject.value = subject.toJsonString();
       };
 
+      // The puts are issued together: IndexedDB runs them in order, and waiting for each costs a round trip.
+      const puts: Promise<number>[] = [];
       if (current === null) {
         const owner = new Student(record.studentClass);
         owner.id = await tx.box(Student).put(owner);
         info.id = 0;
         info.student.target = owner;
-        await tx.box(StudentInfo).put(info);
+        // Every text is made before the first put, so a failing one leaves no put unawaited.
         for (const subject of subjects) {
           subject.id = 0;
           prepare(subject, owner);
-          await tx.box(Subject).put(subject);
         }
+        puts.push(tx.box(StudentInfo).put(info));
+        for (const subject of subjects) puts.push(tx.box(Subject).put(subject));
+        await Promise.all(puts);
         return;
       }
 
@@ -223,20 +227,22 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
       const owner = current.student;
       info.id = stored.id;
       info.student.targetId = stored.student.targetId;
-      if (stored.isUpdateRequierd !== info.isUpdateRequierd) await tx.box(StudentInfo).put(info);
+      for (const subject of subjects) prepare(subject, owner);
+      if (stored.isUpdateRequierd !== info.isUpdateRequierd) puts.push(tx.box(StudentInfo).put(info));
+      const storedByKey = new Map(current.subjects.map((s) => [s.uniqId, s] as const).reverse());
       for (const subject of subjects) {
-        prepare(subject, owner);
-        const same = current.subjects.find((s) => s.uniqId === subject.uniqId);
+        const same = storedByKey.get(subject.uniqId);
         if (same === undefined) {
           subject.id = 0;
-          await tx.box(Subject).put(subject);
+          puts.push(tx.box(Subject).put(subject));
         } else {
           subject.id = same.id;
           // Most loads bring the same curriculum and points again: a subject stored exactly so stays.
           if (same.value === subject.value && same.gameFlag === subject.gameFlag) continue;
-          await tx.box(Subject).put(subject, PutMode.update);
+          puts.push(tx.box(Subject).put(subject, PutMode.update));
         }
       }
+      await Promise.all(puts);
     });
   }
 

@@ -114,11 +114,14 @@ export function devLog(text: LogText): void {
   write('dev', text);
 }
 
-/** Writes a text to the debug console, wrapped into lines of at most 800 characters; never throws. */
-export function debugConsole(text: string): void {
+/**
+ * Writes a text to the debug console, wrapped into lines of at most 800 characters; never throws. Pass a
+ * function for a text that is costly to build: it is called only when something will read the text.
+ */
+export function debugConsole(text: LogText): void {
   if (QUIET && !records.hasListeners) return;
   try {
-    const value = String(text);
+    const value = String(typeof text === 'function' ? text() : text);
     if (value.length <= CHUNK) {
       write('debug', value);
       return;

@@ -13,18 +13,23 @@ function corrupt(what: string, offset: number, length: number): never {
   throw new RangeError(`Corrupt record: ${what} at byte offset ${offset} lies outside the record of ${length} bytes`);
 }
 
+/** Code units of the text being decoded (a text of up to 64 bytes has at most 64). */
+const units = new Array<number>(64);
+
 /**
  * UTF-8 text of `bytes[start, end)`. Texts up to 64 bytes are decoded by hand: a TextDecoder call costs
- * more than that in browsers. An invalid sequence goes to the standard decoder, which gives U+FFFD.
+ * more than that in browsers. A text of plain ASCII is made in one call; others gather their code units
+ * first. An invalid sequence goes to the standard decoder, which gives U+FFFD.
  */
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start > 64) return utf8Decoder.decode(bytes.subarray(start, end));
-  let text = '';
+  const length = end - start;
+  if (length > 64) return utf8Decoder.decode(bytes.subarray(start, end));
+  let n = 0;
   let i = start;
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
-      text += String.fromCharCode(b);
+      units[n++] = b;
       i += 1;
       continue;
     }
@@ -55,10 +60,33 @@ function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
       return utf8Decoder.decode(bytes.subarray(start, end));
     }
-    text += cp < 0x10000 ? String.fromCharCode(cp) : String.fromCodePoint(cp);
+    if (cp < 0x10000) {
+      units[n++] = cp;
+    } else {
+      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    }
     i += need + 1;
   }
-  return text;
+  return fromUnits(n);
+}
+
+/** The text of the first `n` gathered code units. */
+function fromUnits(n: number): string {
+  switch (n) {
+    case 0:
+      return '';
+    case 1:
+      return String.fromCharCode(units[0]);
+    case 2:
+      return String.fromCharCode(units[0], units[1]);
+    case 3:
+      return String.fromCharCode(units[0], units[1], units[2]);
+    case 4:
+      return String.fromCharCode(units[0], units[1], units[2], units[3]);
+    default:
+      return String.fromCharCode.apply(null, units.slice(0, n));
+  }
 }
 
 function describe(kind: string, slot: number, element: number): string {
@@ -66,40 +94,55 @@ function describe(kind: string, slot: number, element: number): string {
 }
 
 export class RecordReader {
-  private readonly bytes: Uint8Array;
-  private readonly view: DataView;
-  private readonly length: number;
-  private readonly table: number;
-  private readonly vtable: number;
-  private readonly vtableSize: number;
-  private readonly tableSize: number;
+  private bytes: Uint8Array = new Uint8Array(0);
+  private length = 0;
+  private table = 0;
+  private vtable = 0;
+  private vtableSize = 0;
+  private tableSize = 0;
 
-  constructor(record: Uint8Array) {
+  constructor(record?: Uint8Array) {
+    if (record) this.read(record);
+  }
+
+  /** Points the reader at `record`, checking its root table and vtable; one reader serves many records. */
+  read(record: Uint8Array): this {
     this.bytes = record;
     this.length = record.byteLength;
-    this.view = new DataView(record.buffer, record.byteOffset, record.byteLength);
     if (this.length < 4) {
       throw new RangeError(`Corrupt record: ${this.length} bytes is shorter than the 4-byte root offset at byte offset 0`);
     }
-    const table = this.view.getUint32(0, true);
+    const table = this.uint32(0);
     if (table + 4 > this.length) corrupt('the root table', table, this.length);
-    const vtable = table - this.view.getInt32(table, true);
+    const vtable = table - (this.uint32(table) | 0);
     if (vtable < 0 || vtable + 4 > this.length) corrupt('the vtable', vtable, this.length);
-    const vtableSize = this.view.getUint16(vtable, true);
+    const vtableSize = this.uint16(vtable);
     if (vtableSize < 4 || vtable + vtableSize > this.length) corrupt(`the vtable of ${vtableSize} bytes`, vtable, this.length);
-    const tableSize = this.view.getUint16(vtable + 2, true);
+    const tableSize = this.uint16(vtable + 2);
     if (tableSize < 4 || table + tableSize > this.length) corrupt(`the table of ${tableSize} bytes`, table, this.length);
     this.table = table;
     this.vtable = vtable;
     this.vtableSize = vtableSize;
     this.tableSize = tableSize;
+    return this;
+  }
+
+  // Little-endian reads straight from the bytes: a DataView per record costs more than they do.
+  private uint16(at: number): number {
+    const b = this.bytes;
+    return b[at] | (b[at + 1] << 8);
+  }
+
+  private uint32(at: number): number {
+    const b = this.bytes;
+    return (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
   }
 
   /** Byte position of the field in `slot` holding `width` bytes, or -1 when the slot is empty. */
   private field(slot: number, width: number): number {
     const entry = 4 + 2 * slot;
     if (entry + 2 > this.vtableSize) return -1;
-    const offset = this.view.getUint16(this.vtable + entry, true);
+    const offset = this.uint16(this.vtable + entry);
     if (offset === 0) return -1;
     if (offset + width > this.tableSize) corrupt(`the field of slot ${slot}`, this.table + offset, this.length);
     return this.table + offset;
@@ -110,7 +153,7 @@ export class RecordReader {
    * bytes. `slot` and `element` only name the value in the error (built only when it fails).
    */
   private target(pos: number, width: number, kind: string, slot: number, element: number): number {
-    const at = pos + this.view.getUint32(pos, true);
+    const at = pos + this.uint32(pos);
     if (at + width > this.length) corrupt(describe(kind, slot, element), at, this.length);
     return at;
   }
@@ -122,21 +165,22 @@ export class RecordReader {
 
   int32(slot: number): number | null {
     const pos = this.field(slot, 4);
-    return pos < 0 ? null : this.view.getInt32(pos, true);
+    return pos < 0 ? null : this.uint32(pos) | 0;
   }
 
   /** An int64 as a number: exact within ±2^53, else the nearest number. */
   int64(slot: number): number | null {
     const pos = this.field(slot, 8);
     if (pos < 0) return null;
-    const hi = this.view.getInt32(pos + 4, true);
-    if (hi >= -0x200000 && hi < 0x200000) return hi * TWO_32 + this.view.getUint32(pos, true);
-    return Number(this.view.getBigInt64(pos, true));
+    const hi = this.uint32(pos + 4) | 0;
+    const lo = this.uint32(pos);
+    if (hi >= -0x200000 && hi < 0x200000) return hi * TWO_32 + lo;
+    return Number((BigInt(hi) << 32n) | BigInt(lo));
   }
 
   private stringAt(pos: number, slot: number, element: number): string {
     const at = this.target(pos, 4, 'string', slot, element);
-    const size = this.view.getUint32(at, true);
+    const size = this.uint32(at);
     if (at + 4 + size > this.length) corrupt(`${describe('string', slot, element)} of ${size} bytes`, at, this.length);
     return decodeUtf8(this.bytes, at + 4, at + 4 + size);
   }
@@ -154,7 +198,7 @@ export class RecordReader {
     const pos = this.field(slot, 4);
     if (pos < 0) return -1;
     const at = this.target(pos, 4, 'vector', slot, -1);
-    const count = this.view.getUint32(at, true);
+    const count = this.uint32(at);
     if (at + 4 + count * elementSize > this.length) corrupt(`the vector of slot ${slot} with ${count} elements`, at, this.length);
     return at;
   }
@@ -162,16 +206,16 @@ export class RecordReader {
   int8Vector(slot: number): number[] | null {
     const at = this.vector(slot, 1);
     if (at < 0) return null;
-    const count = this.view.getUint32(at, true);
+    const count = this.uint32(at);
     const list = new Array<number>(count);
-    for (let i = 0; i < count; i++) list[i] = this.view.getInt8(at + 4 + i);
+    for (let i = 0; i < count; i++) list[i] = (this.bytes[at + 4 + i] << 24) >> 24;
     return list;
   }
 
   stringVector(slot: number): string[] | null {
     const at = this.vector(slot, 4);
     if (at < 0) return null;
-    const count = this.view.getUint32(at, true);
+    const count = this.uint32(at);
     const list = new Array<string>(count);
     for (let i = 0; i < count; i++) list[i] = this.stringAt(at + 4 + 4 * i, slot, i);
     return list;

@@ -286,9 +286,12 @@ interface ReadPlan {
   /** Property id of the object id. */
   idProperty: number;
   relations: { propertyId: number; field: (object: any) => ToOne<any>; target: string }[];
+  /** The decoded values of the record being read, by property id; refilled for each record. */
+  values: DecodedValues;
 }
 
 const plans = new WeakMap<EntitySchema<any>, ReadPlan>();
+const sharedReader = new RecordReader();
 
 function planOf(schema: EntitySchema<any>): ReadPlan {
   let plan = plans.get(schema);
@@ -299,6 +302,7 @@ function planOf(schema: EntitySchema<any>): ReadPlan {
       relations: schema.properties.flatMap((p) =>
         p.relation ? [{ propertyId: p.id, field: p.relation.field, target: p.relation.target }] : [],
       ),
+      values: new Array(schema.properties.length + 1),
     };
     plans.set(schema, plan);
   }
@@ -307,10 +311,10 @@ function planOf(schema: EntitySchema<any>): ReadPlan {
 
 /** Builds a new object from a record; fails with a RangeError on a corrupt record. */
 export function readRecord<T>(schema: EntitySchema<T>, store: RelationStore, record: Uint8Array): T {
-  const reader = new RecordReader(record);
-  const { decoders, idProperty, relations } = planOf(schema);
-  // Values by property id, in a plain array: far cheaper than an object keyed by name.
-  const values: DecodedValues = new Array(decoders.length);
+  // One reader and one array of values serve every record: reading is synchronous, and `create` copies
+  // the values out before the next record is read.
+  const reader = sharedReader.read(record);
+  const { decoders, idProperty, relations, values } = planOf(schema);
   for (let k = 1; k < decoders.length; k++) {
     const decoder = decoders[k];
     if (decoder) values[k] = decoder(reader);

@@ -252,17 +252,34 @@ export class Transaction {
     return this.decodeAll(binding, () => index().getAll(key), () => index().getAllKeys(key));
   }
 
-  /** Decodes the records one by one, leaving out (and noting) those that cannot be decoded. */
+  /**
+   * Decodes the records one by one, leaving out (and noting) those that cannot be decoded. The ids are
+   * needed only for a record that fails (a sound record holds its id). In a read-only transaction they
+   * are read then, since nothing can change the box in between; a read-write one may hold puts issued
+   * meanwhile, so there they are read together with the records.
+   */
   private async decodeAll<T>(
     binding: EntityBinding<T>,
     values: () => IDBRequest<unknown[]>,
     keys: () => IDBRequest<IDBValidKey[]>,
   ): Promise<T[]> {
-    const [read, ids] = await Promise.all([this.call(values), this.call(keys)]);
+    const keysNow = this.idbTx.mode === 'readonly' ? null : this.call(keys);
+    // When the records cannot be read, the error that counts is theirs.
+    keysNow?.catch(() => undefined);
+    const read = await this.call(values);
     const objects: T[] = [];
+    let failed: { index: number; error: unknown }[] | null = null;
     for (let i = 0; i < read.length; i++) {
-      const object = this.decode(binding, ids[i] as number, read[i]);
-      if (object !== null) objects.push(object);
+      try {
+        objects.push(this.store.decode(binding, read[i]));
+      } catch (error) {
+        (failed ??= []).push({ index: i, error });
+      }
+    }
+    if (keysNow !== null) await keysNow;
+    if (failed !== null) {
+      const ids = await (keysNow ?? this.call(keys));
+      for (const { index, error } of failed) this.damaged.push({ entity: binding.model.name, id: ids[index] as number, error });
     }
     return objects;
   }

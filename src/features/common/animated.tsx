@@ -10,43 +10,57 @@ export const SWITCH_MS = 300;
  */
 export function Animated(props: { children: ReactNode }): ReactNode {
   const kind = kindOf(props.children);
-  const [shown, setShown] = useState({ kind, generation: 0 });
-  const [leaving, setLeaving] = useState<{ generation: number; node: ReactNode }[]>([]);
+  // What is drawn. A change of kind is taken in the render that meets it (repeating that render finds it
+  // taken), so a switch renders once instead of rendering again from inside the first render.
+  const [drawn] = useState<Drawn>(() => ({ kind, generation: 0, leaving: [] }));
+  const [, redraw] = useState(0);
   // The child of the last committed render: the one that leaves when the kind changes.
   const lastNode = useRef<ReactNode>(props.children);
   useEffect(() => {
     lastNode.current = props.children;
   });
 
-  // Derived state: on a change of kind, the child just shown starts leaving and the new one enters.
-  if (shown.kind !== kind) {
-    const node = lastNode.current;
-    setLeaving((list) => [...list, { generation: shown.generation, node }]);
-    setShown({ kind, generation: shown.generation + 1 });
+  if (drawn.kind !== kind) {
+    drawn.leaving = [...drawn.leaving, { generation: drawn.generation, node: lastNode.current }];
+    drawn.kind = kind;
+    drawn.generation += 1;
   }
 
+  // The leaving children go together, a transition's time after the last switch.
+  const { generation } = drawn;
+  const leaving = drawn.leaving.length > 0;
   useEffect(() => {
-    if (leaving.length === 0) return;
-    const timer = setTimeout(() => setLeaving([]), SWITCH_MS);
+    if (!leaving) return;
+    const timer = setTimeout(() => {
+      drawn.leaving = [];
+      redraw((n) => n + 1);
+    }, SWITCH_MS);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [drawn, generation, leaving]);
 
   // One keyed list: the child that starts leaving keeps its element (and its mounted view) under its
-  // generation's key, so it is not mounted a second time to shrink away.
+  // generation's key, so it is not mounted a second time to shrink away. The shown child's element is
+  // the one given, so removing the leaving ones does not draw it again.
   return (
     <div className="animated-switcher">
       {[
-        ...leaving.map((entry) => (
+        ...drawn.leaving.map((entry) => (
           <div key={entry.generation} className="animated-child animated-leave" aria-hidden="true" inert>
             {entry.node}
           </div>
         )),
-        <div key={shown.generation} className={shown.generation === 0 ? 'animated-child' : 'animated-child animated-enter'}>
+        <div key={generation} className={generation === 0 ? 'animated-child' : 'animated-child animated-enter'}>
           {props.children}
         </div>,
       ]}
     </div>
   );
+}
+
+interface Drawn {
+  kind: unknown;
+  generation: number;
+  leaving: { generation: number; node: ReactNode }[];
 }
 
 /** Two elements are of one kind when React would update one into the other: same type and key. */

@@ -5,7 +5,6 @@ import { CloseIcon } from '../../core/ui/icons';
 import { useCloseRoute } from '../../core/ui/navigator';
 import { cachedImageUrl } from '../../platform/image_cache';
 import { LoadingIndicator } from './loading_indicator';
-import { backgroundOf } from './asset_paths';
 
 /**
  * The picture at `url`, taken from the picture cache when it is kept there (so stored quizzes show their
@@ -44,7 +43,7 @@ export function QuestionImage(props: { url: string; width: string; height: strin
     <button
       type="button"
       className="question-image"
-      style={{ ...backgroundOf('assets/images/quiz/qustion_pic.png'), width: props.width, height: props.height }}
+      style={{ width: props.width, height: props.height }}
       onClick={() => showImageDialog(props.url)}
       aria-label="picture"
     >

@@ -1,28 +1,26 @@
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../core/ui/context';
-import { backgroundOf, questionFontSize } from './asset_paths';
+import { questionFontSize } from './asset_paths';
 import { QuestionImage } from './question_image';
 import './question_views.css';
 
 /**
  * The drawing of the question views that the quiz and the challenge share: the layouts, sizes and pictures
  * of the three kinds and their picture variants. Each feature's views decide what a tap sends and which
- * mark a tile shows.
+ * mark a tile shows. The pictures are chosen in question_views.css by class, `data-mark` and
+ * `data-result`, not written into each element's style.
  */
 
 /** How a tile shows the answer given on it. */
 export type TileMark = 'correct' | 'wrong' | 'plain';
 
-export const OPTION_TILE = 'assets/images/quiz/OP/option.png';
-export const TRUE_FALSE_TILE = 'assets/images/quiz/TF/option.png';
-export const SORTING_TITLE = 'assets/images/landing/title.png';
-
-export function QuestionText(props: { text: string; background: string; width: string; height: string }): ReactNode {
+/** The question's text on its plate: the choices' (`op`) or the true/false one (`tf`). */
+export function QuestionText(props: { text: string; plate: 'op' | 'tf'; width: string; height: string }): ReactNode {
   return (
     <div
-      className="question-text"
+      className={`question-text ${props.plate}`}
       // A size wider than its column is held to the column, so the text never runs under the picture.
-      style={{ ...backgroundOf(props.background), width: props.width, maxWidth: '100%', height: props.height, fontSize: questionFontSize(props.text) }}
+      style={{ width: props.width, maxWidth: '100%', height: props.height, fontSize: questionFontSize(props.text) }}
       data-testid="question-text"
     >
       {props.text}
@@ -41,11 +39,10 @@ export interface PartSize {
  * width, first in reading order, and the picture beside them.
  */
 export function ChoiceLayout(props: { text: string; url: string | null; grid: (size: PartSize) => ReactNode }): ReactNode {
-  const background = 'assets/images/quiz/OP/qustion.png';
   if (props.url === null) {
     return (
       <div className="options-view" data-testid="options-view">
-        <QuestionText text={props.text} background={background} width="80vw" height="30vh" />
+        <QuestionText text={props.text} plate="op" width="80vw" height="30vh" />
         {props.grid({ width: '85vw', height: '45vh' })}
       </div>
     );
@@ -53,7 +50,7 @@ export function ChoiceLayout(props: { text: string; url: string | null; grid: (s
   return (
     <div className="options-view with-image" style={{ height: '80vh' }} data-testid="options-image-view">
       <div style={{ width: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-        <QuestionText text={props.text} background={background} width="100%" height="40vh" />
+        <QuestionText text={props.text} plate="op" width="100%" height="40vh" />
         {props.grid({ width: '100%', height: '40vh' })}
       </div>
       <QuestionImage url={props.url} width="40vw" height="85vh" />
@@ -66,7 +63,6 @@ export function OptionTiles(props: {
   options: string[];
   size: PartSize;
   mark?: (index: number) => TileMark;
-  background?: (mark: TileMark) => string;
   onTap: (option: string, index: number) => void;
 }): ReactNode {
   return (
@@ -78,7 +74,7 @@ export function OptionTiles(props: {
             type="button"
             key={`${i}:${option}`}
             className="option-tile"
-            style={{ ...backgroundOf(props.background?.(mark) ?? OPTION_TILE), fontSize: option.length <= 19 ? 24 : 16 }}
+            style={{ fontSize: option.length <= 19 ? 24 : 16 }}
             data-testid="option-tile"
             data-mark={mark}
             onClick={() => props.onTap(option, i)}
@@ -96,7 +92,6 @@ export function OptionTiles(props: {
  * default size); with a picture, both in a column beside it.
  */
 export function TrueFalseLayout(props: { text: string; url: string | null; tile: (isTrue: boolean) => ReactNode }): ReactNode {
-  const background = 'assets/images/quiz/TF/qustion.png';
   const row = (
     <div className="tf-row">
       {props.tile(true)}
@@ -106,7 +101,7 @@ export function TrueFalseLayout(props: { text: string; url: string | null; tile:
   if (props.url === null) {
     return (
       <div className="tf-view" data-testid="tf-view">
-        <QuestionText text={props.text} background={background} width="80vw" height="45vh" />
+        <QuestionText text={props.text} plate="tf" width="80vw" height="45vh" />
         {row}
       </div>
     );
@@ -114,7 +109,7 @@ export function TrueFalseLayout(props: { text: string; url: string | null; tile:
   return (
     <div className="tf-view with-image" data-testid="tf-image-view">
       <div style={{ width: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <QuestionText text={props.text} background={background} width="70vw" height="50vh" />
+        <QuestionText text={props.text} plate="tf" width="70vw" height="50vh" />
         {row}
       </div>
       <QuestionImage url={props.url} width="39vw" height="90vh" />
@@ -128,7 +123,6 @@ export function TrueFalseTile(props: {
   width?: string;
   height?: string;
   mark?: TileMark;
-  background?: string;
   onTap: () => void;
 }): ReactNode {
   const translate = useTranslate();
@@ -136,7 +130,7 @@ export function TrueFalseTile(props: {
     <button
       type="button"
       className="tf-tile"
-      style={{ ...backgroundOf(props.background ?? TRUE_FALSE_TILE), width: props.width ?? '20vw', height: props.height ?? '30vh' }}
+      style={{ width: props.width ?? '20vw', height: props.height ?? '30vh' }}
       data-testid={props.isTrue ? 'tf-true' : 'tf-false'}
       data-mark={props.mark ?? 'plain'}
       onClick={props.onTap}
@@ -148,13 +142,12 @@ export function TrueFalseTile(props: {
 
 /**
  * A sorting question: the text on its title and the items in the order shown, each with its place in
- * the student's order (two spaces when not chosen). `title` is the title's picture, `result` what the
- * title says of the order ("open" while it is not complete).
+ * the student's order (two spaces when not chosen). `result` is what the title says of the order
+ * ("open" while it is not complete, "correct" or "wrong"); it picks the title's picture.
  */
 export function SortingBoard(props: {
   text: string;
-  title?: string;
-  result?: string;
+  result?: 'open' | 'correct' | 'wrong';
   shown: string[];
   selection: string[];
   enabled: boolean;
@@ -164,7 +157,7 @@ export function SortingBoard(props: {
     <div className="sorting-column">
       <div
         className="sorting-title"
-        style={{ ...backgroundOf(props.title ?? SORTING_TITLE), fontSize: questionFontSize(props.text) }}
+        style={{ fontSize: questionFontSize(props.text) }}
         data-testid="sorting-title"
         data-result={props.result ?? 'open'}
       >
@@ -178,7 +171,7 @@ export function SortingBoard(props: {
               type="button"
               key={`${i}:${item}`}
               className="sorting-tile"
-              style={{ ...backgroundOf(SORTING_TITLE), width: '39.5vw' }}
+              style={{ width: '39.5vw' }}
               data-testid="sorting-tile"
               data-item={item}
               disabled={!props.enabled}

@@ -71,11 +71,11 @@ export class QuizHelper {
   shuffeldOptsioned(questions: Question[], position: number): string[] {
     const question = questions[position];
     const choices = [...question.options];
-    debugConsole(`option list befor shuffel ${JSON.stringify(question.options)}`);
-    debugConsole(`answer is  ${question.answer}`);
+    debugConsole(() => `option list befor shuffel ${JSON.stringify(question.options)}`);
+    debugConsole(() => `answer is  ${question.answer}`);
     if (question.answer !== '') choices.push(question.answer);
     const result = shuffled(choices);
-    debugConsole(`shuffeled List  ${JSON.stringify(result)}`);
+    debugConsole(() => `shuffeled List  ${JSON.stringify(result)}`);
     return result;
   }
 

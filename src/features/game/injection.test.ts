@@ -13,8 +13,11 @@ import { GetTopPlayersListUC } from './domain/usecases/get_top_players_list';
 import { InvitePlayerToGameParams, InvitePlayerToGameUC } from './domain/usecases/invite_player_to_game';
 import { JoinGameParams, JoinGameUC } from './domain/usecases/join_game';
 import { UnimplementedError } from './domain/unimplemented_error';
-import { registerGame } from './injection';
+import { gameCode, registerGame } from './injection';
 import { GameBloc } from './presentation/game/bloc/game_bloc';
+
+// The game's rows' code, loaded as a lookup of its rows needs it.
+await gameCode.load();
 
 function locator(): ServiceLocator {
   const sl = new ServiceLocator();

@@ -1,19 +1,11 @@
-import { StudentLocaleDataSource, StudentLocaleDataSourceImpl } from '../../core/data/student_locale_data_source';
-import { UpdateStudentInfoInLocalDB } from '../../core/data/update_student_info_in_local_db';
-import { HttpHelper } from '../../core/Network/http_client';
-import { NetworkInfo } from '../../core/Network/network_info';
-import { Store } from '../../core/objectbox/store';
-import type { ServiceLocator } from '../../core/Service/locator';
-import { SharedPreferences } from '../../platform/preferences';
-import { PushMessaging } from '../../platform/push_messaging';
-import { NotificationService, NotificationServiceImpl } from '../notification/notification_service';
-import { LandingLocaleDataSource, LandingLocaleDataSourceImpl } from './data/datasources/landing_locale_data_source';
-import { LandingRemoteDataSource, LandingRemoteDataSourceImpl } from './data/datasources/landing_remote_data_source';
-import { LandingRepositoryImpl } from './data/repositories/landing_repository_impl';
-import { LandingRepository } from './domain/repositories/landing_repository';
-import { LandingUC, MessageUsUC, RateUsUC, SwitchStudentUC } from './domain/usecases/landing_usecases';
-import { LandingBloc } from './presentation/bloc/landing_bloc';
-import { setTestHookStore } from './presentation/test_hooks';
+import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
+import { objectStoreCode } from '../../core/Service/object_store_code';
+
+/** The push-message service's code, loaded when the root starts the service. */
+export const pushServiceCode = new DeferredRows(() => import('./push_service_rows').then((m) => m.rows));
+
+/** The landing's code, loaded with the landing screen (and with every feature that reads the current student). */
+export const landingCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [objectStoreCode, pushServiceCode]);
 
 /**
  * The landing feature with the current student's store and the push-token service. Single instances: the
@@ -21,38 +13,16 @@ import { setTestHookStore } from './presentation/test_hooks';
  * holder; the use cases and `UpdateStudentInfoInLocalDB` are made anew on each lookup.
  */
 export function registerLanding(sl: ServiceLocator): void {
-  const store = () => sl.getAsync(Store);
-  setTestHookStore(store);
-  sl.registerLazySingleton(
-    StudentLocaleDataSource,
-    () => new StudentLocaleDataSourceImpl(store, () => sl.get(LandingLocaleDataSource).getcreatedAt()),
-  );
-  sl.registerFactory(UpdateStudentInfoInLocalDB, () => new UpdateStudentInfoInLocalDB(sl.get(StudentLocaleDataSource)));
-
-  sl.registerLazySingleton(LandingRemoteDataSource, () => new LandingRemoteDataSourceImpl(sl.get(HttpHelper)));
-  sl.registerLazySingleton(
-    LandingLocaleDataSource,
-    () => new LandingLocaleDataSourceImpl(sl.get(SharedPreferences), store, sl.get(StudentLocaleDataSource)),
-  );
-  sl.registerLazySingleton(
-    LandingRepository,
-    () =>
-      new LandingRepositoryImpl(
-        sl.get(LandingLocaleDataSource),
-        sl.get(LandingRemoteDataSource),
-        sl.get(NetworkInfo),
-        () => sl.get(NotificationService),
-      ),
-  );
-  sl.registerFactory(LandingUC, () => new LandingUC(sl.get(LandingRepository)));
-  sl.registerFactory(SwitchStudentUC, () => new SwitchStudentUC(sl.get(LandingRepository)));
-  sl.registerFactory(RateUsUC, () => new RateUsUC());
-  sl.registerLazySingleton(NotificationService, () => new NotificationServiceImpl(sl.get(PushMessaging)));
-  sl.registerFactory(MessageUsUC, () => new MessageUsUC(sl.get(LandingRepository)));
-  sl.registerLazySingleton(LandingBloc, () => {
-    // Made along with the state holder, as the wiring always did; it keeps neither.
-    sl.get(RateUsUC);
-    sl.get(MessageUsUC);
-    return new LandingBloc(sl.get(LandingUC), sl.get(SwitchStudentUC));
-  });
+  const rows = sl.deferred(landingCode);
+  rows.single('StudentLocaleDataSource');
+  rows.single('LandingRemoteDataSource');
+  rows.single('LandingLocaleDataSource');
+  rows.single('LandingRepository');
+  rows.factory('LandingUC');
+  rows.factory('RateUsUC');
+  rows.factory('SwitchStudentUC');
+  sl.deferred(pushServiceCode).single('NotificationService');
+  rows.factory('MessageUsUC');
+  rows.factory('UpdateStudentInfoInLocalDB');
+  rows.single('LandingBloc');
 }

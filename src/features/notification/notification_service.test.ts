@@ -22,10 +22,16 @@ function channel(answers: Array<string | null>) {
   return { messaging: new DevPushMessaging('http://dev.test', fetcher), calls };
 }
 
+/** Stores for a service whose test sends no message. */
+const NO_STORES = {
+  localDataSource: () => Promise.reject(new Error('no message is stored in this test')),
+  store: () => Promise.reject(new Error('no message is stored in this test')),
+};
+
 describe('NotificationService.generateToken over the development push channel', () => {
   it('hands the token to the callback; the device keeps its token between loads', async () => {
     const { messaging, calls } = channel(['push-1', 'push-2']);
-    const service = new NotificationServiceImpl(messaging);
+    const service = new NotificationServiceImpl(messaging, NO_STORES);
     const seen: string[] = [];
     await service.generateToken((t) => seen.push(t));
     await service.generateToken((t) => seen.push(t));
@@ -35,7 +41,7 @@ describe('NotificationService.generateToken over the development push channel', 
 
   it('fails without calling the callback when the platform gives no token, and asks again next time', async () => {
     const { messaging } = channel([null, 'push-3']);
-    const service = new NotificationServiceImpl(messaging);
+    const service = new NotificationServiceImpl(messaging, NO_STORES);
     const seen: string[] = [];
     await expect(service.generateToken((t) => seen.push(t))).rejects.toBeInstanceOf(NoPushTokenError);
     expect(seen).toEqual([]);

@@ -5,12 +5,10 @@
 import type { PushTokenSource } from '../../core/push_token';
 import { errorText } from '../../core/error/exceptions';
 import { devLog } from '../../core/log/log';
-import { Store } from '../../core/objectbox/store';
-import { sl } from '../../core/Service/locator';
+import type { Store } from '../../core/objectbox/store';
 import { PushMessaging } from '../../platform/push_messaging';
 import type { RemoteMessage } from '../../platform/remote_message';
-import { NotificationLocalDataSource } from './data/datasources/notification_local_data_source';
-import { NotificationMessage } from './domain/entity/notification_message';
+import type { NotificationLocalDataSource } from './data/datasources/notification_local_data_source';
 
 export type TokenCallback = (token: string) => void;
 
@@ -31,16 +29,11 @@ export class NoPushTokenError extends Error {
   }
 }
 
-/** Where arriving messages are stored; looked up in the service locator at each message by default. */
+/** Where arriving messages are stored, looked up at each message (their code loads with the first one). */
 export interface MessageStores {
-  localDataSource: () => NotificationLocalDataSource;
+  localDataSource: () => NotificationLocalDataSource | Promise<NotificationLocalDataSource>;
   store: () => Promise<Store>;
 }
-
-const fromLocator: MessageStores = {
-  localDataSource: () => sl.get(NotificationLocalDataSource),
-  store: () => sl.getAsync(Store),
-};
 
 export class NotificationServiceImpl extends NotificationService {
   private listening = false;
@@ -49,7 +42,7 @@ export class NotificationServiceImpl extends NotificationService {
 
   constructor(
     readonly messaging: PushMessaging,
-    private readonly stores: MessageStores = fromLocator,
+    private readonly stores: MessageStores,
   ) {
     super();
   }
@@ -75,7 +68,7 @@ export class NotificationServiceImpl extends NotificationService {
   _messageToDialog(message: RemoteMessage): Promise<void> {
     this.saving = this.saving.then(async () => {
       try {
-        await this.stores.localDataSource().saveNotification(message);
+        await (await this.stores.localDataSource()).saveNotification(message);
       } catch (error) {
         devLog(`push message not stored: ${errorText(error)}`);
       }
@@ -86,7 +79,9 @@ export class NotificationServiceImpl extends NotificationService {
   /** A message whose notification opened the app: kept as it came, for no student and without content. */
   async _messageToPage(message: RemoteMessage): Promise<void> {
     try {
-      await (await this.stores.store()).box(NotificationMessage).put(message);
+      // The entity's code loads with the first such message, not with the service.
+      const [store, { NotificationMessage }] = await Promise.all([this.stores.store(), import('./domain/entity/notification_message')]);
+      await store.box(NotificationMessage).put(message);
     } catch (error) {
       devLog(`opened push message not stored: ${errorText(error)}`);
     }

@@ -11,9 +11,12 @@ import { localizationsForTests } from '../../core/testing/localizations';
 import { SwitchableNetwork } from '../../core/testing/network';
 import { renderAppScreen } from '../../core/testing/screen';
 import { SharedPreferences, WebPreferences } from '../../platform/preferences';
-import { registerAbout } from '../about/injection';
-import { registerStudentRanking } from '../studnet_ranking/injection';
-import { registerPrizes } from './injection';
+import { aboutCode, registerAbout } from '../about/injection';
+import { studentRankingCode, registerStudentRanking } from '../studnet_ranking/injection';
+import { prizesCode, registerPrizes } from './injection';
+
+// The rows' code, loaded as the screens load it before drawing.
+await Promise.all([prizesCode.load(), studentRankingCode.load(), aboutCode.load()]);
 
 /** Wires the three features over a fresh fake transport, connectivity check and preference store. */
 export function setUpCommunity(preferences: Record<string, string> = {}) {

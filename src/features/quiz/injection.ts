@@ -1,40 +1,17 @@
-import { UpdateStudentInfoInLocalDB } from '../../core/data/update_student_info_in_local_db';
-import { HttpHelper } from '../../core/Network/http_client';
-import { NetworkInfo } from '../../core/Network/network_info';
-import { Store } from '../../core/objectbox/store';
-import type { ServiceLocator } from '../../core/Service/locator';
-import { cacheImage, isImageCached } from '../../platform/image_cache';
-import { SharedPreferences } from '../../platform/preferences';
-import { QuizLocaleDataSource, QuizLocaleDataSourceImpl, type ImageCacheManager } from './data/datasources/quiz_locale_data_source';
-import { QuizRemoteDataSource, QuizRemoteDataSourceImpl } from './data/datasources/quiz_remote_data_source';
-import { QuizRepositoryImpl } from './data/repositories/quiz_repository_impl';
-import { QuizRepository } from './domain/repositories/quiz_repository';
-import { QuizUC, StudentQuizStatisticsUC } from './domain/usecases/quiz_uc';
-import { QuizBloc } from './presentation/bloc/quiz_bloc';
-import { LandingBloc } from '../landing/presentation/bloc/landing_bloc';
+import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
+import { objectStoreCode } from '../../core/Service/object_store_code';
+import { landingCode } from '../landing/injection';
 
-/** The app's picture cache (Cache Storage), shared with the question views. */
-export const questionImageCache: ImageCacheManager = {
-  isCached: (url) => isImageCached(url),
-  download: (url) => cacheImage(url),
-};
+/** The quiz's code, loaded when the quiz first opens (with the landing's, whose state holder it updates). */
+export const quizCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [landingCode, objectStoreCode]);
 
 /** Registers the quiz's data sources, repository, use cases and engine, each made anew at every lookup. */
 export function registerQuiz(sl: ServiceLocator): void {
-  sl.registerFactory(QuizRemoteDataSource, () => new QuizRemoteDataSourceImpl(sl.get(HttpHelper)));
-  sl.registerFactory(
-    QuizLocaleDataSource,
-    () => new QuizLocaleDataSourceImpl(questionImageCache, sl.get(SharedPreferences), () => sl.getAsync(Store)),
-  );
-  sl.registerFactory(
-    QuizRepository,
-    () => new QuizRepositoryImpl(sl.get(QuizRemoteDataSource), sl.get(QuizLocaleDataSource), sl.get(NetworkInfo)),
-  );
-  sl.registerFactory(QuizUC, () => new QuizUC(sl.get(QuizRepository)));
-  sl.registerFactory(StudentQuizStatisticsUC, () => new StudentQuizStatisticsUC(sl.get(QuizRepository)));
-  sl.registerFactory(
-    QuizBloc,
-    () =>
-      new QuizBloc(sl.get(UpdateStudentInfoInLocalDB), sl.get(QuizUC), sl.get(StudentQuizStatisticsUC), () => sl.get(LandingBloc)),
-  );
+  const rows = sl.deferred(quizCode);
+  rows.factory('QuizRemoteDataSource');
+  rows.factory('QuizLocaleDataSource');
+  rows.factory('QuizRepository');
+  rows.factory('QuizUC');
+  rows.factory('StudentQuizStatisticsUC');
+  rows.factory('QuizBloc');
 }

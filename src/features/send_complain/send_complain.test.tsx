@@ -12,8 +12,11 @@ import { ScriptedHttpClient } from '../../core/testing/http';
 import { latin1Reply } from '../../core/testing/latin1_reply';
 import { ComplainParams, ISSUE_LABELS, QuestionIssue } from './domain/entities/complain_params';
 import { ComplainModel } from './data/models/complain_model';
-import { registerSendComplain } from './injection';
+import { registerSendComplain, sendComplainCode } from './injection';
 import { SendComplainPage } from './presentation/pages/send_complain_page';
+
+// The rows' code, loaded as the screens load it before drawing.
+await sendComplainCode.load();
 
 let http: ScriptedHttpClient;
 

@@ -17,10 +17,13 @@ import {
 } from './domain/usecases/sign_in_usecases';
 import { SginInBloc } from './presentation/bloc/sgin_in_bloc';
 
-/** The sign-in: every object is made anew on each lookup; the root keeps the one `SginInBloc`. */
+/**
+ * The sign-in: every object is made anew on each lookup; the root keeps the one `SginInBloc`. Its code comes
+ * with the first screen, which reads the start values through it and draws the sign-in to a new visitor.
+ */
 export function registerSginIn(sl: ServiceLocator): void {
-  sl.registerFactory(SginInLocalDataSource, () => new RequestPinLocalDataSourceImpl(sl.get(SharedPreferences)));
   sl.registerFactory(SignInRemoteDataSource, () => new SignInRemoteDataSourceImpl(sl.get(HttpHelper)));
+  sl.registerFactory(SginInLocalDataSource, () => new RequestPinLocalDataSourceImpl(sl.get(SharedPreferences)));
   sl.registerFactory(
     SigninRepository,
     () => new SignInRepositoryImpl(sl.get(SignInRemoteDataSource), sl.get(SginInLocalDataSource), sl.get(NetworkInfo)),

@@ -8,11 +8,14 @@ import { NetworkInfo } from '../../core/Network/network_info';
 import { sl } from '../../core/Service/locator';
 import { renderAppScreen } from '../../core/testing/screen';
 import { SharedPreferences } from '../../platform/preferences';
-import { registerAddNewStudent } from '../add_new_student/injection';
+import { addNewStudentCode, registerAddNewStudent } from '../add_new_student/injection';
 import { NotificationService } from '../notification/notification_service';
-import { registerProfile } from '../profile/injection';
+import { profileCode, registerProfile } from '../profile/injection';
 import { registerSginIn } from './injection';
 import { accountsHarness } from './testing';
+
+// The rows' code of the deferred features, loaded as their screens load it before drawing.
+await Promise.all([addNewStudentCode.load(), profileCode.load()]);
 
 /** Wires the account features over a fresh harness; `extra` registers what a test needs besides. */
 export function setUpAccounts() {

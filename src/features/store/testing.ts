@@ -17,7 +17,10 @@ import { SharedPreferences, WebPreferences } from '../../platform/preferences';
 import { registerLanding } from '../landing/injection';
 import { LandingBloc } from '../landing/presentation/bloc/landing_bloc';
 import { record } from '../landing/testing';
-import { registerStore } from './injection';
+import { registerStore, storeCode } from './injection';
+
+// The rows' code, loaded as the screens load it before drawing.
+await storeCode.load();
 
 /** The current student's server id in the fixtures; the ":" must stay inside one path segment. */
 export const CREATED_AT = 'stu:1';

@@ -1,6 +1,6 @@
 /**
- * The benchmark case of the current-student store: a large student record (30 subjects × 10 units ×
- * 15 lessons) stored with `cashStudent` and read back with `getStudentFromLocalIfExist`. Loaded by
+ * The benchmark case of the current-student store: a large student record (60 subjects × 20 units ×
+ * 30 lessons) stored with `cashStudent` and read back with `getStudentFromLocalIfExist`. Loaded by
  * bench/landing.js in headless Chromium; not part of the app.
  */
 import { getObjectBoxModel } from '../../../objectbox.g';
@@ -8,9 +8,9 @@ import { Store } from '../../objectbox/store';
 import { Data } from '../../../features/landing/data/models/student_data';
 import { StudentLocaleDataSourceImpl } from '../student_locale_data_source';
 
-const SUBJECTS = 30;
-const UNITS = 10;
-const LESSONS = 15;
+const SUBJECTS = 60;
+const UNITS = 20;
+const LESSONS = 30;
 
 function largeRecordJson(points: number): Record<string, unknown> {
   return {

@@ -1,112 +1,128 @@
 /**
- * The object store's benchmark cases, run by bench/objectbox.js in Node (fake-indexeddb) and in
- * headless Chromium (its IndexedDB). Figures only; nothing here fails on them.
+ * The object store's benchmark cases, run by bench/objectbox.js in headless Chromium, each beside a
+ * baseline of raw IndexedDB in the same run. Figures only; nothing here fails on them.
  */
-import { Builder } from 'flatbuffers';
 import { bindingFor, getObjectBoxModel } from '../../../objectbox.g';
 import { StudentInfo } from '../../../features/landing/domain/entities/student_info';
-import { StudntQuizStatistic } from '../../../features/quiz/domain/entities/studnt_quiz_statistic';
-import type { EntityClass } from '../model';
-import type { RelationStore } from '../relations';
 import { Store } from '../store';
-import { sampleStatistic, sampleStudentInfo, studentInfoFields } from './samples';
+import { request } from '../transaction';
+import { sampleStudentInfo, studentInfoFields } from './samples';
 
-const noStore: RelationStore = { loadById: async () => null, loadBacklinks: async () => [] };
+const COUNT = 10_000;
+const PUTS = 1_000;
+const ROUNDS = 7;
 
-/** Operations per second of `work`: the best of 5 rounds of about `ms` milliseconds, after a warm-up. */
-function perSecond(work: () => unknown, ms = 150): number {
-  for (let i = 0; i < 20000; i++) work();
-  let best = 0;
-  for (let round = 0; round < 5; round++) {
-    let count = 0;
-    const start = performance.now();
-    let elapsed = 0;
-    while (elapsed < ms) {
-      for (let i = 0; i < 500; i++) work();
-      count += 500;
-      elapsed = performance.now() - start;
-    }
-    best = Math.max(best, (count * 1000) / elapsed);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Student records that differ as real ones do: each its own names, number and points. */
+const fieldsOf = (i: number) =>
+  studentInfoFields({ name: `أحمد ${i}`, lastName: `الحلبي ${i % 97}`, phoneNumber: `+96391${String(i).padStart(7, '0')}`, points: i });
+
+async function timed(work: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/** A database beside the store's, holding the same objects as plain values and as JSON texts. */
+async function openBaseline(name: string): Promise<IDBDatabase> {
+  const opening = indexedDB.open(name, 1);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore('plain');
+    opening.result.createObjectStore('json');
+  };
+  const db = await request(opening);
+  const tx = db.transaction(['plain', 'json'], 'readwrite');
+  for (let i = 1; i <= COUNT; i++) {
+    const value = { ...fieldsOf(i), id: i, studentId: 45 };
+    tx.objectStore('plain').put(value, i);
+    tx.objectStore('json').put(JSON.stringify(value), i);
   }
-  return Math.round(best);
+  await new Promise((resolve, reject) => {
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  return db;
 }
 
-export interface CodecFigures {
-  encodePerSec: number;
-  decodePerSec: number;
-  jsonStringifyPerSec: number;
-  jsonParsePerSec: number;
-}
-
-function codecFigures<T>(entity: EntityClass<T>, object: T, plain: unknown): CodecFigures {
-  const binding = bindingFor(entity);
-  const builder = new Builder(1024);
-  const encode = () => {
-    builder.clear();
-    binding.writeEntity(object, builder);
-    return builder.asUint8Array().slice();
-  };
-  const record = encode();
-  const text = JSON.stringify(plain);
-  return {
-    encodePerSec: perSecond(encode),
-    decodePerSec: perSecond(() => binding.readEntity(noStore, record)),
-    jsonStringifyPerSec: perSecond(() => JSON.stringify(plain)),
-    jsonParsePerSec: perSecond(() => JSON.parse(text)),
-  };
-}
-
-/** Record encode/decode against JSON of the same values, for a StudentInfo and a StudntQuizStatistic. */
-export function measureCodec(): Record<string, CodecFigures> {
-  const info = sampleStudentInfo();
-  info.id = 123;
-  info.student.targetId = 45;
-  const statistic = sampleStatistic({ id: 77 });
-  return {
-    StudentInfo: codecFigures(StudentInfo, info, { ...studentInfoFields(), id: 123, studentId: 45 }),
-    StudntQuizStatistic: codecFigures(StudntQuizStatistic, statistic, { ...statistic.toJson(), id: 77 }),
-  };
+function getAllOf(db: IDBDatabase, name: string): Promise<unknown[]> {
+  return request(db.transaction(name, 'readonly').objectStore(name).getAll());
 }
 
 export interface StoreFigures {
-  put1000Ms: number;
-  /** The first get all after the writes, then a repeated one (the figure held against the target). */
-  firstGetAll10000Ms: number;
-  getAll10000Ms: number;
-  /** Of which decoding the 10,000 records (measured apart). */
-  decode10000Ms: number;
+  /** Box get-all of COUNT StudentInfo, and raw get-all of the same objects as plain values. */
+  getAllMs: number;
+  rawGetAllMs: number;
+  /** Decoding the records of a raw get-all, and JSON.parse of the texts of a raw get-all. */
+  decodeMs: number;
+  parseMs: number;
+  /** PUTS puts in one transaction: issued together, and each awaited before the next. */
+  putTogetherMs: number;
+  putAwaitedMs: number;
+  count: number;
+  puts: number;
+  rounds: number;
 }
 
-/** Time to put 1,000 StudentInfo records one by one, and to get all of 10,000. */
-export async function measureStore(indexedDB?: IDBFactory): Promise<StoreFigures> {
+/** Medians of ROUNDS rounds, the store's figure and its baseline side by side in each round. */
+export async function measureStore(): Promise<StoreFigures> {
   const directory = `objectbox-bench-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  const store = await Store.open(getObjectBoxModel(), { directory, indexedDB });
+  const store = await Store.open(getObjectBoxModel(), { directory });
   const box = store.box(StudentInfo);
-  let start = performance.now();
-  for (let i = 0; i < 1000; i++) await box.put(sampleStudentInfo({ points: i }));
-  const put1000Ms = performance.now() - start;
-  await store.runInTransaction([StudentInfo], async (tx) => {
-    const txBox = tx.box(StudentInfo);
-    for (let i = 1000; i < 10000; i++) await txBox.put(sampleStudentInfo({ points: i }));
+  const infos = Array.from({ length: COUNT }, (_, i) => {
+    const info = new StudentInfo(fieldsOf(i + 1));
+    info.student.targetId = 45;
+    return info;
   });
-  start = performance.now();
-  await box.getAll();
-  const firstGetAll10000Ms = performance.now() - start;
-  start = performance.now();
-  const all = await box.getAll();
-  const getAll10000Ms = performance.now() - start;
-  if (all.length !== 10000) throw new Error(`expected 10000 records, got ${all.length}`);
+  await store.runInTransaction([StudentInfo], (tx) => Promise.all(infos.map((info) => tx.box(StudentInfo).put(info))));
+  const baseline = await openBaseline(`${directory}-baseline`);
+  // The store's own records, read as raw values (one connection of our own to its database).
+  const records = await request(indexedDB.open(directory));
   const binding = bindingFor(StudentInfo);
-  const record = store.encode(binding, all[0]);
-  start = performance.now();
-  for (let i = 0; i < 10000; i++) binding.readEntity(store, record);
-  const decode10000Ms = performance.now() - start;
+
+  const figures = { getAll: [] as number[], rawGetAll: [] as number[], decode: [] as number[], parse: [] as number[] };
+  const puts = { together: [] as number[], awaited: [] as number[] };
+  for (let round = 0; round < ROUNDS; round++) {
+    figures.getAll.push(await timed(() => box.getAll()));
+    figures.rawGetAll.push(await timed(() => getAllOf(baseline, 'plain')));
+    const values = (await getAllOf(records, 'StudentInfo')) as { data: Uint8Array }[];
+    figures.decode.push(await timed(() => {
+      for (const value of values) binding.readEntity(store, value.data);
+    }));
+    const texts = (await getAllOf(baseline, 'json')) as string[];
+    figures.parse.push(await timed(() => {
+      for (const text of texts) JSON.parse(text);
+    }));
+    // Puts go to a store of their own, so the box read above keeps its COUNT records.
+    const putStore = await Store.open(getObjectBoxModel(), { directory: `${directory}-puts` });
+    const fresh = () => Array.from({ length: PUTS }, (_, i) => sampleStudentInfo({ points: i }));
+    const together = fresh();
+    puts.together.push(await timed(() =>
+      putStore.runInTransaction([StudentInfo], (tx) => Promise.all(together.map((info) => tx.box(StudentInfo).put(info)))),
+    ));
+    const awaited = fresh();
+    puts.awaited.push(await timed(() =>
+      putStore.runInTransaction([StudentInfo], async (tx) => {
+        for (const info of awaited) await tx.box(StudentInfo).put(info);
+      }),
+    ));
+    putStore.close();
+    indexedDB.deleteDatabase(`${directory}-puts`);
+  }
   store.close();
-  (indexedDB ?? globalThis.indexedDB).deleteDatabase(directory);
+  records.close();
+  baseline.close();
+  indexedDB.deleteDatabase(directory);
+  indexedDB.deleteDatabase(`${directory}-baseline`);
   return {
-    put1000Ms: Math.round(put1000Ms),
-    firstGetAll10000Ms: Math.round(firstGetAll10000Ms),
-    getAll10000Ms: Math.round(getAll10000Ms),
-    decode10000Ms: Math.round(decode10000Ms),
+    getAllMs: median(figures.getAll),
+    rawGetAllMs: median(figures.rawGetAll),
+    decodeMs: median(figures.decode),
+    parseMs: median(figures.parse),
+    putTogetherMs: median(puts.together),
+    putAwaitedMs: median(puts.awaited),
+    count: COUNT,
+    puts: PUTS,
+    rounds: ROUNDS,
   };
 }

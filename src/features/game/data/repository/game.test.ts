@@ -8,9 +8,12 @@ import { SharedPreferences, WebPreferences } from '../../../../platform/preferen
 import { GameType } from '../../domain/entities/game';
 import { GetAvailableGamesUC } from '../../domain/usecases/get_available_games';
 import { GetTopPlayersListUC } from '../../domain/usecases/get_top_players_list';
-import { registerGame } from '../../injection';
+import { gameCode, registerGame } from '../../injection';
 import { GameLocalDataSource } from '../datasources/game_local_data_source';
 import { NO_CLASS_NUMBER_MESSAGE, NO_CONNECTION_MESSAGE, NO_COUNTRY_MESSAGE, NO_STUDENT_MESSAGE } from './game';
+
+// The game's rows' code, loaded as a lookup of its rows needs it.
+await gameCode.load();
 
 /** What an online student load leaves in the preference store. */
 const STORED: Record<string, string | number> = {

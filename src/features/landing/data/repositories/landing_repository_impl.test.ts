@@ -51,12 +51,15 @@ beforeEach(async () => {
   push = new Push();
 });
 
+// The repository asks the service for push tokens only; no message is stored here.
+const messageStores = { localDataSource: () => Promise.reject(new Error('no message is stored here')), store: async () => store };
+
 function repository(answers: Record<string, Answer>) {
   const server = new ScriptedHttpClient({ 'GET /v2/users/info/stu-1': ok(recordJson()), ...answers });
   const studentStore = new StudentLocaleDataSourceImpl(async () => store, () => prefs.getString('CREATED_AT') ?? '');
   const local = new LandingLocaleDataSourceImpl(prefs, async () => store, studentStore);
   const remote = new LandingRemoteDataSourceImpl(new HttpHelper(server, prefs));
-  const repo = new LandingRepositoryImpl(local, remote, network, () => new NotificationServiceImpl(push), 30);
+  const repo = new LandingRepositoryImpl(local, remote, network, () => new NotificationServiceImpl(push, messageStores), 30);
   return { repo, server };
 }
 

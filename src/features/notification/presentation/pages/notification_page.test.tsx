@@ -9,9 +9,12 @@ import { openQuizResult } from '../../../quiz/presentation/quiz_result_opener';
 import { ChallengeResult, setChallengeResultPageOpener } from '../../domain/entity/challenge_result';
 import { GameResult } from '../../domain/entity/game_result';
 import { setQuizResultPageOpener } from '../../domain/entity/quiz_result';
-import { registerNotification } from '../../injection';
+import { notificationCode, registerNotification } from '../../injection';
 import { notificationHarness } from '../../testing';
 import { NotificationPage } from './notification_page';
+
+// The rows' code, loaded as the screens load it before drawing.
+await notificationCode.load();
 
 let h: Awaited<ReturnType<typeof notificationHarness>>;
 const openedChallenges: ChallengeResult[] = [];

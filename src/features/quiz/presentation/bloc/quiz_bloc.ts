@@ -101,9 +101,14 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.on(ExitQuizEvent, (_event, emit) => (this.isWaitingForServer ? this.leaveWhileWaiting(emit) : this.finishQuiz(emit)), {
       jumpsQueueWhileWaiting: true,
     });
-    this.on(QuizTimeTickEvent, (event, emit) => {
-      emit(this.timerState(this.questionIndex, event.seconds));
-    });
+    // A tick that finds the queue empty is handled at once: no promises for the most frequent event.
+    this.on(
+      QuizTimeTickEvent,
+      (event, emit) => {
+        emit(this.timerState(this.questionIndex, event.seconds));
+      },
+      { handledAtOnceWhenIdle: true },
+    );
     this.on(NextQuestionEvent, async (_event, emit) => {
       if (this.triesLeft > 0 && this.questionIndex < this.questions.length) this.showQuestion(emit);
       else await this.finishQuiz(emit);
@@ -234,8 +239,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     // One answer per shown question: a second tap, or one arriving during the pause, is not judged.
     if (!this.awaitingAnswer) return;
     const question = this.questions[this.questionIndex];
-    debugConsole(`${String(question)} ${event.question ?? ''} ${event.answer ?? ''} ${question?.answer ?? ''}`);
-    debugConsole(`number Of Allowed Tries For this Quiz left ${this.triesLeft}`);
+    debugConsole(() => `${String(question)} ${event.question ?? ''} ${event.answer ?? ''} ${question?.answer ?? ''}`);
+    debugConsole(() => `number Of Allowed Tries For this Quiz left ${this.triesLeft}`);
     if (this.triesLeft < 1 || this.questionIndex >= this.questions.length) {
       await this.finishQuiz(emit);
       return;
@@ -353,7 +358,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       this.paused = false;
       return;
     }
-    debugConsole(`question is to report: ${String(question)}`);
+    debugConsole(() => `question is to report: ${String(question)}`);
     debugConsole(`createdAt is to report: ${question.createdAt}`);
     const [classText, subject = ''] = question.classSubject.split('#');
     const classNumber = /^\s*-?\d+\s*$/.test(classText) ? Number.parseInt(classText, 10) : 0;

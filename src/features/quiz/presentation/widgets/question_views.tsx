@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useBlocState, useRootBloc } from '../../../../core/bloc/react';
+import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
 import type { Question } from '../../domain/entities/quiz';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { CheckQustionAnswerEvent } from '../bloc/quiz_event';
 import { quizHelper, shuffled } from '../../../common/quiz_helper';
-import { CorrectAnswer, FalseAnswer, QuizTimer, type QuizState } from '../bloc/quiz_state';
+import { CorrectAnswer, FalseAnswer, type QuizState } from '../bloc/quiz_state';
 import {
   ChoiceLayout,
   OptionTiles,
@@ -22,12 +22,24 @@ import {
  * sends one answer per question: once it has answered, taps are ignored until the next question comes.
  */
 
-/** The engine's latest state apart from the clock, which the tiles follow for their marks. */
-function useAnswerState(): QuizState {
-  return useBlocState(useRootBloc(QuizBloc), (_previous, next) => !(next instanceof QuizTimer));
-}
-
 const isAnswerState = (state: QuizState): boolean => state instanceof CorrectAnswer || state instanceof FalseAnswer;
+
+/**
+ * The engine's answer to `question` (the latest `CorrectAnswer` or `FalseAnswer` given while it was shown),
+ * or null before it. The tiles follow only the answers: the next question's state does not draw the
+ * answered view again (it keeps its marks while it leaves), and a view updated in place for a new
+ * question shows no mark of the previous one.
+ */
+function useAnswerTo(question: Question): QuizState | null {
+  const bloc = useRootBloc(QuizBloc);
+  const shown = useRef(question);
+  shown.current = question;
+  const [answer, setAnswer] = useState(() => (isAnswerState(bloc.state) ? { question, state: bloc.state } : null));
+  useBlocListener(bloc, (next) => {
+    if (isAnswerState(next)) setAnswer({ question: shown.current, state: next });
+  });
+  return answer !== null && answer.question === question ? answer.state : null;
+}
 
 /**
  * The answer sender of one shown question: sends at most once per question object, and only while no
@@ -43,29 +55,22 @@ function useAnswerOnce(question: Question): (answer: CheckQustionAnswerEvent) =>
   };
 }
 
-/** The mark of tile `index`: that of the latest answer state if it is this tile's. */
-function markOf(state: QuizState, index: number): TileMark {
+/** The mark of tile `index`: that of the answer if it is this tile's. */
+function markOf(state: QuizState | null, index: number): TileMark {
   if (state instanceof CorrectAnswer && state.index === index) return 'correct';
   if (state instanceof FalseAnswer && state.index === index) return 'wrong';
   return 'plain';
 }
 
-const OPTION_MARKS: Record<TileMark, string> = {
-  correct: 'assets/images/quiz/correct_ans.png',
-  wrong: 'assets/images/quiz/false_ans.png',
-  plain: 'assets/images/quiz/OP/option.png',
-};
-
-/** The choices in two columns; a tap on a choice answers with its text and index. */
+/** The choices in two columns; a tap on a choice answers with its text and index; the answer marks its tile. */
 export function OptsionsListView(props: { question: Question; options: string[]; size: PartSize }): ReactNode {
-  const state = useAnswerState();
+  const state = useAnswerTo(props.question);
   const send = useAnswerOnce(props.question);
   return (
     <OptionTiles
       options={props.options}
       size={props.size}
       mark={(i) => markOf(state, i)}
-      background={(mark) => OPTION_MARKS[mark]}
       onTap={(option, index) => send(new CheckQustionAnswerEvent({ answer: option, index }))}
     />
   );
@@ -89,25 +94,17 @@ export function OptionsImageController(props: { qustion: Question; options: stri
   return <ChoiceView {...props} url={props.qustion.url} />;
 }
 
-const TF_MARKS: Record<TileMark, string> = {
-  correct: 'assets/images/quiz/TF/tf_correct.png',
-  wrong: 'assets/images/quiz/TF/tf_wrong.png',
-  plain: 'assets/images/quiz/TF/option.png',
-};
-
-/** The TRUE (index 0, answer "true") or FALSE (index 1, answer "false") tile. */
+/** The TRUE (index 0, answer "true") or FALSE (index 1, answer "false") tile; the answer marks it. */
 export function TrueFalseOption(props: { question: Question; isTrue: boolean; width?: string; height?: string }): ReactNode {
-  const state = useAnswerState();
+  const state = useAnswerTo(props.question);
   const send = useAnswerOnce(props.question);
   const index = props.isTrue ? 0 : 1;
-  const mark = markOf(state, index);
   return (
     <TrueFalseTile
       isTrue={props.isTrue}
       width={props.width}
       height={props.height}
-      mark={mark}
-      background={TF_MARKS[mark]}
+      mark={markOf(state, index)}
       onTap={() => send(new CheckQustionAnswerEvent({ answer: props.isTrue ? 'true' : 'false', question: props.question.question, index }))}
     />
   );
@@ -175,11 +172,9 @@ function SortingColumn(props: { question: Question }): ReactNode {
     bloc.add(new CheckQustionAnswerEvent({ question: props.question.question, order: [...next] }));
   };
 
-  const title = complete ? (correct ? 'green_title' : 'red_title') : 'title';
   return (
     <SortingBoard
       text={props.question.question}
-      title={`assets/images/landing/${title}.png`}
       result={complete ? (correct ? 'correct' : 'wrong') : 'open'}
       shown={current.shown}
       selection={selection}

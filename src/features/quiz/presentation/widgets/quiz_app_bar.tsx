@@ -7,7 +7,6 @@ import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { ExitQuizEvent, PauseTime, ReporetQuesionEvent } from '../bloc/quiz_event';
 import { ErrorQuiz, QuizTimer, type QuizState } from '../bloc/quiz_state';
-import { backgroundOf } from '../../../common/asset_paths';
 import { QuizBarValue } from './quiz_bar_value';
 
 /** The elapsed time: seconds of the minute, " : ", whole minutes; "0" before the first tick. */
@@ -81,17 +80,20 @@ const sameBar = (a: QuizState, b: QuizState): boolean =>
 /**
  * The elapsed time. Only this text follows the clock: each clock state writes it into the label's own
  * element, so a tick renders no component, not even this one (React drew the label once and never
- * changes it).
+ * changes it). That element is a layout root and a layer of its own (quiz.css), so a tick lays out and
+ * repaints nothing else.
  */
 const QuizTime = memo(function QuizTime(props: { alarm: ReactNode }): ReactNode {
   const bloc = useRootBloc(QuizBloc);
   const text = useRef<HTMLSpanElement>(null);
   const [first] = useState(() => timeText(bloc.state.quizTimer));
   useBlocListener(bloc, (next) => {
-    if (next instanceof QuizTimer && text.current) text.current.textContent = timeText(next.quizTimer);
+    const node = text.current?.firstChild;
+    // The text node's own data: a changed text, not a new node to style.
+    if (next instanceof QuizTimer && node instanceof Text) node.data = timeText(next.quizTimer);
   });
-  const label = useMemo(() => <span ref={text}>{first}</span>, [first]);
-  return <QuizBarValue label={label} value={props.alarm} reversed={false} testId="quiz-time" />;
+  const label = useMemo(() => <span className="quiz-time-text" ref={text}>{first}</span>, [first]);
+  return <QuizBarValue label={label} value={props.alarm} reversed={false} testId="quiz-time" labelClass="quiz-time-label" />;
 });
 
 /**
@@ -114,7 +116,7 @@ export const QuizAppBar = memo(function QuizAppBar(): ReactNode {
   const tries = useSmallText(String(state.triesLeft ?? 0));
   const alarm = useMemo(() => <AlarmIcon />, []);
   return (
-    <div className="quiz-bar" style={backgroundOf('assets/images/quiz/bar/bar_background.png')} data-testid="quiz-bar">
+    <div className="quiz-bar" data-testid="quiz-bar">
       <Gap flex={2} />
       <Part flex={2}>
         <QuizBarBack />
@@ -129,7 +131,7 @@ export const QuizAppBar = memo(function QuizAppBar(): ReactNode {
       </Part>
       <Gap flex={1} />
       <Part flex={4}>
-        <div className="quiz-bar-number image-plate" style={backgroundOf('assets/images/quiz/bar/qustion_number.png')} data-testid="quiz-number">
+        <div className="quiz-bar-number image-plate" data-testid="quiz-number">
           {buildQuestionNumber(state)}
         </div>
       </Part>

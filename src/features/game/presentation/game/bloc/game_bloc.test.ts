@@ -19,11 +19,14 @@ import { CreateGameUC } from '../../../domain/usecases/create_game';
 import { GetAvailableGamesUC } from '../../../domain/usecases/get_available_games';
 import { InvitePlayerToGameUC } from '../../../domain/usecases/invite_player_to_game';
 import { UnimplementedError } from '../../../domain/unimplemented_error';
-import { registerGame } from '../../../injection';
+import { gameCode, registerGame } from '../../../injection';
 import { GameBloc } from './game_bloc';
 import { AnswerQuestionTriggered, GameMessageEmitted, type GameEvent } from './game_event';
 import { ConnectionLostState, GameInitial, NewLevelStarted, type GameState } from './game_state';
 import { PeriodicTimer } from './periodic_timer';
+
+// The game's rows' code, loaded as a lookup of its rows needs it.
+await gameCode.load();
 
 /** Records the events added to and the errors of every state holder. */
 class Recorder extends BlocObserver {

@@ -1,0 +1,67 @@
+/**
+ * Build steps of our own for the production build: the first screen's fonts preloaded from the page,
+ * and every compressible file of the build written beside itself compressed (brotli and gzip), for a
+ * server to send as the request's Accept-Encoding allows (devserver/lib/static.js does).
+ */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.webmanifest', '.svg', '.txt']);
+/** Below this a compressed copy saves less than the request's own headers. */
+const MIN_BYTES = 1024;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside each compressible file of the build, once every other step has written its files. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'madrasati:precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of filesUnder(outDir)) {
+          if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < MIN_BYTES) continue;
+          const bytes = readFileSync(file);
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(bytes, {
+              params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+            }),
+          );
+          writeFileSync(`${file}.gz`, gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }));
+        }
+      },
+    },
+  };
+}
+
+/** Font files of the first screen: the Arabic Cairo faces the app's text uses. */
+const FIRST_SCREEN_FONTS = /(^|\/)cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/;
+
+/** Preloads the first screen's fonts from the page, so they load with the script instead of after the styles. */
+export function preloadFonts(): Plugin {
+  return {
+    name: 'madrasati:preload-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const fonts = Object.keys(context.bundle ?? {}).filter((name) => FIRST_SCREEN_FONTS.test(name)).sort();
+      return fonts.map((name) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${name}`, crossorigin: '' },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}

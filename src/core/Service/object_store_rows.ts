@@ -1,0 +1,16 @@
+/**
+ * The object store's row, loaded with the first feature that keeps the store: the store class, the entity
+ * model and its record codecs stay out of the first screen's code.
+ */
+import { openStore } from '../../objectbox.g';
+import { crashReporter } from '../../platform/crash_reporter';
+import { Store } from '../objectbox/store';
+import { asyncRow } from './locator';
+
+// Damaged records set aside and a replaced database go to the crash reporter.
+const reportStoreFault = (error: Error) => void crashReporter.recordError(error, undefined, 'object store');
+
+export const rows = {
+  // Opened at its first lookup; a failed open is tried again at the next one.
+  Store: asyncRow(Store, () => openStore(undefined, reportStoreFault)),
+};
