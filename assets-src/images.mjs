@@ -173,16 +173,18 @@ add('quiz/finishQuiz/no_stars.png', 360, 140, stars(0));
 add('quiz/finishQuiz/one_star.png', 360, 140, stars(1));
 add('quiz/finishQuiz/tow_star.png', 360, 140, stars(2));
 add('quiz/finishQuiz/three_stars.png', 360, 140, stars(3));
+// The result's panel stands centred on this picture (the middle three quarters of its width, the middle
+// three fifths of its height): the podium's blocks frame it, the winner's block a base under it.
 add(
   'quiz/finishQuiz/stand.png',
   600,
   500,
-  `<rect x="200" y="180" width="200" height="310" rx="12" fill="${C.gold}" stroke="${C.goldEdge}" stroke-width="8"/>` +
-    `<rect x="20" y="290" width="180" height="200" rx="12" fill="#cfd8dc" stroke="${C.greyEdge}" stroke-width="8"/>` +
-    `<rect x="400" y="340" width="180" height="150" rx="12" fill="#ffab91" stroke="#bf360c" stroke-width="8"/>` +
-    text(300, 240, '1', { size: 80, stroke: deep(C.goldEdge) }) +
-    text(110, 340, '2', { size: 64, stroke: C.greyEdge }) +
-    text(490, 385, '3', { size: 56, stroke: '#bf360c' }),
+  `<rect x="140" y="412" width="320" height="80" rx="12" fill="${C.gold}" stroke="${C.goldEdge}" stroke-width="8"/>` +
+    `<rect x="8" y="230" width="64" height="262" rx="12" fill="#cfd8dc" stroke="${C.greyEdge}" stroke-width="8"/>` +
+    `<rect x="528" y="290" width="64" height="202" rx="12" fill="#ffab91" stroke="#bf360c" stroke-width="8"/>` +
+    text(300, 452, '1', { size: 56, stroke: deep(C.goldEdge) }) +
+    text(40, 272, '2', { size: 44, stroke: C.greyEdge, outline: 1 / 4 }) +
+    text(560, 332, '3', { size: 44, stroke: deep('#bf360c', 0.2), outline: 1 / 4 }),
 );
 const trophy = (cx, cy, s) =>
   `<path d="M${cx - s * 0.35},${cy - s * 0.4} h${s * 0.7} v${s * 0.2} q0,${s * 0.35} -${s * 0.35},${s * 0.4} q-${s * 0.35},-${s * 0.05} -${s * 0.35},-${s * 0.4} z" fill="${C.gold}" stroke="${C.goldEdge}" stroke-width="${s * 0.05}" stroke-linejoin="round"/>` +
