@@ -1,7 +1,7 @@
 /**
  * The contrast of text drawn over a picture, measured from two screenshots of the same spot: one as shown,
  * and one with the text's fill made transparent (an outline or shade under it kept). The pixels that differ
- * are the letters; the pixels right around them (two pixels wide) are what the letters are read against.
+ * are the letters; the pixels that border them (one pixel wide) are what the letters are read against.
  * The figure is the contrast ratio (as WCAG defines it) of the text's colour against those pixels that 95 %
  * of them reach, so a few stray pixels of a busy picture do not decide it.
  */
@@ -64,7 +64,7 @@ async function measureInPage(input) {
   const [tr, tg, tb] = input.colour;
   const text = luminance(tr, tg, tb);
   const ratios = [];
-  const R = 2;
+  const R = 1;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       if (letter[y * width + x]) continue;

@@ -66,7 +66,7 @@ export function OptionTiles(props: {
   onTap: (option: string, index: number) => void;
 }): ReactNode {
   return (
-    <div className="options-grid" style={{ width: props.size.width, maxHeight: props.size.height }} data-testid="options-grid">
+    <div className="options-grid" style={{ width: props.size.width, maxHeight: props.size.height, ['--grid-height' as string]: props.size.height }} data-testid="options-grid">
       {props.options.map((option, i) => {
         const mark = props.mark?.(i) ?? 'plain';
         return (
