@@ -2,7 +2,7 @@
  * The app's pictures, by their path under public/assets/images/. Each entry is drawn as SVG with the
  * helpers of shapes.mjs; `node scripts/draw-images.mjs` renders them all to PNG.
  */
-import { C, arrow, backdrop, board, card, diamond, disc, person, plate, scene, star, svg, text } from './shapes.mjs';
+import { C, arrow, backdrop, board, card, deep, diamond, disc, person, plate, scene, star, svg, text } from './shapes.mjs';
 
 const images = {};
 function add(path, w, h, body) {
@@ -19,7 +19,8 @@ const school = (w, h) =>
   `<rect x="${w * 0.145}" y="${h * 0.05}" width="${w * 0.035}" height="${h * 0.06}" fill="${C.sky}" stroke="#fff" stroke-width="3"/>` +
   `</g>`;
 add('landing/background.png', 960, 440, scene(960, 440, { extra: school(960, 440) }));
-add('login_step_1/login.png', 960, 440, scene(960, 440, { sky: '#81d4fa', extra: school(960, 440) }));
+// No school here: the sign-in board stands over the middle, and a house would peek out under it.
+add('login_step_1/login.png', 960, 440, scene(960, 440, { sky: '#81d4fa' }));
 add('quiz/background.png', 960, 440, backdrop(960, 440, '#2e7d5b', '#43a047'));
 add('quiz/finishQuiz/finish_quiz_background.png', 960, 440, backdrop(960, 440, '#283593', '#5c6bc0') + [0.1, 0.3, 0.7, 0.9].map((x, i) => star(960 * x, 60 + (i % 2) * 40, 18, C.yellow, C.goldEdge)).join(''));
 add('game/background.png', 960, 440, backdrop(960, 440, '#4527a0', '#7e57c2'));
@@ -82,7 +83,7 @@ add('quiz/qustion_pic.png', 500, 360, plate(500, 360, 'none', C.woodDark, { r: 3
 
 // ---- Titles with words ----
 add('notification/title.png', 500, 110, plate(500, 110, C.blue, C.blueEdge) + text(250, 58, 'الإشعارات', { size: 52, stroke: C.blueEdge }));
-add('store/store_title.png', 500, 110, plate(500, 110, C.orange, C.orangeEdge) + text(250, 58, 'المتجر', { size: 56, stroke: C.orangeEdge }));
+add('store/store_title.png', 500, 110, plate(500, 110, C.orange, C.orangeEdge) + text(250, 58, 'المتجر', { size: 56, stroke: deep(C.orangeEdge) }));
 add(
   'login_step_1/logo.png',
   500,
@@ -102,9 +103,9 @@ add('prize/prize_number.png', 128, 128, disc(64, 64, 56, C.gold, C.goldEdge));
 add('landing/jewelry.png', 128, 128, diamond(64, 66, 104));
 add('store/daimoned.png', 128, 128, diamond(64, 66, 104));
 add('game/level_info/points.png', 128, 128, disc(64, 64, 56, C.gold, C.goldEdge) + star(64, 66, 34, '#fff59d', C.goldEdge));
-add('game/level_info/question_mark.png', 128, 128, disc(64, 64, 56, C.sky, C.skyDeep) + text(64, 66, '?', { size: 84, fill: '#fff' }));
-add('store/more_info.png', 128, 128, disc(64, 64, 56, C.blue, C.blueEdge) + text(64, 64, 'i', { size: 80, fill: '#fff' }));
-add('sidebar/about.png', 128, 128, disc(64, 64, 56, C.blue, C.blueEdge) + text(64, 64, 'i', { size: 80, fill: '#fff' }));
+add('game/level_info/question_mark.png', 128, 128, disc(64, 64, 56, C.sky, C.skyDeep) + text(64, 66, '?', { size: 84, fill: '#fff', stroke: deep(C.skyDeep) }));
+add('store/more_info.png', 128, 128, disc(64, 64, 56, C.blue, C.blueEdge) + text(64, 64, 'i', { size: 80, fill: '#fff', stroke: C.blueEdge }));
+add('sidebar/about.png', 128, 128, disc(64, 64, 56, C.blue, C.blueEdge) + text(64, 64, 'i', { size: 80, fill: '#fff', stroke: C.blueEdge }));
 add('sidebar/profile.png', 128, 128, disc(64, 64, 56, C.sky, C.skyDeep) + person(64, 66, 80));
 add(
   'sidebar/add_friend.png',
@@ -161,7 +162,7 @@ add(
   160,
   disc(80, 80, 70, C.green, C.greenEdge) + `<path d="M48,82 l22,22 l42,-46" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
-add('profile/user_n_ver.png', 160, 160, disc(80, 80, 70, C.grey, C.greyEdge) + text(80, 84, '?', { size: 100, fill: '#fff' }));
+add('profile/user_n_ver.png', 160, 160, disc(80, 80, 70, C.grey, C.greyEdge) + text(80, 84, '?', { size: 100, fill: '#fff', stroke: C.greyEdge }));
 
 // ---- Results, stars and the podium ----
 const stars = (filled) =>
@@ -172,16 +173,18 @@ add('quiz/finishQuiz/no_stars.png', 360, 140, stars(0));
 add('quiz/finishQuiz/one_star.png', 360, 140, stars(1));
 add('quiz/finishQuiz/tow_star.png', 360, 140, stars(2));
 add('quiz/finishQuiz/three_stars.png', 360, 140, stars(3));
+// The result's panel stands centred on this picture (the middle three quarters of its width, the middle
+// three fifths of its height): the podium's blocks frame it, the winner's block a base under it.
 add(
   'quiz/finishQuiz/stand.png',
   600,
   500,
-  `<rect x="200" y="180" width="200" height="310" rx="12" fill="${C.gold}" stroke="${C.goldEdge}" stroke-width="8"/>` +
-    `<rect x="20" y="290" width="180" height="200" rx="12" fill="#cfd8dc" stroke="${C.greyEdge}" stroke-width="8"/>` +
-    `<rect x="400" y="340" width="180" height="150" rx="12" fill="#ffab91" stroke="#bf360c" stroke-width="8"/>` +
-    text(300, 240, '1', { size: 80, stroke: C.goldEdge }) +
-    text(110, 340, '2', { size: 64, stroke: C.greyEdge }) +
-    text(490, 385, '3', { size: 56, stroke: '#bf360c' }),
+  `<rect x="140" y="412" width="320" height="80" rx="12" fill="${C.gold}" stroke="${C.goldEdge}" stroke-width="8"/>` +
+    `<rect x="8" y="230" width="64" height="262" rx="12" fill="#cfd8dc" stroke="${C.greyEdge}" stroke-width="8"/>` +
+    `<rect x="528" y="290" width="64" height="202" rx="12" fill="#ffab91" stroke="#bf360c" stroke-width="8"/>` +
+    text(300, 452, '1', { size: 56, stroke: deep(C.goldEdge) }) +
+    text(40, 272, '2', { size: 44, stroke: C.greyEdge, outline: 1 / 4 }) +
+    text(560, 332, '3', { size: 44, stroke: deep('#bf360c', 0.2), outline: 1 / 4 }),
 );
 const trophy = (cx, cy, s) =>
   `<path d="M${cx - s * 0.35},${cy - s * 0.4} h${s * 0.7} v${s * 0.2} q0,${s * 0.35} -${s * 0.35},${s * 0.4} q-${s * 0.35},-${s * 0.05} -${s * 0.35},-${s * 0.4} z" fill="${C.gold}" stroke="${C.goldEdge}" stroke-width="${s * 0.05}" stroke-linejoin="round"/>` +
@@ -216,8 +219,9 @@ const storeCards = {
     C.orange,
     C.orangeEdge,
     `<rect x="50" y="66" width="100" height="68" rx="12" fill="#fff" stroke="${C.orangeEdge}" stroke-width="6"/>` +
-      text(100, 101, 'AD', { size: 40, fill: C.orangeEdge }) +
-      `<line x1="50" y1="150" x2="150" y2="50" stroke="${C.redEdge}" stroke-width="12" stroke-linecap="round"/>`,
+      `<line x1="50" y1="150" x2="150" y2="50" stroke="${C.redEdge}" stroke-width="12" stroke-linecap="round"/>` +
+      // Over the stroke-through, in a white rim, so that the word stays whole.
+      text(100, 101, 'AD', { size: 40, fill: deep(C.orangeEdge), stroke: '#fff', outline: 1 / 4 }),
   ),
   gold_medal: cardArt(
     C.sky,
@@ -229,16 +233,16 @@ const storeCards = {
   ),
   weekly_star: cardArt(C.green, C.greenEdge, star(100, 100, 66, C.yellow, C.goldEdge) + star(100, 104, 26, '#fff59d', C.goldEdge)),
   // Shown for a card whose picture cannot be named or loaded.
-  placeholder: cardArt(C.grey, C.greyEdge, text(100, 104, '?', { size: 110, fill: '#fff' })),
+  placeholder: cardArt(C.grey, C.greyEdge, text(100, 104, '?', { size: 110, fill: '#fff', stroke: C.greyEdge })),
 };
 for (const [name, art] of Object.entries(storeCards)) add(`store/${name}.png`, 200, 200, art);
 
 // ---- Subject tiles ("subjects/" + the subject's name + ".png") ----
 const subjects = [
-  ['ARABIC', 'اللغة العربية', C.green, C.greenEdge, text(120, 90, 'ض', { size: 96, fill: '#fff', stroke: C.greenEdge })],
-  ['ENGLISH', 'English', C.red, C.redEdge, text(120, 90, 'ABC', { size: 72, fill: '#fff', stroke: C.redEdge })],
-  ['FRENCH', 'Français', C.blue, C.blueEdge, text(120, 90, 'Aa', { size: 84, fill: '#fff', stroke: C.blueEdge })],
-  ['MATH', 'الرياضيات', C.orange, C.orangeEdge, text(120, 90, '+ ×', { size: 84, fill: '#fff', stroke: C.orangeEdge })],
+  ['ARABIC', 'اللغة العربية', C.green, C.greenEdge, text(120, 84, 'ض', { size: 80, fill: '#fff', stroke: deep(C.greenEdge) })],
+  ['ENGLISH', 'English', C.red, C.redEdge, text(120, 90, 'ABC', { size: 72, fill: '#fff', stroke: deep(C.redEdge) })],
+  ['FRENCH', 'Français', C.blue, C.blueEdge, text(120, 90, 'Aa', { size: 84, fill: '#fff', stroke: deep(C.blueEdge) })],
+  ['MATH', 'الرياضيات', C.orange, C.orangeEdge, text(120, 90, '+ ×', { size: 84, fill: '#fff', stroke: deep(C.orangeEdge) })],
   [
     'SCIENCE',
     'العلوم',
@@ -262,7 +266,7 @@ const subjects = [
   ],
 ];
 for (const [key, label, fill, edge, art] of subjects) {
-  add(`subjects/${key}.png`, 240, 220, plate(240, 220, fill, edge, { r: 36 }) + art + text(120, 178, label, { size: 30, fill: '#fff', stroke: edge }));
+  add(`subjects/${key}.png`, 240, 220, plate(240, 220, fill, edge, { r: 36 }) + art + text(120, 180, label, { size: 28, fill: '#fff', stroke: deep(edge), outline: 1 / 4 }));
 }
 
 /**

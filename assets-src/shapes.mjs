@@ -33,6 +33,12 @@ export const C = {
   pink: '#f06292',
 };
 
+/** A darker shade of a colour ('#rrggbb'), `by` of the way to black: the outline under white words. */
+export function deep(hex, by = 0.45) {
+  const channel = (i) => Math.round(parseInt(hex.slice(i, i + 2), 16) * (1 - by)).toString(16).padStart(2, '0');
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}
+
 export function svg(w, h, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
@@ -67,9 +73,10 @@ export function card(w, h, frame, edge) {
   );
 }
 
-export function text(x, y, value, { size = 40, fill = '#fff', weight = 700, stroke = '', anchor = 'middle' } = {}) {
-  const outline = stroke ? ` stroke="${stroke}" stroke-width="${Math.max(2, size / 9)}" paint-order="stroke" stroke-linejoin="round"` : '';
-  return `<text x="${x}" y="${y}" font-family="Cairo" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" dominant-baseline="central" direction="rtl"${outline}>${value}</text>`;
+/** A word; `stroke` draws an outline under it, `outline` times the font size wide (half of it shows). */
+export function text(x, y, value, { size = 40, fill = '#fff', weight = 700, stroke = '', outline = 1 / 9, anchor = 'middle' } = {}) {
+  const rim = stroke ? ` stroke="${stroke}" stroke-width="${Math.max(2, size * outline)}" paint-order="stroke" stroke-linejoin="round"` : '';
+  return `<text x="${x}" y="${y}" font-family="Cairo" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" dominant-baseline="central" direction="rtl"${rim}>${value}</text>`;
 }
 
 function starPoints(cx, cy, r) {

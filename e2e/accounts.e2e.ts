@@ -42,7 +42,8 @@ test.describe('sign-in', () => {
     await page.getByTestId('date-field').click();
     await page.getByRole('listbox', { name: 'السنة' }).getByRole('option', { name: '2013' }).click();
     await page.getByRole('listbox', { name: 'الشهر' }).getByRole('option', { name: '4', exact: true }).click();
-    await page.getByTestId('barrier').click({ position: { x: 20, y: 20 } });
+    // The form stands upright, turned a quarter in this landscape window: its top corner is the window's top right.
+    await page.getByTestId('barrier').click({ position: { x: 824, y: 20 } });
     await expect(page.getByTestId('date-field')).toHaveText(/2013 \/4\/ 1/);
     await tapDone(page);
 

@@ -1,5 +1,6 @@
-import { Emitter } from '../emitter';
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Emitter } from '../emitter';
+import { layoutMovement } from './screen';
 
 /**
  * The bottom message bar: one bar at a time. Showing a bar replaces the one showing; a bar goes away
@@ -97,7 +98,8 @@ export function SnackBarHost(): ReactNode {
         const from = start.current;
         start.current = null;
         if (!from) return;
-        if (Math.abs(e.clientX - from.x) > SWIPE_DISTANCE || e.clientY - from.y > SWIPE_DISTANCE) {
+        const { dx, dy } = layoutMovement(e.clientX - from.x, e.clientY - from.y);
+        if (Math.abs(dx) > SWIPE_DISTANCE || dy > SWIPE_DISTANCE) {
           scaffoldMessenger.close(bar.id, 'swipe');
         }
       }}

@@ -12,6 +12,7 @@ import { BackButtonWidget } from './back_button_widget';
 import { ChallengeHeader } from './challenge_header';
 import { CloseWidget } from './close_widget';
 import { LoadingIndicator } from './loading_indicator';
+import { sw } from '../../core/ui/screen';
 
 afterEach(() => {
   act(() => resetScreenKit());
@@ -121,7 +122,7 @@ describe('ChallengeHeader and LoadingIndicator', () => {
     );
     const header = screen.getByTestId('challenge-header');
     expect(header.textContent).toBe('نتيجة التحدي2026-5-1');
-    expect(header.style.width).toBe(`${window.innerWidth * 0.6}px`);
+    expect(header.style.width).toBe(`${sw(0.6)}px`);
     expect([...header.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       '/assets/images/game/waiting/sowrd.png',
       '/assets/images/game/waiting/sowrd.png',

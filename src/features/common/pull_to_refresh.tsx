@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import { layoutMovement } from '../../core/ui/screen';
 import './pull_to_refresh.css';
 
 /** How far (in CSS pixels) the content must be pulled down before a release refreshes. */
@@ -10,19 +11,20 @@ export const PULL_DISTANCE = 70;
  */
 export function PullToRefresh(props: { refreshing: boolean; onRefresh: () => void; testId: string; children: ReactNode }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
-  const start = useRef<{ y: number; id: number } | null>(null);
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
   // Read on release: a quick drag lets go before the last move has been drawn.
   const pulledSoFar = useRef(0);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if ((area.current?.scrollTop ?? 0) > 0 || props.refreshing) return;
-    start.current = { y: e.clientY, id: e.pointerId };
+    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
     pulledSoFar.current = 0;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!start.current || start.current.id !== e.pointerId) return;
-    const distance = Math.min(Math.max(0, e.clientY - start.current.y), PULL_DISTANCE * 1.6);
+    const { dy } = layoutMovement(e.clientX - start.current.x, e.clientY - start.current.y);
+    const distance = Math.min(Math.max(0, dy), PULL_DISTANCE * 1.6);
     pulledSoFar.current = distance;
     setPull(distance);
   };

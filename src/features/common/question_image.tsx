@@ -6,6 +6,7 @@ import { CloseIcon } from '../../core/ui/icons';
 import { useCloseRoute } from '../../core/ui/navigator';
 import { cachedImageUrl } from '../../platform/image_cache';
 import { LoadingIndicator } from './loading_indicator';
+import { layoutMovement } from '../../core/ui/screen';
 
 /**
  * The picture at `url`, taken from the picture cache when it is kept there (so stored quizzes show their
@@ -77,7 +78,8 @@ function ZoomableImage(props: { url: string; alt: string }): ReactNode {
     const from = drag.current;
     if (!from) return;
     drag.current = { x: event.clientX, y: event.clientY };
-    setView((v) => ({ ...v, x: v.x + event.clientX - from.x, y: v.y + event.clientY - from.y }));
+    const { dx, dy } = layoutMovement(event.clientX - from.x, event.clientY - from.y);
+    setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
   };
   const stop = () => {
     drag.current = null;

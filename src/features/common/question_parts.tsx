@@ -43,18 +43,18 @@ export function ChoiceLayout(props: { text: string; url: string | null; grid: (s
   if (props.url === null) {
     return (
       <div className="options-view" data-testid="options-view">
-        <QuestionText text={props.text} plate="op" width="80vw" height="30vh" />
-        {props.grid({ width: '85vw', height: '45vh' })}
+        <QuestionText text={props.text} plate="op" width="80cqw" height="30cqh" />
+        {props.grid({ width: '85cqw', height: '45cqh' })}
       </div>
     );
   }
   return (
-    <div className="options-view with-image" style={{ height: '80vh' }} data-testid="options-image-view">
-      <div style={{ width: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-        <QuestionText text={props.text} plate="op" width="100%" height="40vh" />
-        {props.grid({ width: '100%', height: '40vh' })}
+    <div className="options-view with-image" style={{ height: '80cqh' }} data-testid="options-image-view">
+      <div style={{ width: '60cqw', display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+        <QuestionText text={props.text} plate="op" width="100%" height="40cqh" />
+        {props.grid({ width: '100%', height: '40cqh' })}
       </div>
-      <QuestionImage url={props.url} width="40vw" height="85vh" />
+      <QuestionImage url={props.url} width="40cqw" height="85cqh" />
     </div>
   );
 }
@@ -67,7 +67,7 @@ export function OptionTiles(props: {
   onTap: (option: string, index: number) => void;
 }): ReactNode {
   return (
-    <div className="options-grid" style={{ width: props.size.width, maxHeight: props.size.height }} data-testid="options-grid">
+    <div className="options-grid" style={{ width: props.size.width, maxHeight: props.size.height, ['--grid-height' as string]: props.size.height }} data-testid="options-grid">
       {props.options.map((option, i) => {
         const mark = props.mark?.(i) ?? 'plain';
         return (
@@ -102,18 +102,18 @@ export function TrueFalseLayout(props: { text: string; url: string | null; tile:
   if (props.url === null) {
     return (
       <div className="tf-view" data-testid="tf-view">
-        <QuestionText text={props.text} plate="tf" width="80vw" height="45vh" />
+        <QuestionText text={props.text} plate="tf" width="80cqw" height="45cqh" />
         {row}
       </div>
     );
   }
   return (
     <div className="tf-view with-image" data-testid="tf-image-view">
-      <div style={{ width: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <QuestionText text={props.text} plate="tf" width="70vw" height="50vh" />
+      <div style={{ width: '60cqw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <QuestionText text={props.text} plate="tf" width="70cqw" height="50cqh" />
         {row}
       </div>
-      <QuestionImage url={props.url} width="39vw" height="90vh" />
+      <QuestionImage url={props.url} width="39cqw" height="90cqh" />
     </div>
   );
 }
@@ -131,7 +131,7 @@ export function TrueFalseTile(props: {
     <button
       type="button"
       className="tf-tile"
-      style={{ width: props.width ?? '20vw', height: props.height ?? '30vh' }}
+      style={{ width: props.width ?? '20cqw', height: props.height ?? '30cqh' }}
       data-testid={props.isTrue ? 'tf-true' : 'tf-false'}
       data-mark={props.mark ?? 'plain'}
       onClick={props.onTap}
@@ -172,7 +172,7 @@ export function SortingBoard(props: {
               type="button"
               key={`${i}:${item}`}
               className="sorting-tile"
-              style={{ width: '39.5vw' }}
+              style={{ width: '39.5cqw' }}
               data-testid="sorting-tile"
               data-item={item}
               disabled={!props.enabled}
@@ -199,8 +199,8 @@ export function SortingLayout(props: { url: string | null; board: ReactNode }): 
   }
   return (
     <div className="sorting-view with-image" data-testid="sorting-image-view">
-      <div style={{ width: '60vw', height: '100%' }}>{props.board}</div>
-      <QuestionImage url={props.url} width="39vw" height="90vh" />
+      <div style={{ width: '60cqw', height: '100%' }}>{props.board}</div>
+      <QuestionImage url={props.url} width="39cqw" height="90cqh" />
     </div>
   );
 }

@@ -60,7 +60,7 @@ function QuestionArea(props: { state: ChallengeState; countdown: { show: boolean
   const view = questionView(props.state);
   return (
     <div className="challenge-question-area" data-testid="question-area">
-      <div className="challenge-ring-slot">{props.countdown.show && <CountdownRing seconds={props.countdown.seconds} size="5vw" />}</div>
+      <div className="challenge-ring-slot">{props.countdown.show && <CountdownRing seconds={props.countdown.seconds} size="5cqw" />}</div>
       <div className="challenge-question">{view === null ? null : <Animated>{view}</Animated>}</div>
     </div>
   );

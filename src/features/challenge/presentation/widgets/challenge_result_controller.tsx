@@ -3,6 +3,7 @@ import { useTranslate } from '../../../../core/ui/context';
 import { ChallengeHeader } from '../../../common/challenge_header';
 import { CHALLENGE_IMAGES } from './assets';
 import { CloseButton } from './close_button';
+import '../challenge.css';
 
 /** One player's panel: the name above the score, on the winner's picture when it won or tied. */
 function PlayerInfoController(props: { score: number; name: string; won: boolean; tie: boolean }): ReactNode {

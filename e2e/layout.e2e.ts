@@ -1,0 +1,187 @@
+/**
+ * Every screen whole at a phone's and a tablet's size: the parts that once ran off the screen, overlapped
+ * their neighbour or let the picture behind show through, checked on their boxes.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { closeAdOver, drawerEntry, nextQuestion, openDrawer, openLanding, openLessons, questionGone, startLesson } from './support/walk';
+import { accounts } from './support/seed';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box`);
+  return box;
+}
+
+/** Fails unless `inner` lies inside `outer` (within half a pixel), keeping `margin` pixels clear. */
+function expectInside(inner: Box, outer: Box, what: string, margin = 0): void {
+  const slack = 0.5 - margin;
+  expect(inner.x, `${what}: left`).toBeGreaterThanOrEqual(outer.x - slack);
+  expect(inner.y, `${what}: top`).toBeGreaterThanOrEqual(outer.y - slack);
+  expect(inner.x + inner.width, `${what}: right`).toBeLessThanOrEqual(outer.x + outer.width + slack);
+  expect(inner.y + inner.height, `${what}: bottom`).toBeLessThanOrEqual(outer.y + outer.height + slack);
+}
+
+function expectApart(a: Box, b: Box, what: string): void {
+  const overlapX = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const overlapY = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  expect(overlapX <= 0.5 || overlapY <= 0.5, `${what} overlap`).toBe(true);
+}
+
+const screenBox = (page: Page): Box => ({ x: 0, y: 0, ...page.viewportSize()! });
+
+/** Walks the quiz of a lesson with every question kind, answering rightly, to the question view `view` or the result. */
+async function questionOfKind(page: Page, view: string): Promise<void> {
+  await openLanding(page);
+  await openLessons(page, 'ARABIC');
+  await startLesson(page, 3);
+  for (let question = await nextQuestion(page, 1, 4); question; question = await nextQuestion(page, 1, 4)) {
+    if (question.view === view) return;
+    await question.answer(true);
+    await questionGone(page, question.text);
+  }
+  await expect(page.getByTestId('result-gain')).toBeVisible();
+}
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 844, height: 390 } },
+  { name: 'tablet', viewport: { width: 1180, height: 820 } },
+];
+
+for (const size of SIZES) {
+  test.describe(`at the ${size.name}'s size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('a question with a picture: the picture frame and both answer rows on the screen, clear of its edges', async ({ page }) => {
+      test.slow();
+      await questionOfKind(page, 'options-image-view');
+      const screen = screenBox(page);
+      const tiles = page.getByTestId('option-tile');
+      await expect(tiles).toHaveCount(4);
+      for (const tile of await tiles.all()) expectInside(await boxOf(tile), screen, 'an answer', 4);
+      expectInside(await boxOf(page.locator('.question-image').last()), screen, 'the picture frame', 4);
+      expectApart(await boxOf(page.locator('.question-image').last()), await boxOf(tiles.first()), 'the picture and the answers');
+    });
+
+    test('the result: the panel on the podium, the mistakes pill and the close button whole and apart', async ({ page }) => {
+      test.slow();
+      await questionOfKind(page, 'the result');
+      const result = page.getByTestId('quiz-result');
+      const screen = screenBox(page);
+      const panel = await boxOf(result.locator('.quiz-result-panel'));
+      const mistakes = await boxOf(result.getByTestId('result-mistakes'));
+      expectInside(await boxOf(result.getByTestId('close-button')), screen, 'the close button', 2);
+      expectInside(mistakes, screen, 'the mistakes pill', 2);
+      expectInside(panel, await boxOf(result.locator('.quiz-result-podium')), 'the panel');
+      expectApart(panel, mistakes, 'the panel and the mistakes pill');
+      expectApart(panel, await boxOf(result.getByTestId('result-gain')), 'the panel and the points');
+    });
+
+    test('the profile: each label inside its pill, the close button off the school card', async ({ page }) => {
+      await openLanding(page);
+      await drawerEntry(page, 'profile');
+      await closeAdOver(page, 'profile-page');
+      const labels = page.locator('.profile-item-label, .profile-phone-label, .profile-training-title');
+      expect(await labels.count()).toBeGreaterThan(5);
+      for (const label of await labels.all()) {
+        const words = await label.evaluate((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        // The letters' own box may reach a little past the line box; the pill's rim is what they must keep inside.
+        expectInside({ x: words.x, y: words.y + 4, width: words.width, height: words.height - 8 }, await boxOf(label), `"${await label.textContent()}"`);
+      }
+      expectApart(await boxOf(page.getByTestId('close-widget')), await boxOf(page.locator('.profile-school')), 'the close button and the school card');
+    });
+
+    test("the switch-student rows inside their panel's face", async ({ page }) => {
+      await openLanding(page);
+      await drawerEntry(page, 'switch_student');
+      const dialog = page.getByTestId('switch-student-dialog');
+      const rows = dialog.getByTestId('switch-student-row');
+      await expect(rows).toHaveCount(2);
+      const panel = await boxOf(dialog);
+      // The card's face lies 7 % of its width inside the frame on each side (6 %, for rounding).
+      const face = { x: panel.x + panel.width * 0.06, y: panel.y, width: panel.width * 0.88, height: panel.height };
+      for (const row of await rows.all()) expectInside(await boxOf(row), face, 'a row');
+    });
+
+    test('sign-in: the board and the button on the screen, one under the other, and the phone number sent', async ({ page, api }) => {
+      await page.goto('/');
+      const screen = screenBox(page);
+      const panel = await boxOf(page.locator('.sign-in-panel'));
+      const button = await boxOf(page.getByTestId('sign-in-button'));
+      expectInside(panel, screen, 'the board');
+      expectInside(button, screen, 'the button');
+      expectApart(panel, button, 'the board and the button');
+      await page.getByTestId('phone-field').fill(accounts.phones.withStudents);
+      await page.getByTestId('sign-in-button').click();
+      await expect(page.getByTestId('pin-field')).toBeEnabled();
+      expect(await api.lastPin(`00963${accounts.phones.withStudents.slice(1)}`)).toMatch(/^\d{6}$/);
+    });
+
+    test('unit and lesson tiles are solid: the background picture never shows through their titles', async ({ page }) => {
+      await openLanding(page);
+      await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click();
+      const opaque = (tile: Locator) => tile.evaluate((e) => getComputedStyle(e).backgroundColor.match(/rgba?\(([^)]+)\)/)![1].split(',').length === 3);
+      await expect(page.getByTestId('unit-tile').first()).toBeVisible();
+      expect(await opaque(page.getByTestId('unit-tile').first())).toBe(true);
+      await page.getByTestId('unit-tile').first().click();
+      await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
+      expect(await opaque(page.getByTestId('lesson-tile').first())).toBe(true);
+    });
+
+    test('the about text lies on its own panel, not on the sky', async ({ page }) => {
+      await openLanding(page);
+      await drawerEntry(page, 'about_app');
+      const list = page.getByTestId('about-list');
+      await expect(list.locator('.about-entry').first()).toBeVisible();
+      const backdrop = await list.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor);
+      const alpha = Number(backdrop.match(/rgba\(.*,\s*([\d.]+)\)/)?.[1] ?? 1);
+      expect(alpha).toBeGreaterThanOrEqual(0.8);
+      expectInside(await boxOf(list.locator('.about-entry').first()), await boxOf(list), 'the first entry');
+    });
+
+    test('the landing follows the screen: the title plate 75 % of its width, the points 25 %', async ({ page }) => {
+      await openLanding(page);
+      const screen = screenBox(page);
+      const title = await boxOf(page.getByTestId('landing-title'));
+      expect(title.width / screen.width).toBeCloseTo(0.75, 2);
+      expect(title.height / screen.height).toBeCloseTo(0.15, 2);
+      expect((await boxOf(page.locator('.points-plate'))).width / screen.width).toBeCloseTo(0.25, 2);
+      await openDrawer(page);
+      expect((await boxOf(page.getByTestId('landing-drawer'))).width / screen.width).toBeCloseTo(0.4, 2);
+    });
+  });
+}
+
+test.describe('in a window that stands the other way and cannot be locked', () => {
+  test('upright: the landing keeps its landscape layout, turned a quarter, whole and working', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLanding(page);
+    const screen = screenBox(page);
+    const title = await boxOf(page.getByTestId('landing-title'));
+    // Turned: the plate's long side runs down the window, 75 % of its height.
+    expect(title.height / screen.height).toBeCloseTo(0.75, 2);
+    expect(title.width / screen.width).toBeCloseTo(0.15, 2);
+    for (const tile of await page.getByTestId('subject-tile').all()) {
+      const box = await boxOf(tile);
+      if (box.x >= 0) expect(box.y + box.height).toBeLessThanOrEqual(screen.height + 0.5);
+    }
+    await page.locator('[data-testid="subject-tile"][data-subject="MATH"]').click();
+    await expect(page.getByTestId('unit-tile').first()).toBeVisible();
+  });
+
+  test('landscape: the sign-in screen keeps its upright layout, turned a quarter', async ({ page }) => {
+    await page.goto('/');
+    const screen = screenBox(page);
+    const button = await boxOf(page.getByTestId('sign-in-button'));
+    expectInside(button, screen, 'the button');
+    // Upright layout turned: the button is taller than wide on the window, as it is wider than tall upright.
+    expect(button.height).toBeGreaterThan(button.width);
+  });
+});

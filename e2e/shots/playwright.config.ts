@@ -1,0 +1,35 @@
+/**
+ * Screenshots of every screen at the sizes a child's device has, for a person to look over; not part of
+ * `npm test`. Run: `npm run shots`; the pictures go to shots/<size>/, the contrast of the texts on our
+ * pictures to shots/contrast.md.
+ */
+import { defineConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import base from '../../playwright.config';
+
+const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
+const server = Array.isArray(base.webServer) ? base.webServer[0] : base.webServer!;
+
+/** A landscape phone, a tablet, a small phone, and a phone held upright in a tab that cannot lock the screen. */
+export const SIZES = [
+  { name: 'phone-844x390', viewport: { width: 844, height: 390 } },
+  { name: 'tablet-1180x820', viewport: { width: 1180, height: 820 } },
+  { name: 'small-667x375', viewport: { width: 667, height: 375 } },
+  { name: 'upright-390x844', viewport: { width: 390, height: 844 } },
+];
+
+/** The size whose screens also get their texts on pictures measured (the contrast barely changes with the size). */
+export const CONTRAST_SIZE = SIZES[0].name;
+
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '**/*.shots.ts',
+  outputDir: `${projectRoot}test-results/shots`,
+  retries: 0,
+  reporter: [['list']],
+  use: { ...base.use, reducedMotion: 'reduce' },
+  projects: SIZES.map((size) => ({ name: size.name, use: { viewport: size.viewport } })),
+  webServer: { ...server, cwd: projectRoot },
+  globalTeardown: './contrast_report.ts',
+});

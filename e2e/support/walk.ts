@@ -1,0 +1,132 @@
+/** Ways to the screens, as a person walks them, shared by the layout tests and the screenshot run. */
+import type { Page } from '@playwright/test';
+import { expect, seedSignedIn } from './fixtures';
+import { anyQuestionView, shownQuestion } from './question_views';
+import quizSeed from '../../devserver/seed/quiz.json' with { type: 'json' };
+
+type BankEntry = (typeof quizSeed.bank.default)[number];
+
+/** Signed in as the seed student (or `createdAt`), the landing with its subjects. */
+export async function openLanding(page: Page, createdAt?: string): Promise<void> {
+  await seedSignedIn(page, createdAt ? { createdAt } : {});
+  await page.goto('/');
+  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  if (!(await page.getByTestId('landing-drawer').isVisible())) await page.getByTestId('landing-menu').click();
+  await expect(page.getByTestId('landing-drawer')).toBeVisible();
+}
+
+/** Closes the drawer with a tap on the screen beside it. */
+export async function closeDrawer(page: Page): Promise<void> {
+  const drawer = page.getByTestId('landing-drawer');
+  if (!(await drawer.isVisible())) return;
+  const box = (await drawer.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  // The drawer stands at the end side: tap the other half of the screen.
+  const x = box.x > viewport.width / 2 ? 10 : viewport.width - 10;
+  await page.mouse.click(x, viewport.height / 2);
+  await expect(drawer).toBeHidden();
+}
+
+/** Taps a drawer entry by its translation key ("profile", "rank", "about_app", …). */
+export async function drawerEntry(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId(`drawer-${entry}`).click();
+}
+
+/** Closes the stand-in advertisement when one is shown. */
+export async function closeAd(page: Page): Promise<void> {
+  const ad = page.getByTestId('ad-close');
+  if (await ad.isVisible()) await ad.click();
+}
+
+/** Closes the stand-in advertisement when one is shown over the screen `testId` that was just opened. */
+export async function closeAdOver(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeAttached();
+  const ad = page.getByTestId('ad-close');
+  if (await ad.isVisible()) await ad.click();
+  await expect(page.getByTestId('ad-interstitial')).toHaveCount(0);
+}
+
+/** Hands the landing listener a state no landing event makes (the store, the prize list). */
+export async function emitLanding(page: Page, name: string, args: unknown[] = []): Promise<void> {
+  await page.evaluate(
+    ([state, values]) => {
+      const hooks = (window as unknown as { __testHooks: { landing: { emit(n: string, a: unknown[]): void } } }).__testHooks;
+      hooks.landing.emit(state as string, values as unknown[]);
+    },
+    [name, args] as const,
+  );
+}
+
+export async function openUnits(page: Page, subject: string): Promise<void> {
+  await page.locator(`[data-testid="subject-tile"][data-subject="${subject}"]`).click();
+  await expect(page.getByTestId('unit-tile').first()).toBeVisible();
+}
+
+export async function openLessons(page: Page, subject: string, unit = 0): Promise<void> {
+  await openUnits(page, subject);
+  await page.getByTestId('unit-tile').nth(unit).click();
+  await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
+}
+
+/** Opens the lesson's quiz and waits for its first question, past the advertisement. */
+export async function startLesson(page: Page, index: number): Promise<void> {
+  await page.getByTestId('lesson-tile').nth(index).click();
+  await expect(page.getByTestId('quiz-page')).toBeVisible();
+  const ad = page.getByTestId('ad-close');
+  await expect(ad.or(anyQuestionView(page)).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.click();
+  await expect(anyQuestionView(page).first()).toBeVisible();
+}
+
+/** The bank entry behind a question text drawn for `unit`/`lesson`. */
+function entryFor(text: string, unit: number, lesson: number): BankEntry {
+  const all = [...quizSeed.bank.default, ...quizSeed.bank.ENGLISH];
+  const entry = all.find((e) => e.question.replace('{unit}', String(unit)).replace('{lesson}', String(lesson)) === text);
+  if (!entry) throw new Error(`No bank entry for "${text}"`);
+  return entry;
+}
+
+/**
+ * The question on the screen, waited for until its picture (if any) has loaded; answers it, rightly or not,
+ * when `answer` is called. Null once the result shows.
+ */
+export async function nextQuestion(
+  page: Page,
+  unit: number,
+  lesson: number,
+): Promise<{ view: string; text: string; justified: boolean; answer(right: boolean): Promise<void> } | null> {
+  const result = page.getByTestId('quiz-result');
+  await expect(result.or(anyQuestionView(page)).first()).toBeVisible();
+  if (await result.isVisible()) return null;
+  const { view, text } = await shownQuestion(page);
+  const entry = entryFor(text, unit, lesson);
+  if (view.includes('image')) {
+    const picture = page.getByTestId('question-picture').last();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
+  return {
+    view,
+    text,
+    justified: entry.justification !== '',
+    async answer(right: boolean) {
+      if (view.startsWith('tf')) {
+        await page.getByTestId((entry.answer === 'true') === right ? 'tf-true' : 'tf-false').click();
+      } else if (view.startsWith('options')) {
+        const choice = right ? entry.answer : entry.options.find((o) => o !== '' && o !== entry.answer)!;
+        await page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${choice}$`) }).click();
+      } else {
+        const order = right ? entry.options : [...entry.options].reverse();
+        for (const item of order) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
+      }
+    },
+  };
+}
+
+/** Waits until the question `text` has left the screen (the pause after an answer). */
+export async function questionGone(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 10_000 });
+}
