@@ -104,6 +104,17 @@ test.describe('challenges', () => {
     await expect(page.getByTestId('landing-page')).toBeVisible();
   });
 
+  test('the system back on the first question, before any answer, closes the screen and sends no result', async ({ page, api }) => {
+    await openChallenges(page);
+    await page.locator('[data-game="ch-5-arabic-2"]').click();
+    await passLevelIntro(page);
+    await expect(anyQuestionView(page).first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('challenge-page')).toHaveCount(0);
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    expect(await api.requests({ method: 'POST', path: '/v2/challenge/result' })).toEqual([]);
+  });
+
   test('a failed list shows the error bar and back closes the screen; reopened, a pull lists every challenge again', async ({ page, api }) => {
     await api.scenario('GET /v2/challenge', 'error', 'الخادم مشغول');
     await seedSignedIn(page, { createdAt: RAMI.studentInfo.createdAt });

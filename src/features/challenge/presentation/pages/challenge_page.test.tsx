@@ -120,6 +120,22 @@ describe('the list', () => {
   });
 });
 
+describe('back during a challenge', () => {
+  it.each([
+    ['on the first level’s intro', 0],
+    ['on its first question, nothing answered', 5000],
+  ])('%s closes the page and sends no result', async (_when, wait) => {
+    repository.listed = right([listed()]);
+    const view = await openPage();
+    tap(screen.getByTestId('challenge-row'));
+    await settle(wait);
+    systemBack();
+    await settle();
+    expect(view.routes()).toEqual(['home']);
+    expect(repository.results).toEqual([]);
+  });
+});
+
 describe('a level’s intro', () => {
   it('without ads brings the first question 5 seconds later, with the ring of the round time', async () => {
     repository.listed = right([listed()]);
