@@ -37,12 +37,15 @@ function loadedWith(chunk: Chunk, byName: Map<string, Chunk>): Chunk[] {
   return [...seen.values()];
 }
 
+// Each case runs a whole production build.
+const BUILD_TIME_LIMIT = 120_000;
+
 describe('the crash-reporting library in the build', () => {
   it('is not in the build at all without a DSN', async () => {
     const chunks = await chunksOf(undefined);
     expect(chunks.some((c) => c.isEntry)).toBe(true);
     expect(chunks.filter(holdsSentry).map((c) => c.fileName)).toEqual([]);
-  });
+  }, BUILD_TIME_LIMIT);
 
   it('with a DSN sits only in chunks loaded on demand: neither the entry nor any chunk without it loads it', async () => {
     const chunks = await chunksOf('https://public@reports.example.invalid/7');
@@ -54,5 +57,5 @@ describe('the crash-reporting library in the build', () => {
     }
     expect(withSentry.some((c) => c.isEntry)).toBe(false);
     expect(chunks.some((c) => c.dynamicImports.some((name) => withSentry.some((s) => s.fileName === name)))).toBe(true);
-  });
+  }, BUILD_TIME_LIMIT);
 });

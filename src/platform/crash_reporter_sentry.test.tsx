@@ -117,7 +117,8 @@ function eventsOf(envelope: string): SentEvent[] {
 async function nextReport(cause: () => void): Promise<{ event: SentEvent; envelope: string }> {
   const before = sentry.sent.length;
   cause();
-  await vi.waitFor(() => expect(sentry.sent.length).toBe(before + 1));
+  // The first report loads the library: under a busy machine that takes longer than the default second.
+  await vi.waitFor(() => expect(sentry.sent.length).toBe(before + 1), { timeout: 15_000 });
   const envelope = sentry.sent[before];
   const events = eventsOf(envelope);
   expect(events).toHaveLength(1);
@@ -162,5 +163,5 @@ describe('crash reports sent through Sentry', () => {
       for (const secret of [...NEVER_SENT, 'jwt-secret']) expect(envelope).not.toContain(secret);
     }
     container.remove();
-  });
+  }, 30_000);
 });
