@@ -289,6 +289,8 @@ test.describe('keyboard, focus and reading order', () => {
   });
 
   test('the country code reads "+963" left to right inside the right-to-left form', async ({ page }) => {
+    // An upright window, where the upright sign-in form is not turned: left and right are the window's.
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
     const code = page.locator('bdi', { hasText: '+963' });
     await expect(code).toBeVisible();

@@ -47,13 +47,22 @@ async function smallTargets(page: Page): Promise<string[]> {
       const label = hit.closest('label');
       return label !== null && (label.control === control || label.contains(control));
     };
+    const clipped = (control: HTMLElement, box: DOMRect) => {
+      for (let outer = control.parentElement; outer; outer = outer.parentElement) {
+        if (getComputedStyle(outer).overflow === 'visible') continue;
+        const view = outer.getBoundingClientRect();
+        if (box.left < view.left - 1 || box.right > view.right + 1 || box.top < view.top - 1 || box.bottom > view.bottom + 1) return true;
+      }
+      return false;
+    };
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || control.closest('[inert], [aria-hidden="true"]')) continue;
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
-      // Only what is on the screen and on top at its centre can be tapped now.
-      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight || !reaches(control, cx, cy)) continue;
+      // Only what is on the screen and on top at its centre can be tapped now; a control that a scrolling
+      // list shows in part is scrolled in whole before it is tapped.
+      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight || !reaches(control, cx, cy) || clipped(control, box)) continue;
       const r = min / 2 - 1;
       const points = [
         [cx - r, cy],
