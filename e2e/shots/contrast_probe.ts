@@ -84,23 +84,36 @@ function findTexts(attribute: string): Probe[] {
   return found;
 }
 
-/** Measures every text on a picture on the screen; `decoder` is a blank page to decode screenshots in. */
-export async function measureTexts(page: Page, decoder: Page, screen: string): Promise<TextOnPicture[]> {
-  const probes = await page.evaluate(findTexts, PROBE);
-  const shown = await page.screenshot({ animations: 'disabled' });
-  const results: TextOnPicture[] = [];
-  for (const probe of probes) {
-    const element = page.locator(`[${PROBE}="${probe.index}"]`);
+/**
+ * The text's box as shown and with its letters made transparent, taken back to back; taken again while the
+ * spot changes between them (a clock that ticks, a list that still scrolls), so that both show the same moment.
+ */
+async function shotsOf(page: Page, probe: Probe): Promise<{ shown: Buffer; unfilled: Buffer }> {
+  const element = page.locator(`[${PROBE}="${probe.index}"]`);
+  const clip = { clip: probe.box, animations: 'disabled' } as const;
+  for (let attempt = 1; ; attempt++) {
+    const shown = await page.screenshot(clip);
     await element.evaluate((e: HTMLElement) => {
       e.style.setProperty('color', 'transparent', 'important');
       e.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
     });
-    const unfilled = await page.screenshot({ clip: probe.box, animations: 'disabled' });
+    const unfilled = await page.screenshot(clip);
     await element.evaluate((e: HTMLElement) => {
       e.style.removeProperty('color');
       e.style.removeProperty('-webkit-text-fill-color');
     });
-    const measured = await textContrast(decoder, { shown, unfilled, at: probe.box, colour: probe.colour });
+    const again = await page.screenshot(clip);
+    if (again.equals(shown) || attempt === 5) return { shown, unfilled };
+  }
+}
+
+/** Measures every text on a picture on the screen; `decoder` is a blank page to decode screenshots in. */
+export async function measureTexts(page: Page, decoder: Page, screen: string): Promise<TextOnPicture[]> {
+  const probes = await page.evaluate(findTexts, PROBE);
+  const results: TextOnPicture[] = [];
+  for (const probe of probes) {
+    const { shown, unfilled } = await shotsOf(page, probe);
+    const measured = await textContrast(decoder, { shown, unfilled, at: { x: 0, y: 0 }, colour: probe.colour });
     if (!measured) continue;
     const large = isLarge(probe.sizePx, probe.weight);
     results.push({
