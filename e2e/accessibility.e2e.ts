@@ -2,26 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { anyQuestionView, entryFor, shownQuestion, type BankEntry } from './support/question_views';
-import { closeAdIfShown, emitLandingState } from './support/screens';
+import { openLanding } from './support/landing';
+import { closeAdIfShown, drawerEntry, emitLandingState, openLessons } from './support/walk';
 
-/** The landing hub, signed in as the seed's first student, with its subjects shown. */
-async function openLanding(page: Page): Promise<void> {
-  await seedSignedIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
-}
-
-async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('landing-menu').click();
-  await page.getByTestId(`drawer-${entry}`).click();
-}
-
-async function openLessons(page: Page): Promise<void> {
-  await openLanding(page);
-  await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').click();
-  await page.getByTestId('unit-tile').first().click();
-  await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
-}
 
 /** Answers the question on the screen: with the first choice of its kind, or by the bank `entry`, rightly or not. */
 async function answerAny(page: Page, view: string, entry?: { of: BankEntry; right: boolean }): Promise<void> {
@@ -58,7 +41,7 @@ const viaDrawer =
   (entry: string, testId: string) =>
   async (page: Page): Promise<void> => {
     await openLanding(page);
-    await fromDrawer(page, entry);
+    await drawerEntry(page, entry);
     await expect(page.getByTestId(testId).first()).toBeVisible();
   };
 
@@ -75,7 +58,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('phone-field')).toBeVisible();
     },
   },
-  { name: 'landing: subjects', open: openLanding },
+  { name: 'landing: subjects', open: (page) => openLanding(page) },
   {
     name: 'landing: units',
     open: async (page) => {
@@ -84,7 +67,13 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('unit-tile').first()).toBeVisible();
     },
   },
-  { name: 'landing: lessons', open: openLessons },
+  {
+    name: 'landing: lessons',
+    open: async (page) => {
+      await openLanding(page);
+      await openLessons(page, 'ARABIC');
+    },
+  },
   {
     name: 'landing: drawer',
     open: async (page) => {
@@ -97,7 +86,7 @@ const SCREENS: Screen[] = [
     name: 'landing: switch student',
     open: async (page) => {
       await openLanding(page);
-      await fromDrawer(page, 'switch_student');
+      await drawerEntry(page, 'switch_student');
       await expect(page.getByTestId('switch-student-row')).toHaveCount(2);
     },
   },
@@ -105,7 +94,7 @@ const SCREENS: Screen[] = [
     name: 'ranking',
     open: async (page) => {
       await openLanding(page);
-      await fromDrawer(page, 'rank');
+      await drawerEntry(page, 'rank');
       await closeAdIfShown(page, 'student-ranking-page');
       await expect(page.getByTestId('ranking-row').first()).toBeVisible();
     },
@@ -125,7 +114,7 @@ const SCREENS: Screen[] = [
     name: 'add student: birth date',
     open: async (page) => {
       await openLanding(page);
-      await fromDrawer(page, 'add_new_student');
+      await drawerEntry(page, 'add_new_student');
       await page.getByTestId('date-field').click();
       await expect(page.getByRole('dialog', { name: 'تاريخ الميلاد' })).toBeFocused();
     },
@@ -134,7 +123,7 @@ const SCREENS: Screen[] = [
     name: 'add student: referral help',
     open: async (page) => {
       await openLanding(page);
-      await fromDrawer(page, 'add_new_student');
+      await drawerEntry(page, 'add_new_student');
       await page.getByRole('button', { name: 'مساعدة عن رمز الدعوة' }).click();
       await expect(page.getByTestId('referral-dialog')).toBeVisible();
     },
@@ -146,7 +135,7 @@ const SCREENS: Screen[] = [
       await expect.poll(async () => (await api.pushListeners()).pages).toBe(1);
       await api.sendPush({ name: 'quiz_result' });
       await api.sendPush({ name: 'announcement' });
-      await fromDrawer(page, 'notification');
+      await drawerEntry(page, 'notification');
       await expect(page.getByTestId('notification-row')).toHaveCount(2);
     },
   },
@@ -191,7 +180,8 @@ for (const viewport of VIEWPORTS) {
 test.describe('accessibility', () => {
   test('quiz: the report form, a question of each kind, the justification and the result', async ({ page }) => {
     test.slow();
-    await openLessons(page);
+    await openLanding(page);
+    await openLessons(page, 'ARABIC');
     await page.getByTestId('lesson-tile').nth(3).click();
     const ad = page.getByTestId('ad-close');
     await expect(ad.or(anyQuestionView(page)).first()).toBeVisible();

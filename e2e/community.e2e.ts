@@ -1,31 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedSignedIn, setNetwork } from './support/fixtures';
+import { test, expect, setNetwork } from './support/fixtures';
 import { RAMI } from './support/seed';
-import { closeAdIfShown } from './support/screens';
+import { openLanding } from './support/landing';
+import { closeAdIfShown, drawerEntry, emitLandingState } from './support/walk';
 
 // The signed-in student of the seed (class 5).
 const me = RAMI.studentInfo;
 const ROW_HEIGHT = 65;
 
-/** Opens the landing screen signed in as the seed student. */
-async function openLanding(page: Page): Promise<void> {
-  await seedSignedIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible();
-}
-
-/** Taps a drawer entry; these entries leave the drawer open behind the page they open. */
-async function openDrawerEntry(page: Page, entry: 'rank' | 'about_app'): Promise<void> {
-  if (!(await page.getByTestId('landing-drawer').isVisible())) await page.getByTestId('landing-menu').click();
-  await page.getByTestId(`drawer-${entry}`).click();
-}
 
 /** The landing offers no way to the prize list: its test hook hands the landing listener the state that opens it. */
 async function openPrizes(page: Page, classNumber: number): Promise<void> {
-  await page.evaluate((n) => {
-    const hooks = (window as unknown as { __testHooks: { landing: { emit(name: string, args: unknown[]): void } } }).__testHooks;
-    hooks.landing.emit('GoToPrizesState', [n]);
-  }, classNumber);
+  await emitLandingState(page, 'GoToPrizesState', [classNumber]);
   await closeAdIfShown(page, 'prizes-page');
 }
 
@@ -38,7 +24,7 @@ async function leave(page: Page, screen: Locator): Promise<void> {
 test.describe('student ranking', () => {
   test('from the drawer: the class ranking, scrolled to the current student, highlighted', async ({ page, api }) => {
     await openLanding(page);
-    await openDrawerEntry(page, 'rank');
+    await drawerEntry(page, 'rank');
     await closeAdIfShown(page, 'student-ranking-page');
 
     const ranking = page.getByTestId('student-ranking-page');
@@ -68,7 +54,7 @@ test.describe('student ranking', () => {
   test('an "ERROR" reply shows its message, and the close button still leaves', async ({ page, api }) => {
     await api.scenario('GET /v2/top/users/SYRIA/:class', 'error', 'الترتيب غير متاح حاليا');
     await openLanding(page);
-    await openDrawerEntry(page, 'rank');
+    await drawerEntry(page, 'rank');
     await closeAdIfShown(page, 'student-ranking-page');
 
     const ranking = page.getByTestId('student-ranking-page');
@@ -84,7 +70,7 @@ test.describe('student ranking', () => {
 test.describe('about page', () => {
   test('from the drawer: the logo and the server’s titled paragraphs', async ({ page }) => {
     await openLanding(page);
-    await openDrawerEntry(page, 'about_app');
+    await drawerEntry(page, 'about_app');
 
     const about = page.getByTestId('about-page');
     await expect(about.getByTestId('about-entry')).toHaveCount(4);
@@ -96,13 +82,13 @@ test.describe('about page', () => {
 
   test('a second visit while offline keeps the earlier paragraphs under the connection error', async ({ page, context, failures }) => {
     await openLanding(page);
-    await openDrawerEntry(page, 'about_app');
+    await drawerEntry(page, 'about_app');
     const about = page.getByTestId('about-page');
     await expect(about.getByTestId('about-entry')).toHaveCount(4);
     await leave(page, about);
 
     await setNetwork(context, failures, false);
-    await openDrawerEntry(page, 'about_app');
+    await drawerEntry(page, 'about_app');
     await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
     await expect(about.getByTestId('about-entry')).toHaveCount(4);
     await leave(page, about);

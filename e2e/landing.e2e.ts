@@ -3,11 +3,7 @@ import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS } from
 import { LINA, RAMI } from './support/seed';
 import { pullToReload } from './support/gestures';
 import { openLanding, queueStatistic } from './support/landing';
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('landing-menu').click();
-  await expect(page.getByTestId('landing-drawer')).toBeVisible();
-}
+import { emitLandingState, openDrawer } from './support/walk';
 
 /** Waits until the service worker controls the page, so that the app also starts without network. */
 async function untilOfflineReady(page: Page): Promise<void> {
@@ -185,10 +181,7 @@ test.describe('the landing hub', () => {
 
   test('the test hook opens the prize list, which no landing event leads to', async ({ page }) => {
     await openLanding(page);
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __testHooks: { landing: { emit(name: string, args: unknown[]): void } } }).__testHooks;
-      hooks.landing.emit('GoToPrizesState', [5]);
-    });
+    await emitLandingState(page, 'GoToPrizesState', [5]);
     const ad = page.getByTestId('ad-interstitial');
     await expect(page.getByTestId('prizes-page')).toBeAttached();
     if (await ad.isVisible()) await page.getByTestId('ad-close').click();
@@ -255,10 +248,7 @@ test.describe('the landing hub', () => {
   ]) {
     test(`the test hook's ${state} shows the warning "${notice}"`, async ({ page }) => {
       await openLanding(page);
-      await page.evaluate((name) => {
-        const hooks = (window as unknown as { __testHooks: { landing: { emit(name: string): void } } }).__testHooks;
-        hooks.landing.emit(name);
-      }, state);
+      await emitLandingState(page, state);
       await expect(page.getByTestId('snackbar-warning')).toHaveText(notice);
     });
   }

@@ -4,7 +4,8 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { closeAdOver, drawerEntry, nextQuestion, openDrawer, openLanding, openLessons, questionGone, startLesson } from './support/walk';
+import { closeAdIfShown, drawerEntry, nextQuestion, openDrawer, openLessons, questionGone, startLesson } from './support/walk';
+import { openLanding } from './support/landing';
 import { accounts } from './support/seed';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -82,7 +83,7 @@ for (const size of SIZES) {
     test('the profile: each label inside its pill, the close button off the school card', async ({ page }) => {
       await openLanding(page);
       await drawerEntry(page, 'profile');
-      await closeAdOver(page, 'profile-page');
+      await closeAdIfShown(page, 'profile-page');
       const labels = page.locator('.profile-item-label, .profile-phone-label, .profile-training-title');
       expect(await labels.count()).toBeGreaterThan(5);
       for (const label of await labels.all()) {

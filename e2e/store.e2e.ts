@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { RAMI } from './support/seed';
 import { openLanding } from './support/landing';
+import { closeAdIfShown, emitLandingState } from './support/walk';
 
 const me = RAMI.studentInfo;
 
@@ -10,14 +11,8 @@ const me = RAMI.studentInfo;
  * it. The store opens behind an interstitial ad when one is loaded: close it.
  */
 async function openStore(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __testHooks: { landing: { emit(name: string, args: unknown[]): void } } }).__testHooks;
-    hooks.landing.emit('GoToStoreState', []);
-  });
-  await expect(page.getByTestId('store-page')).toBeAttached();
-  const ad = page.getByTestId('ad-interstitial');
-  if (await ad.isVisible()) await page.getByTestId('ad-close').click();
-  await expect(ad).toHaveCount(0);
+  await emitLandingState(page, 'GoToStoreState');
+  await closeAdIfShown(page, 'store-page');
 }
 
 const card = (page: Page, name: string) => page.locator(`[data-testid$="-card"][data-name="${name}"]`);

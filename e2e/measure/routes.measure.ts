@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { test, expect, seedSignedIn, REQUEST_TIMEOUT_MS, type DevApi, type ScenarioMode } from '../support/fixtures';
 import { pullToReload } from '../support/gestures';
+import { closeAd, drawerEntry, emitLandingState } from '../support/walk';
 import { NOOR, fillStudentForm, tapDone } from '../support/student_form';
 import accounts from '../../devserver/seed/accounts.json' with { type: 'json' };
 
@@ -31,16 +32,6 @@ async function landing(page: Page): Promise<void> {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('landing-page')).toBeVisible();
-}
-
-async function drawer(page: Page, entry: string): Promise<void> {
-  if (!(await page.getByTestId('landing-drawer').isVisible())) await page.getByTestId('landing-menu').click();
-  await page.getByTestId(`drawer-${entry}`).click();
-}
-
-async function closeAd(page: Page): Promise<void> {
-  const ad = page.getByTestId('ad-close');
-  if (await ad.isVisible()) await ad.click();
 }
 
 /** Closes whatever page is on top of the landing, as its own close or back control does. */
@@ -67,7 +58,7 @@ async function openLesson(page: Page): Promise<void> {
 
 /** No landing event opens the store: the test hook hands the landing the state that does. */
 async function openStore(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __testHooks: { landing: { emit(n: string, a: unknown[]): void } } }).__testHooks.landing.emit('GoToStoreState', []));
+  await emitLandingState(page, 'GoToStoreState');
   await page.getByTestId('store-page').waitFor({ state: 'attached' });
 }
 
@@ -105,11 +96,11 @@ const drivers: Driver[] = [
     route: 'GET /v2/info/countries',
     start: async (page) => {
       await landing(page);
-      await drawer(page, 'add_new_student');
+      await drawerEntry(page, 'add_new_student');
     },
     retry: async (page) => {
       await leave(page);
-      await drawer(page, 'add_new_student');
+      await drawerEntry(page, 'add_new_student');
     },
     works: async (page) => {
       await page.getByTestId('class-select').click();
@@ -121,7 +112,7 @@ const drivers: Driver[] = [
     route: 'POST /v2/users',
     start: async (page) => {
       await landing(page);
-      await drawer(page, 'add_new_student');
+      await drawerEntry(page, 'add_new_student');
       await fillStudentForm(page, NOOR);
       await tapDone(page);
     },
@@ -132,7 +123,7 @@ const drivers: Driver[] = [
     route: 'PUT /v2/users',
     start: async (page) => {
       await landing(page);
-      await drawer(page, 'modify_student_info');
+      await drawerEntry(page, 'modify_student_info');
       await expect(page.getByTestId('name-field')).not.toHaveValue('');
       await tapDone(page);
     },
@@ -143,11 +134,11 @@ const drivers: Driver[] = [
     route: 'GET /v2/top/users/SYRIA/:class',
     start: async (page) => {
       await landing(page);
-      await drawer(page, 'rank');
+      await drawerEntry(page, 'rank');
     },
     retry: async (page) => {
       await leave(page);
-      await drawer(page, 'rank');
+      await drawerEntry(page, 'rank');
     },
     works: async (page) => {
       await closeAd(page);
@@ -158,11 +149,11 @@ const drivers: Driver[] = [
     route: 'GET /v2/info/about',
     start: async (page) => {
       await landing(page);
-      await drawer(page, 'about_app');
+      await drawerEntry(page, 'about_app');
     },
     retry: async (page) => {
       await leave(page);
-      await drawer(page, 'about_app');
+      await drawerEntry(page, 'about_app');
     },
     works: (page) => expect(page.getByTestId('about-entry').first()).toBeVisible(),
   },
@@ -170,11 +161,11 @@ const drivers: Driver[] = [
     route: 'GET /v2/info/prizes',
     start: async (page) => {
       await landing(page);
-      await page.evaluate(() => (window as unknown as { __testHooks: { landing: { emit(n: string, a: unknown[]): void } } }).__testHooks.landing.emit('GoToPrizesState', [5]));
+      await emitLandingState(page, 'GoToPrizesState', [5]);
     },
     retry: async (page) => {
       await leave(page);
-      await page.evaluate(() => (window as unknown as { __testHooks: { landing: { emit(n: string, a: unknown[]): void } } }).__testHooks.landing.emit('GoToPrizesState', [5]));
+      await emitLandingState(page, 'GoToPrizesState', [5]);
     },
     works: async (page) => {
       await closeAd(page);
@@ -223,9 +214,9 @@ const drivers: Driver[] = [
     route: 'GET /v2/users',
     start: async (page) => {
       await landing(page);
-      await drawer(page, 'switch_student');
+      await drawerEntry(page, 'switch_student');
     },
-    retry: (page) => drawer(page, 'switch_student'),
+    retry: (page) => drawerEntry(page, 'switch_student'),
     works: (page) => expect(page.getByTestId('switch-student-row')).toHaveCount(2),
   },
   {

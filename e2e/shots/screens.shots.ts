@@ -7,7 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test, expect, seedSignedIn } from '../support/fixtures';
 import { accounts, RAMI } from '../support/seed';
-import { closeAd, closeAdOver, closeDrawer, drawerEntry, emitLanding, nextQuestion, openDrawer, openLanding, openLessons, openUnits, questionGone, startLesson } from '../support/walk';
+import { closeAd, closeAdIfShown, closeDrawer, drawerEntry, emitLandingState, nextQuestion, openDrawer, openLessons, openUnits, questionGone, startLesson } from '../support/walk';
+import { openLanding } from '../support/landing';
 import { shownQuestion } from '../support/question_views';
 import { measureTexts } from './contrast_probe';
 import { CONTRAST_SIZE } from './playwright.config';
@@ -69,12 +70,12 @@ test('the landing, its drawer and the pages it opens', async ({ page }, info) =>
   await expect(page.getByTestId('switch-student-dialog')).toHaveCount(0);
 
   await drawerEntry(page, 'profile');
-  await closeAdOver(page, 'profile-page');
+  await closeAdIfShown(page, 'profile-page');
   await shot(page, info, '13-profile');
   await page.getByTestId('close-widget').click();
 
   await drawerEntry(page, 'rank');
-  await closeAdOver(page, 'student-ranking-page');
+  await closeAdIfShown(page, 'student-ranking-page');
   await expect(page.getByTestId('ranking-row').first()).toBeVisible();
   await shot(page, info, '14-ranking');
   await page.getByTestId('student-ranking-page').getByTestId('close-button').click();
@@ -129,8 +130,8 @@ test('a quiz of every question kind, its report form and its result', async ({ p
 
 test('the store and the prize list', async ({ page }, info) => {
   await openLanding(page);
-  await emitLanding(page, 'GoToStoreState');
-  await closeAdOver(page, 'store-page');
+  await emitLandingState(page, 'GoToStoreState');
+  await closeAdIfShown(page, 'store-page');
   await expect(page.getByTestId('purchase-card').first()).toBeVisible();
   await shot(page, info, '30-store');
   await page.getByTestId('store-tab-gain_cards').click();
@@ -142,8 +143,8 @@ test('the store and the prize list', async ({ page }, info) => {
   await page.getByTestId('back-widget').click();
   await expect(page.getByTestId('store-page')).toHaveCount(0);
 
-  await emitLanding(page, 'GoToPrizesState', [RAMI.studentInfo.classNumber]);
-  await closeAdOver(page, 'prizes-page');
+  await emitLandingState(page, 'GoToPrizesState', [RAMI.studentInfo.classNumber]);
+  await closeAdIfShown(page, 'prizes-page');
   await shot(page, info, '32-prizes');
 });
 

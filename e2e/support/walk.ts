@@ -1,17 +1,6 @@
-/** Ways to the screens, as a person walks them, shared by the layout tests and the screenshot run. */
-import type { Page } from '@playwright/test';
-import { expect, seedSignedIn } from './fixtures';
-import { anyQuestionView, shownQuestion } from './question_views';
-import quizSeed from '../../devserver/seed/quiz.json' with { type: 'json' };
-
-type BankEntry = (typeof quizSeed.bank.default)[number];
-
-/** Signed in as the seed student (or `createdAt`), the landing with its subjects. */
-export async function openLanding(page: Page, createdAt?: string): Promise<void> {
-  await seedSignedIn(page, createdAt ? { createdAt } : {});
-  await page.goto('/');
-  await expect(page.getByTestId('subject-tile').first()).toBeVisible();
-}
+/** Ways to the screens from the landing, as a person walks them, shared by the browser tests and the screenshot run. */
+import { expect, type Page } from '@playwright/test';
+import { anyQuestionView, entryFor, shownQuestion } from './question_views';
 
 export async function openDrawer(page: Page): Promise<void> {
   if (!(await page.getByTestId('landing-drawer').isVisible())) await page.getByTestId('landing-menu').click();
@@ -42,22 +31,25 @@ export async function closeAd(page: Page): Promise<void> {
   if (await ad.isVisible()) await ad.click();
 }
 
-/** Closes the stand-in advertisement when one is shown over the screen `testId` that was just opened. */
-export async function closeAdOver(page: Page, testId: string): Promise<void> {
-  await expect(page.getByTestId(testId)).toBeAttached();
-  const ad = page.getByTestId('ad-close');
-  if (await ad.isVisible()) await ad.click();
-  await expect(page.getByTestId('ad-interstitial')).toHaveCount(0);
+/**
+ * Some screens open behind an interstitial ad when one is loaded: close it. The ad is shown in the same
+ * step that pushes the page, so once the page is there the ad is too, if any.
+ */
+export async function closeAdIfShown(page: Page, screen: string): Promise<void> {
+  await expect(page.getByTestId(screen)).toBeAttached();
+  const ad = page.getByTestId('ad-interstitial');
+  if (await ad.isVisible()) await page.getByTestId('ad-close').click();
+  await expect(ad).toHaveCount(0);
 }
 
-/** Hands the landing listener a state no landing event makes (the store, the prize list). */
-export async function emitLanding(page: Page, name: string, args: unknown[] = []): Promise<void> {
+/** Hands the landing listener a state: the way to the screens the landing offers no button for. */
+export async function emitLandingState(page: Page, state: string, args: unknown[] = []): Promise<void> {
   await page.evaluate(
-    ([state, values]) => {
+    ([name, values]) => {
       const hooks = (window as unknown as { __testHooks: { landing: { emit(n: string, a: unknown[]): void } } }).__testHooks;
-      hooks.landing.emit(state as string, values as unknown[]);
+      hooks.landing.emit(name as string, values as unknown[]);
     },
-    [name, args] as const,
+    [state, args] as const,
   );
 }
 
@@ -80,14 +72,6 @@ export async function startLesson(page: Page, index: number): Promise<void> {
   await expect(ad.or(anyQuestionView(page)).first()).toBeVisible();
   if (await ad.isVisible()) await ad.click();
   await expect(anyQuestionView(page).first()).toBeVisible();
-}
-
-/** The bank entry behind a question text drawn for `unit`/`lesson`. */
-function entryFor(text: string, unit: number, lesson: number): BankEntry {
-  const all = [...quizSeed.bank.default, ...quizSeed.bank.ENGLISH];
-  const entry = all.find((e) => e.question.replace('{unit}', String(unit)).replace('{lesson}', String(lesson)) === text);
-  if (!entry) throw new Error(`No bank entry for "${text}"`);
-  return entry;
 }
 
 /**
