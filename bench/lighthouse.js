@@ -2,7 +2,7 @@
  * Lighthouse on the first screen: a production build served by the development API server, as
  * `npm start` serves it, audited 5 times with Lighthouse's defaults (a mobile phone, simulated slow 4G
  * and 4× slower CPU) in the system's Chromium. Prints the median performance score, first and largest
- * contentful paint and total blocking time, and the accessibility score (targets: performance ≥ 0.95,
+ * contentful paint, total blocking time, layout shift and speed index, and the accessibility score (targets: performance ≥ 0.95,
  * largest contentful paint < 2.5 s, accessibility 1.0). Figures are printed, never enforced.
  */
 import { spawn } from 'node:child_process';
@@ -49,6 +49,8 @@ async function audit(port, url) {
     fcp: audits['first-contentful-paint'].numericValue,
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    speedIndex: audits['speed-index'].numericValue,
     failedA11y: Object.values(audits)
       .filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((ref) => ref.id === a.id))
       .map((a) => a.id),
@@ -76,6 +78,8 @@ export async function run() {
       'Lighthouse first contentful paint': `${(mid('fcp') / 1000).toFixed(2)} s`,
       'Lighthouse largest contentful paint': `${(mid('lcp') / 1000).toFixed(2)} s (target < 2.5 s)`,
       'Lighthouse total blocking time': `${Math.round(mid('tbt'))} ms`,
+      'Lighthouse cumulative layout shift': mid('cls').toFixed(3),
+      'Lighthouse speed index': `${(mid('speedIndex') / 1000).toFixed(2)} s`,
       'Lighthouse accessibility': `${mid('accessibility').toFixed(2)} (target 1.00)${failed.length ? `; failing: ${failed.join(', ')}` : ''}`,
     };
   });

@@ -186,3 +186,35 @@ test.describe('in a window that stands the other way and cannot be locked', () =
     expect(button.height).toBeGreaterThan(button.width);
   });
 });
+
+test.describe('the first screen comes up in its own orientation', () => {
+  /** The layout shifts of the page so far, summed as the browser scores them (under 0.01: a letter's width at most). */
+  const shiftsOf = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const scored = window as unknown as { shifts: number };
+      scored.shifts = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) scored.shifts += (entry as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+  });
+
+  for (const [window, viewport] of [
+    ['an upright', { width: 412, height: 823 }],
+    ['a landscape', { width: 844, height: 390 }],
+  ] as const) {
+    test(`in ${window} window nothing moves while the sign-in screen or the landing comes up`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await expect(page.getByTestId('sign-in-button')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await shiftsOf(page)).toBeLessThan(0.01);
+
+      await openLanding(page);
+      await page.waitForTimeout(300);
+      expect(await shiftsOf(page)).toBeLessThan(0.01);
+    });
+  }
+});

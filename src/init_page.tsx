@@ -6,6 +6,7 @@ import { scaffoldMessenger, SnackBarHost } from './core/ui/messenger';
 import { loadAppLocalizations, type AppLocalizations, type Locale } from './core/translate/app_localizations';
 import { AdOverlayHost } from './platform/ad_overlay';
 import { startPushServiceOnce } from './core/Service/push_service_start';
+import { lockLandscape, lockPortrait } from './platform/orientation';
 import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from './failure_notice';
 // A new visitor's first screen comes with this code; the other two load theirs (see `preloadFirstScreen`).
 import { SginInPage } from './features/sgin_in/presentation/pages/sgin_in_page';
@@ -54,10 +55,13 @@ export function chooseFirstScreen(token: string, firstStepDone: boolean): FirstS
 
 /**
  * Loads the code of the first screen that these start values lead to, so that the root draws it at once,
- * with no placeholder before it.
+ * with no placeholder before it, and asks for that screen's orientation, so that the frame is laid out for it
+ * before anything is drawn.
  */
 export function preloadFirstScreen(token: string, firstStepDone: boolean): Promise<void> {
-  switch (chooseFirstScreen(token, firstStepDone)) {
+  const screen = chooseFirstScreen(token, firstStepDone);
+  void (screen === 'landing' ? lockLandscape() : lockPortrait());
+  switch (screen) {
     case 'signIn':
       return Promise.resolve();
     case 'landing':

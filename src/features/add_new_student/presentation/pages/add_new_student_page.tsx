@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useRootBloc, useRootBlocs } from '../../../../core/bloc/react';
 import { useBuildContext, useTranslate } from '../../../../core/ui/context';
 import { showDialog, showModalBottomSheet } from '../../../../core/ui/dialogs';
@@ -115,8 +115,10 @@ export function AddnewStudentPage(props: {
     if (bloc.state instanceof Loading) context.messenger.removeCurrentSnackBar();
   };
 
+  // Before the first paint, so that the form is never drawn in the other orientation first.
+  useLayoutEffect(() => void lockPortrait(), []);
+
   useEffect(() => {
-    void lockPortrait();
     bloc.add(new GetBasicInfo());
     return () => {
       clearTimeout(closeTimer.current);

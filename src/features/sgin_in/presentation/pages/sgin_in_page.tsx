@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext } from '../../../../core/ui/context';
 import { lockPortrait } from '../../../../platform/orientation';
@@ -28,8 +28,10 @@ export function SginInPage(): ReactNode {
   const bloc = useRootBloc(SginInBloc);
   const context = useBuildContext();
 
+  // Before the first paint, so that the screen is never drawn in the other orientation first.
+  useLayoutEffect(() => void lockPortrait(), []);
+
   useEffect(() => {
-    void lockPortrait();
     bloc.add(new UserStatues());
   }, [bloc]);
 
