@@ -11,7 +11,6 @@ import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from 
 // A new visitor's first screen comes with this code; the other two load theirs (see `preloadFirstScreen`).
 import { SginInPage } from './features/sgin_in/presentation/pages/sgin_in_page';
 import { AddnewStudentPage, LandingPage } from './pages';
-import { NewStudentInitialState } from './features/add_new_student/presentation/bloc/new_student_initial_state';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
@@ -79,7 +78,7 @@ function firstScreenPage(screen: FirstScreen): ReactElement {
       return <LandingPage />;
     case 'addStudent':
       // As on the sign-in route: a successful add replaces this screen with the landing screen.
-      return <AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={true} />;
+      return <AddnewStudentPage isUpdate={false} isFromSignIn={true} />;
   }
 }
 

@@ -63,13 +63,15 @@ export const dateText = (date: Date): string => ` ${date.getFullYear()} /${date.
  * edit action (`isUpdate`: the class is locked and the referral rows are absent).
  */
 export function AddnewStudentPage(props: {
-  initialState: NewStudentInitialState;
+  /** The values the form starts from; an empty form without (so that the screens opening it need not load this code). */
+  initialState?: NewStudentInitialState;
   isUpdate: boolean;
   isFromSignIn: boolean;
   /** A translation key shown in the error bar once the lists have loaded (the screen that opened this one says why). */
   notice?: string;
 }): ReactNode {
-  const { initialState, isUpdate, isFromSignIn } = props;
+  const { isUpdate, isFromSignIn } = props;
+  const [initialState] = useState(() => props.initialState ?? NewStudentInitialState.empty());
   const bloc = useRootBloc(AddNewStudentBloc);
   const rootBlocs = useRootBlocs();
   const context = useBuildContext();

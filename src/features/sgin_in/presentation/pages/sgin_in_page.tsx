@@ -4,7 +4,6 @@ import { useBuildContext } from '../../../../core/ui/context';
 import { lockPortrait } from '../../../../platform/orientation';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { AddnewStudentPage, LandingPage } from '../../../../pages';
-import { NewStudentInitialState } from '../../../add_new_student/presentation/bloc/new_student_initial_state';
 import { SginInBloc } from '../bloc/sgin_in_bloc';
 import { UserStatues } from '../bloc/sgin_in_event';
 import {
@@ -41,7 +40,7 @@ export function SginInPage(): ReactNode {
       SnackBarHelper.showErrorSnackBar(context, { message: state.message });
     } else if (state instanceof GoToPersonalInfoPage || state instanceof NumverVerifyied) {
       void context.navigator.push(
-        <AddnewStudentPage initialState={NewStudentInitialState.empty()} isUpdate={false} isFromSignIn={true} />,
+        <AddnewStudentPage isUpdate={false} isFromSignIn={true} />,
         { name: 'add_new_student' },
       );
     } else if (state instanceof GoToLandingPage) {
