@@ -4,13 +4,15 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { closeAdIfShown, drawerEntry, nextQuestion, openDrawer, openLessons, questionGone, startLesson } from './support/walk';
+import { closeAdIfShown, drawerEntry, nextQuestion, openDrawer, openLessons, questionGone, settled, startLesson } from './support/walk';
 import { openLanding } from './support/landing';
 import { accounts } from './support/seed';
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** The element's box once nothing on the page moves any more (a dialog has grown to its size). */
 async function boxOf(locator: Locator): Promise<Box> {
+  await settled(locator.page());
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${locator} has no box`);
   return box;

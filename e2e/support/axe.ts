@@ -1,6 +1,7 @@
 /** The accessibility checks the browser tests run on a screen: axe's rules and the touch-target size. */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { settled } from './walk';
 
 /**
  * The message bars keep their fixed red, orange and green backgrounds under the default white text, so
@@ -12,16 +13,6 @@ const MESSAGE_BARS = '[data-testid^="snackbar-"]';
 export const MIN_TARGET = 44;
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
-
-/** Waits until nothing on the page moves any more, but for what loops for ever (a spinner). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      const timing = animation.effect?.getComputedTiming();
-      return animation.playState !== 'running' || timing?.iterations === Infinity;
-    }),
-  );
-}
 
 function serious(results: AxeResults): string[] {
   return results.violations

@@ -53,6 +53,16 @@ export async function emitLandingState(page: Page, state: string, args: unknown[
   );
 }
 
+/** Waits until nothing on the page moves any more, but for what loops for ever (a spinner). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const timing = animation.effect?.getComputedTiming();
+      return animation.playState !== 'running' || timing?.iterations === Infinity;
+    }),
+  );
+}
+
 export async function openUnits(page: Page, subject: string): Promise<void> {
   await page.locator(`[data-testid="subject-tile"][data-subject="${subject}"]`).click();
   await expect(page.getByTestId('unit-tile').first()).toBeVisible();
