@@ -37,10 +37,13 @@ export function frameFor(windowWidth: number, windowHeight: number, wanted: Lock
   return { turned, scale, width: across / scale, height: down / scale };
 }
 
+/** The frame of this window for the orientation asked for last. */
+const currentFrame = (): Frame => frameFor(window.innerWidth, window.innerHeight, wantedOrientation());
+
 let cached: ScreenSize | null = null;
 
 function read(): ScreenSize {
-  const { width, height } = frameFor(window.innerWidth, window.innerHeight, wantedOrientation());
+  const { width, height } = currentFrame();
   if (!cached || cached.width !== width || cached.height !== height) {
     cached = { width, height, sw: (share) => width * share, sh: (share) => height * share };
   }
@@ -76,7 +79,7 @@ export function sh(share: number): number {
  * across the window.
  */
 export function layoutMovement(dx: number, dy: number): { dx: number; dy: number } {
-  const frame = frameFor(window.innerWidth, window.innerHeight, wantedOrientation());
+  const frame = currentFrame();
   const [x, y] = frame.turned ? [dy, -dx] : [dx, dy];
   return { dx: x / frame.scale, dy: y / frame.scale };
 }
@@ -87,7 +90,7 @@ export function layoutMovement(dx: number, dy: number): { dx: number; dy: number
  */
 export function installScreenFrame(root: HTMLElement = document.documentElement): () => void {
   const apply = () => {
-    const frame = frameFor(window.innerWidth, window.innerHeight, wantedOrientation());
+    const frame = currentFrame();
     root.style.setProperty('--frame-scale', String(frame.scale));
     root.style.setProperty('--frame-width', `${frame.width}px`);
     root.style.setProperty('--frame-height', `${frame.height}px`);

@@ -4,7 +4,8 @@ import { useBuildContext, useTranslate } from '../../../../core/ui/context';
 import { showDialog, showModalBottomSheet } from '../../../../core/ui/dialogs';
 import { useCloseRoute, useNavigator } from '../../../../core/ui/navigator';
 import { useScreenSize } from '../../../../core/ui/screen';
-import { lockLandscape, lockPortrait } from '../../../../platform/orientation';
+import { lockLandscape } from '../../../../platform/orientation';
+import { ScreenOrientation } from '../../../common/screen_orientation';
 import { BackButtonWidget } from '../../../common/back_button_widget';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
@@ -117,15 +118,15 @@ export function AddnewStudentPage(props: {
     if (bloc.state instanceof Loading) context.messenger.removeCurrentSnackBar();
   };
 
-  // Before the first paint, so that the form is never drawn in the other orientation first.
-  useLayoutEffect(() => void lockPortrait(), []);
+  // Closing sets landscape again, before the screen below draws: that screen then asks for its own
+  // orientation (ScreenOrientation), so the upright sign-in under the form stays upright.
+  useLayoutEffect(() => () => void lockLandscape(), []);
 
   useEffect(() => {
     bloc.add(new GetBasicInfo());
     return () => {
       clearTimeout(closeTimer.current);
       onLeave.current();
-      void lockLandscape();
     };
   }, [bloc]);
 
@@ -187,6 +188,7 @@ export function AddnewStudentPage(props: {
 
   return (
     <div className="add-student-page" dir="rtl" data-testid="add-new-student-page">
+      <ScreenOrientation orientation="portrait" />
       <div className="add-student-scroll" style={{ backgroundImage: `url(${IMAGES.background})` }}>
         <div className="add-student-column">
           <div

@@ -14,6 +14,8 @@ import { FetchNumberOfStudents, GetStudentInfo, UpdateStudentInfo } from '../blo
 import { scaffoldMessenger } from '../../../../core/ui/messenger';
 import { appNavigator } from '../../../../core/ui/navigator';
 import { LandingPage } from './landing_page';
+import { ScreenOrientation } from '../../../common/screen_orientation';
+import { wantedOrientation } from '../../../../platform/orientation';
 
 class QuietAds {
   settings: Array<[number, boolean]> = [];
@@ -100,6 +102,18 @@ describe('LandingPage', () => {
       await bloc.settled();
     });
     expect(screen.queryByTestId('snackbar-success')).toBeNull();
+  });
+
+  it('leaves the upright form open over it upright while its states arrive, and is landscape again once on top', async () => {
+    await show();
+    act(() => void appNavigator.push(<ScreenOrientation orientation="portrait" />));
+    await act(async () => {
+      bloc.add(new FetchNumberOfStudents());
+      await bloc.settled();
+    });
+    expect(wantedOrientation()).toBe('portrait');
+    act(() => appNavigator.pop());
+    expect(wantedOrientation()).toBe('landscape');
   });
 
   it('shows the drawer with the student name once the student is known', async () => {

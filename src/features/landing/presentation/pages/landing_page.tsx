@@ -25,6 +25,7 @@ import { LandingAppBar } from '../widgets/landing_app_bar';
 import { LessonsListView, SubjectListView, UnitListView } from '../widgets/landing_lists';
 import { MyDrawer } from '../widgets/my_drawer';
 import { PullToRefresh } from '../../../common/pull_to_refresh';
+import { ScreenOrientation } from '../../../common/screen_orientation';
 import { LandingPageFunctions } from './landing_page_functions';
 import './landing_page.css';
 
@@ -131,6 +132,7 @@ export function LandingPage(): ReactNode {
 
   return (
     <div className="landing-page" dir="rtl" style={{ backgroundImage: `url(${LANDING_IMAGES.background})` }} data-testid="landing-page">
+      <ScreenOrientation orientation="landscape" />
       <PullToRefresh
         testId="landing-refresh-area"
         refreshing={refreshing}

@@ -82,8 +82,10 @@ export class LandingPageFunctions {
   }
 
   landingListener(state: LandingState): void {
+    // Landscape is confirmed only while the landing is what the student sees: a state that arrives while the
+    // add-student form is open over it (its count after an add) leaves the form upright.
     if (state instanceof GoToAddNewStudentState || state instanceof GoToUpdateStudentState) void lockPortrait();
-    else void lockLandscape();
+    else if (!this.coveredByPage()) void lockLandscape();
 
     // A page open over the landing (the add-student form waiting for the count) owns the message bar.
     if (!this.coveredByPage()) this.showBar(state);

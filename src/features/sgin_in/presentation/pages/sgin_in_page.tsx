@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext } from '../../../../core/ui/context';
-import { lockPortrait } from '../../../../platform/orientation';
+import { ScreenOrientation } from '../../../common/screen_orientation';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { AddnewStudentPage, LandingPage } from '../../../../pages';
 import { SginInBloc } from '../bloc/sgin_in_bloc';
@@ -19,16 +19,13 @@ import { FirstStepVerification } from '../widgets/first_step_verification';
 import './sgin_in_page.css';
 
 /**
- * The sign-in screen (portrait). It asks where the stored flags lead when it opens and reacts to the
+ * The sign-in screen (portrait, asked for whenever it is on top). It asks where the stored flags lead when it opens and reacts to the
  * state holder's states with bars and navigation; the form itself is `FirstStepVerification`.
  * It does not set the orientation back when it goes: the next screen sets its own.
  */
 export function SginInPage(): ReactNode {
   const bloc = useRootBloc(SginInBloc);
   const context = useBuildContext();
-
-  // Before the first paint, so that the screen is never drawn in the other orientation first.
-  useLayoutEffect(() => void lockPortrait(), []);
 
   useEffect(() => {
     bloc.add(new UserStatues());
@@ -57,6 +54,7 @@ export function SginInPage(): ReactNode {
 
   return (
     <div className="sign-in-page" dir="rtl" data-testid="sgin-in-page">
+      <ScreenOrientation orientation="portrait" />
       <FirstStepVerification />
     </div>
   );
