@@ -220,3 +220,20 @@ test.describe('the first screen comes up in its own orientation', () => {
     });
   }
 });
+
+test.describe('a finger on the turned layout', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test("upright: a swipe across the window scrolls the landing's list, which runs across it", async ({ page }) => {
+    await openLanding(page);
+    const list = page.getByTestId('landing-refresh-area');
+    const box = await boxOf(list);
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    // Turned clockwise, the list's top is the window's right side: moving the finger to the right scrolls it on.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y }] });
+    for (let x = 90; x <= 330; x += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  });
+});
