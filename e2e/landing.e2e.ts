@@ -220,7 +220,11 @@ test.describe('the landing hub', () => {
     const [app] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/', 'app'))]);
     await expect(app.getByTestId('subject-tile').first()).toBeVisible();
     await expect(app.getByTestId('landing-back')).toHaveAttribute('data-icon', 'close');
-    await Promise.all([app.waitForEvent('close'), app.getByTestId('landing-back').click()]);
+    // The window may close before the click has returned: only then is the click's error the expected end.
+    const tap = app.getByTestId('landing-back').click().catch((error: unknown) => {
+      if (!app.isClosed()) throw error;
+    });
+    await Promise.all([app.waitForEvent('close'), tap]);
     expect(app.isClosed()).toBe(true);
   });
 
