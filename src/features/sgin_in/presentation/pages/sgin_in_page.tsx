@@ -19,9 +19,9 @@ import { FirstStepVerification } from '../widgets/first_step_verification';
 import './sgin_in_page.css';
 
 /**
- * The sign-in screen (portrait, asked for whenever it is on top). It asks where the stored flags lead when it opens and reacts to the
- * state holder's states with bars and navigation; the form itself is `FirstStepVerification`.
- * It does not set the orientation back when it goes: the next screen sets its own.
+ * The sign-in screen (portrait, asked for whenever it is on top). It asks where the stored flags lead when
+ * it opens and reacts to the state holder's states with bars and navigation; the form itself is
+ * `FirstStepVerification`. It does not set the orientation back when it goes: the next screen sets its own.
  */
 export function SginInPage(): ReactNode {
   const bloc = useRootBloc(SginInBloc);
