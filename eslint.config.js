@@ -102,11 +102,6 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: featureBoundaries }] },
   },
   {
-    // The development server's account and landing routes read each other's student records.
-    files: ['devserver/routes/accounts.js', 'devserver/routes/landing.js'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
-  {
     files: ['src/sw/**/*.ts'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },

@@ -20,7 +20,6 @@ import { Sessions, loadSeed, sessionIdOf } from './lib/sessions.js';
 import { resolveFile, sendFile } from './lib/static.js';
 import { BodyError, readBody, parseJsonBody } from './lib/body.js';
 import { findScenario, MALFORMED_BODY } from './lib/scenarios.js';
-import { appendBounded } from './lib/bounded.js';
 import { checkPin, recordPin } from './lib/pins.js';
 import { accountPhone, findStudent, samePhone, studentsOf } from './lib/students.js';
 import { controlRefusal, registerControl } from './control.js';
@@ -124,7 +123,7 @@ export function createServer(options = {}) {
      * that other accounts' ids cannot be told from unknown ones).
      */
     requireOwnStudent(req, createdAt, state = currentSession().state) {
-      const phone = accountPhone(ctx.requireAuth(req, state), state);
+      const phone = ctx.callerPhone(req, state);
       const record = findStudent(state, createdAt);
       if (!record || !samePhone(record.studentInfo?.phoneNumber ?? '', phone)) {
         throw new HttpError(403, error(NOT_YOUR_STUDENT));
@@ -133,9 +132,12 @@ export function createServer(options = {}) {
     },
     /** The caller's students (401 without a valid bearer token). */
     ownStudents(req, state = currentSession().state) {
-      return studentsOf(state, accountPhone(ctx.requireAuth(req, state), state));
+      return studentsOf(state, ctx.callerPhone(req, state));
     },
-    appendBounded: (list, entry) => appendBounded(list, entry),
+    /** The phone number of the caller's account (401 without a valid bearer token). */
+    callerPhone(req, state = currentSession().state) {
+      return accountPhone(ctx.requireAuth(req, state), state);
+    },
   };
 
   registerControl(router, { ...ctx, sessions });
@@ -296,7 +298,7 @@ export function createServer(options = {}) {
     },
     async close() {
       for (const session of sessions.byId.values()) {
-        for (const client of session.push.clients) client.end();
+        for (const listener of [...session.push.clients, ...session.push.workers]) listener.end();
       }
       server.closeAllConnections?.();
       await new Promise((done) => server.close(() => done(undefined)));

@@ -258,5 +258,5 @@ export interface Ctx {
   checkPin: (phone: string, pin: unknown, session?: Session) => PinCheck;
   requireOwnStudent: (req: IncomingMessage, createdAt: unknown, state?: State) => StudentRecord;
   ownStudents: (req: IncomingMessage, state?: State) => StudentRecord[];
-  appendBounded: <T>(list: T[], entry: T) => T[];
+  callerPhone: (req: IncomingMessage, state?: State) => string;
 }

@@ -68,3 +68,14 @@ export function markChanged(info) {
   const version = Number(/^v(\d+)$/.exec(String(info.isUpdateRequierd))?.[1] ?? 0);
   info.isUpdateRequierd = `v${version + 1}`;
 }
+
+/**
+ * Adds `points` to a student's points (a missing or unreadable figure counts as 0) and marks the
+ * information changed.
+ * @param {StudentInfo} info
+ * @param {number} points
+ */
+export function addPoints(info, points) {
+  info.points = (Number(info.points) || 0) + points;
+  markChanged(info);
+}

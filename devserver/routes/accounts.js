@@ -18,7 +18,7 @@
  * sample phones).
  */
 import { randomInt } from 'node:crypto';
-import { accountPhone, findStudent, markChanged, studentsOf } from '../lib/students.js';
+import { findStudent, markChanged, studentsOf } from '../lib/students.js';
 import { addStudent } from './landing.js';
 
 /** @typedef {import('../types.js').State} State */
@@ -144,7 +144,7 @@ export default function register(router, ctx) {
   });
 
   router.post('/v2/users', (req, res, { body, state }) => {
-    const phone = accountPhone(ctx.requireAuth(req, state), state);
+    const phone = ctx.callerPhone(req, state);
     const student = checkStudent(body);
     if (typeof student === 'string') return error(student);
     const createdAt = newCreatedAt(state);

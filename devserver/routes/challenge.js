@@ -15,7 +15,8 @@
  * Seed: devserver/seed/challenge.json ("rules", "rounds", "challenges", "results").
  */
 import { randomUUID } from 'node:crypto';
-import { markChanged } from '../lib/students.js';
+import { appendBounded } from '../lib/bounded.js';
+import { addPoints } from '../lib/students.js';
 import { studentRecord } from './landing.js';
 
 /** @typedef {import('../types.js').State} State */
@@ -140,7 +141,7 @@ export default function register(router, ctx) {
       creatorScore: 0,
       participants: [],
     };
-    ctx.appendBounded(seed(state).challenges, entry);
+    appendBounded(seed(state).challenges, entry);
     const answer = played(seed(state), entry);
     entry.gameScore = answer.questions.offlineInfo.totalGamePoints;
     return ok({ ...answer, gameScore: entry.gameScore });
@@ -167,11 +168,8 @@ export default function register(router, ctx) {
     if (earlier) return ok(earlier.points);
     const [first, second, third] = challenge.rules.questionsLevelPoints;
     const points = Number(body.firstRoundQuestions) * first + Number(body.secondRoundQuestion) * second + Number(body.thirdRoundQuestion) * third;
-    ctx.appendBounded(challenge.results, { gameId: entry.gameId, createdAt, points, body });
-    if (points > 0) {
-      student.studentInfo.points = (Number(student.studentInfo.points) || 0) + points;
-      markChanged(student.studentInfo);
-    }
+    appendBounded(challenge.results, { gameId: entry.gameId, createdAt, points, body });
+    if (points > 0) addPoints(student.studentInfo, points);
     return ok(points);
   });
 }

@@ -20,12 +20,12 @@
  *                reply keys ({name, gameFlag, units: [{name, title, gameFlag, myLessons: [{name, title,
  *                totalPoints, points, image}]}]})
  *   quizStatistics  the statistics received, once per "uuid", in arrival order (the app's upload body as
- *                sent; the newest kept, see ctx.appendBounded)
+ *                sent; the newest kept, see lib/bounded.js)
  * A student's points live in its studentInfo only: the landing, the profile and the ranking all read them there.
  * Other route modules add students through `addStudent` and read records through `studentRecord`.
  */
 import { appendBounded } from '../lib/bounded.js';
-import { markChanged } from '../lib/students.js';
+import { addPoints } from '../lib/students.js';
 
 /** @typedef {import('../types.js').State} State */
 /** @typedef {import('../types.js').StudentRecord} StudentRecord */
@@ -127,10 +127,7 @@ function scoreQuizStatistic(state, student, body) {
   const before = Number(lesson.points) || 0;
   const gain = Math.max(0, score - before);
   lesson.points = Math.max(before, score);
-  if (gain > 0) {
-    student.studentInfo.points = (Number(student.studentInfo.points) || 0) + gain;
-    markChanged(student.studentInfo);
-  }
+  if (gain > 0) addPoints(student.studentInfo, gain);
   return { points: lesson.points, gain, lessonPoints: total };
 }
 

@@ -15,6 +15,8 @@
  * Seed: devserver/seed/quiz.json ("helpers", "emptyLessons", "bank": {default, <subject key>}, "complaints").
  */
 
+import { appendBounded } from '../lib/bounded.js';
+
 /** @typedef {import('../types.js').State} State */
 /** @typedef {import('../types.js').Subject} Subject */
 
@@ -116,7 +118,7 @@ export default function register(router, ctx) {
       return error('Invalid complaint');
     }
     state.quiz ??= {};
-    ctx.appendBounded((state.quiz.complaints ??= []), body);
+    appendBounded((state.quiz.complaints ??= []), body);
     return ok(null);
   });
 }
