@@ -173,6 +173,17 @@ class RouteStack implements NavigatorApi {
     return this.stack.map(({ id, name, kind }) => ({ id, name, kind }));
   }
 
+  /** Whether the route with this id is the top one (what the user sees and touches). */
+  isTop(id: number): boolean {
+    return this.stack.at(-1)?.id === id;
+  }
+
+  /** Whether a page lies above the route with this id (dialogs and sheets do not count). */
+  hasPageAbove(id: number): boolean {
+    const at = this.stack.findIndex((r) => r.id === id);
+    return at >= 0 && this.stack.slice(at + 1).some((r) => r.kind === 'page');
+  }
+
   /** Empties the stack (tests). */
   clear(): void {
     const removed = this.stack;

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { appNavigator, useRoute } from '../../core/ui/navigator';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { useIsCurrentRoute, useRoute } from '../../core/ui/navigator';
 import { lockLandscape, lockPortrait, type Lock } from '../../platform/orientation';
 
 /**
@@ -11,8 +11,9 @@ import { lockLandscape, lockPortrait, type Lock } from '../../platform/orientati
  */
 export function ScreenOrientation(props: { orientation: Lock }): ReactNode {
   const route = useRoute();
-  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
-  const onTop = route === null || routes.at(-1)?.id === route.id;
+  const current = useIsCurrentRoute();
+  // Drawn outside a route (a component test's bare screen): its orientation is the one shown.
+  const onTop = route === null || current;
   useLayoutEffect(() => {
     if (onTop) void (props.orientation === 'portrait' ? lockPortrait() : lockLandscape());
   }, [onTop, props.orientation]);

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useRootBloc, useRootBlocs } from '../../../../core/bloc/react';
 import { useBuildContext, useTranslate } from '../../../../core/ui/context';
 import { usePanelFocus } from '../../../../core/ui/focus';
-import { appNavigator, useRoute, type RouteInfo } from '../../../../core/ui/navigator';
+import { appNavigator, useRoute } from '../../../../core/ui/navigator';
 import { useScreenSize } from '../../../../core/ui/screen';
 import { Animated } from '../../../common/animated';
 import type { StudentInfo } from '../../domain/entities/student_info';
@@ -55,14 +55,6 @@ function ListOf(props: { bloc: LandingBloc; state: LandingState }): ReactNode {
   return null;
 }
 
-/** Whether a page route lies above `route` on the route stack (dialogs and sheets do not count). */
-function isCoveredByPage(route: RouteInfo | null): boolean {
-  if (route === null) return false;
-  const routes = appNavigator.routes();
-  const at = routes.findIndex((r) => r.id === route.id);
-  return at >= 0 && routes.slice(at + 1).some((r) => r.kind === 'page');
-}
-
 /**
  * The home after sign-in: the student's points, the subject → unit → lesson walk, pull to reload and the
  * drawer with the other screens.
@@ -91,7 +83,7 @@ export function LandingPage(): ReactNode {
         bloc,
         () => setRefreshing(false),
         () => rootBlocs.service(AdHelper),
-        () => isCoveredByPage(route),
+        () => route !== null && appNavigator.hasPageAbove(route.id),
       ),
     // The context is new at every render; of it, the helpers only keep what the translations say.
     [context.localizations, bloc, rootBlocs], // eslint-disable-line react-hooks/exhaustive-deps

@@ -1,11 +1,10 @@
 /**
- * The landing screen's reactions to the landing states: the bars, the screen orientation and the pages
+ * The landing screen's reactions to the landing states: the bars and the pages
  * each state opens. One named operation per step, called by `landingListener`.
  */
 import { AdHelper } from '../../../../core/Adds/ad_helper';
 import type { BuildContext } from '../../../../core/ui/context';
 import { showDialog } from '../../../../core/ui/dialogs';
-import { lockLandscape, lockPortrait } from '../../../../platform/orientation';
 import { NewStudentInitialState } from '../../../add_new_student/presentation/bloc/new_student_initial_state';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import type { QuizParams } from '../../domain/entities/quiz_params';
@@ -66,7 +65,7 @@ export class LandingPageFunctions {
     private readonly refreshCompleted: () => void,
     private readonly adHelper: () => AdHelper,
     /** Whether a page is open over the landing (dialogs do not count). */
-    private readonly coveredByPage: () => boolean = () => false,
+    private readonly coveredByPage: () => boolean,
   ) {}
 
   startLoadingRewardedAd(): void {
@@ -82,10 +81,8 @@ export class LandingPageFunctions {
   }
 
   landingListener(state: LandingState): void {
-    // Landscape is confirmed only while the landing is what the student sees: a state that arrives while the
-    // add-student form is open over it (its count after an add) leaves the form upright.
-    if (state instanceof GoToAddNewStudentState || state instanceof GoToUpdateStudentState) void lockPortrait();
-    else if (!this.coveredByPage()) void lockLandscape();
+    // The orientation follows the top page (ScreenOrientation on the landing and on the add/edit form), so a
+    // state that arrives while the form is open over the landing leaves the form upright.
 
     // A page open over the landing (the add-student form waiting for the count) owns the message bar.
     if (!this.coveredByPage()) this.showBar(state);

@@ -168,7 +168,7 @@ export function QuizPage(props: { params: QuizParams }): ReactNode {
     () =>
       appNavigator.interceptBack(() => {
         const own = routeRef.current;
-        if (ended.current || (own !== null && appNavigator.routes().at(-1)?.id !== own.id)) return false;
+        if (ended.current || (own !== null && !appNavigator.isTop(own.id))) return false;
         helper.finishExam(context);
         return true;
       }),
