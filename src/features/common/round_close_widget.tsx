@@ -6,13 +6,14 @@ import { CircleButton } from './circle_button';
 
 /**
  * The round close element of the quiz screens, the prize list, the ranking and the about page: a white
- * rounded close icon of `iconSize` centred on the circle image. A tap closes the topmost page or dialog.
+ * rounded close icon of `iconSize` centred on the circle image (the challenge's result screens place it with
+ * their own `className`). A tap closes the topmost page or dialog.
  */
-export function CloseWidget(props: { iconSize: number }): ReactNode {
+export function CloseWidget(props: { iconSize: number; className?: string }): ReactNode {
   const translate = useTranslate();
   const navigator = useNavigator();
   return (
-    <CircleButton label={translate('close')} testId="close-button" onTap={() => navigator.pop()}>
+    <CircleButton label={translate('close')} className={props.className} testId="close-button" onTap={() => navigator.pop()}>
       <CloseIcon size={props.iconSize} />
     </CircleButton>
   );

@@ -154,7 +154,8 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
         (failure) => emit(new ErrorState(failure.message)),
         (challenges) => {
           this.challengesList.push(...challenges);
-          emit(new AvailableChallenges(this.challengesList, this.subjectsList, []));
+          // The state keeps its own list: the next load's reset empties this one while the view still shows it.
+          emit(new AvailableChallenges([...this.challengesList], this.subjectsList, []));
         },
       );
     });

@@ -3,8 +3,7 @@ import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/blo
 import { useBuildContext } from '../../../../core/ui/context';
 import { appNavigator, useRoute } from '../../../../core/ui/navigator';
 import { Animated } from '../../../common/animated';
-import { SnackBarHelper } from '../../../common/snack_bar_helper';
-import { useFirstShow } from '../../../common/use_load_bars';
+import { useFirstShow, useLoadBars } from '../../../common/use_load_bars';
 import { ChallengeBloc } from '../bloc/challenge_bloc';
 import { FinishChallengeEvent, GetAvailableChallengesEvent, GetChallengeSubjectsEvent } from '../bloc/challenge_event';
 import {
@@ -100,7 +99,7 @@ export function ChallengePage(): ReactNode {
       appNavigator.interceptBack(() => {
         const own = routeRef.current;
         // A dialog over the page (the enlarged picture) takes the back itself.
-        if (own !== null && appNavigator.routes().at(-1)?.id !== own.id) return false;
+        if (own !== null && !appNavigator.isTop(own.id)) return false;
         bloc.add(new FinishChallengeEvent());
         return true;
       }),
@@ -115,16 +114,8 @@ export function ChallengePage(): ReactNode {
     [bloc],
   );
 
+  useLoadBars(bloc, LoadingState, ErrorState);
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoadingState) {
-      SnackBarHelper.showLoadingSnackBar(context);
-      return;
-    }
-    if (state instanceof ErrorState) {
-      SnackBarHelper.showErrorSnackBar(context, { message: state.message });
-      return;
-    }
-    context.messenger.removeCurrentSnackBar();
     if (state instanceof ChallengeLevelInfo) setCountdown({ show: true, seconds: state.roundTime });
     if (state instanceof FinishChallengeState) ended.current = true;
     if (state instanceof ExitChallengeState) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../../../../core/ui/context';
 import { ChallengeHeader } from '../../../common/challenge_header';
 import { CHALLENGE_IMAGES } from './assets';
-import { CloseButton } from './close_button';
+import { CloseWidget } from '../../../common/round_close_widget';
 
 /** "نتيجة التحدي" between two swords on the title picture, 60 % of the screen wide. */
 export function Header(): ReactNode {
@@ -35,7 +35,7 @@ export function PlayerInfoController(props: { points: number }): ReactNode {
 export function ChallengeFinishController(props: { points: number }): ReactNode {
   return (
     <div className="challenge-finish backdrop-page" style={{ backgroundImage: `url(${CHALLENGE_IMAGES.listBackground})` }} data-testid="challenge-finish">
-      <CloseButton />
+      <CloseWidget iconSize={35} className="challenge-close" />
       <Header />
       <PlayerInfoController points={props.points} />
     </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../../../../core/ui/context';
 import { ChallengeHeader } from '../../../common/challenge_header';
 import { CHALLENGE_IMAGES } from './assets';
-import { CloseButton } from './close_button';
+import { CloseWidget } from '../../../common/round_close_widget';
 import '../challenge.css';
 
 /** One player's panel: the name above the score, on the winner's picture when it won or tied. */
@@ -38,7 +38,7 @@ export function ChallengeResultController(props: {
 }): ReactNode {
   return (
     <div className="challenge-result backdrop-page" style={{ backgroundImage: `url(${CHALLENGE_IMAGES.background})` }} data-testid="challenge-result">
-      <CloseButton />
+      <CloseWidget iconSize={35} className="challenge-close" />
       <div className="challenge-result-panel" style={{ backgroundImage: `url(${CHALLENGE_IMAGES.listBackground})` }}>
         <div className="challenge-result-column">
           <div style={{ flex: 2 }}>
