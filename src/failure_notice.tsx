@@ -1,4 +1,5 @@
 import { Component, useLayoutEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Emitter } from './core/emitter';
 
 /** A plain notice in place of the app, with a way to try again. */
 export function FailureNotice(props: { message: string; onRetry: () => void }): ReactNode {
@@ -49,23 +50,17 @@ export class AppErrorBoundary extends Component<{ children: ReactNode; onRetry?:
 
 let faultsRequested = 0;
 let faultsThrown = 0;
-const faultListeners = new Set<() => void>();
+const faultRequests = new Emitter();
 
 /** Browser-test hook: the next draw of `ScreenFaultForTest` throws, as a faulty screen would. */
 export function requestScreenFaultForTest(): void {
   faultsRequested += 1;
-  for (const listener of [...faultListeners]) listener();
+  faultRequests.emit();
 }
 
 /** Drawn only in builds with the test hooks: fails once for each fault the hook requested. */
 export function ScreenFaultForTest(): ReactNode {
-  const requested = useSyncExternalStore(
-    (listener) => {
-      faultListeners.add(listener);
-      return () => faultListeners.delete(listener);
-    },
-    () => faultsRequested,
-  );
+  const requested = useSyncExternalStore(faultRequests.subscribe, () => faultsRequested);
   // Thrown while the change is put on the screen: a boundary catches it as it would a faulty screen's.
   useLayoutEffect(() => {
     if (requested <= faultsThrown) return;

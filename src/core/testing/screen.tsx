@@ -38,8 +38,7 @@ export function systemBack(): void {
  * the message bar) over an emptied route stack, with `home` (a blank page by default) as its first route.
  */
 export function renderAppScreen(options: { home?: ReactElement; localizations?: AppLocalizations } = {}) {
-  act(() => appNavigator.clear());
-  scaffoldMessenger.removeCurrentSnackBar();
+  act(() => resetScreenKit());
   const view = render(
     <LocalizationsProvider localizations={options.localizations ?? localizationsForTests()}>
       <RootBlocsProvider>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext, useTranslate, type BuildContext } from '../../../../core/ui/context';
 import { BackButton } from '../../../common/back_button';
 import type { NotificationMessage } from '../../domain/entity/notification_message';
+import { localIsoDate } from '../../../quiz/domain/entities/studnt_quiz_statistic';
 
 const IMAGES = {
   background: '/assets/images/notification/background.png',
@@ -9,13 +10,10 @@ const IMAGES = {
   title: '/assets/images/notification/title.png',
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The date part of the message's local send time (year-month-day), or "null" when it has none. */
 export function sentDateOf(message: NotificationMessage): string {
   const time = message.sentTime;
-  if (time === null) return 'null';
-  return `${String(time.getFullYear()).padStart(4, '0')}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+  return time === null ? 'null' : localIsoDate(time);
 }
 
 /** A row's text: the body of the first game result, else quiz result, else announcement, else challenge result. */

@@ -1,6 +1,6 @@
 import { CacheException } from '../../../../core/error/exceptions';
 import { devLog } from '../../../../core/log/log';
-import { CREATED_AT } from '../../../../core/preference_keys';
+import { storedCreatedAt } from '../../../../core/data/current_student_preferences';
 import type { Store } from '../../../../core/objectbox/store';
 import type { SharedPreferences } from '../../../../platform/preferences';
 import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
@@ -78,7 +78,7 @@ export class QuizLocaleDataSourceImpl extends QuizLocaleDataSource {
   }
 
   getcreatedAt(): string {
-    return this.preferences.getString(CREATED_AT) ?? '';
+    return storedCreatedAt(this.preferences);
   }
 
   async cacheImage(url: string): Promise<void> {

@@ -21,13 +21,18 @@ function pad(value: number, width: number): string {
   return value < 0 ? `-${digits}` : digits;
 }
 
+/** The local date of `date` as ISO-8601 text: "yyyy-MM-dd". */
+export function localIsoDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
 /**
  * The local date-time of `date` as ISO-8601 text without zone designator:
  * "yyyy-MM-ddTHH:mm:ss.mmm" (a JavaScript date holds no microseconds, so none follow).
  */
 export function localIsoDateTime(date: Date): string {
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    localIsoDate(date) +
     `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
     `.${pad(date.getMilliseconds(), 3)}`
   );
