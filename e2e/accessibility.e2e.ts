@@ -3,7 +3,7 @@ import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { anyQuestionView, entryFor, shownQuestion, type BankEntry } from './support/question_views';
 import { openLanding } from './support/landing';
-import { closeAdIfShown, drawerEntry, emitLandingState, openLessons } from './support/walk';
+import { closeAdIfShown, drawerEntry, emitLandingState, openLessons, openStore } from './support/walk';
 
 
 /** Answers the question on the screen: with the first choice of its kind, or by the bank `entry`, rightly or not. */
@@ -28,10 +28,9 @@ async function answerAny(page: Page, view: string, entry?: { of: BankEntry; righ
 }
 
 /** The store, which the landing offers no button for, with its purchase cards loaded. */
-async function openStore(page: Page): Promise<void> {
+async function storeWithCards(page: Page): Promise<void> {
   await openLanding(page);
-  await emitLandingState(page, 'GoToStoreState');
-  await closeAdIfShown(page, 'store-page');
+  await openStore(page);
   await expect(page.getByTestId('purchase-card').first()).toBeVisible();
   await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
 }
@@ -139,11 +138,11 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('notification-row')).toHaveCount(2);
     },
   },
-  { name: 'store', open: openStore },
+  { name: 'store', open: storeWithCards },
   {
     name: 'store: description',
     open: async (page) => {
-      await openStore(page);
+      await storeWithCards(page);
       await page.getByTestId('store-tab-gain_cards').click();
       await page.getByTestId('gain-card').first().getByTestId('store-explain').click();
       await expect(page.getByTestId('store-description-dialog')).toBeVisible();

@@ -280,6 +280,19 @@ test('the referral-code help opens the server\'s sign-up page in a new window an
   await expect(dialog).toBeVisible();
 });
 
+test('the referral-code help closes with Esc and with the system back, and the form stays', async ({ page }) => {
+  await seedSignedIn(page, { firstStepDone: false });
+  await page.goto('/');
+  const dialog = page.getByTestId('referral-dialog');
+  for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.getByTestId('referral-help').click();
+    await expect(dialog).toBeVisible();
+    await close();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('name-field')).toBeVisible();
+  }
+});
+
 test.describe('against a server that does not answer', () => {
   test('a PIN request ends in the error bar after the time limit, and the next request goes out', async ({ page, api }) => {
     await api.scenario('POST /basic/auth/user/pin', 'hang');

@@ -2,18 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, setNetwork } from './support/fixtures';
 import { RAMI } from './support/seed';
 import { openLanding } from './support/landing';
-import { closeAdIfShown, drawerEntry, emitLandingState } from './support/walk';
+import { closeAdIfShown, drawerEntry, openPrizes } from './support/walk';
 
 // The signed-in student of the seed (class 5).
 const me = RAMI.studentInfo;
 const ROW_HEIGHT = 65;
 
 
-/** The landing offers no way to the prize list: its test hook hands the landing listener the state that opens it. */
-async function openPrizes(page: Page, classNumber: number): Promise<void> {
-  await emitLandingState(page, 'GoToPrizesState', [classNumber]);
-  await closeAdIfShown(page, 'prizes-page');
-}
 
 async function leave(page: Page, screen: Locator): Promise<void> {
   await screen.getByTestId('close-button').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS } from './support/fixtures';
+import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, AT_ONCE } from './support/fixtures';
 import { LINA, RAMI } from './support/seed';
 import { pullToReload } from './support/gestures';
 import { openLanding, queueStatistic } from './support/landing';
@@ -259,8 +259,6 @@ test.describe('the landing hub', () => {
 });
 
 test.describe('the landing against a server that does not answer', () => {
-  /** Sooner than the time limit: what must not wait for a request that is never answered. */
-  const AT_ONCE = { timeout: REQUEST_TIMEOUT_MS - 1000 };
 
   test('a reload and a switch end in the error bar; the screen is left at once meanwhile and works again after', async ({ page, api }) => {
     test.slow();

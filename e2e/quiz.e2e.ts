@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, AFTER_TIME_LIMIT, REQUEST_TIMEOUT_MS, type DevApi } from './support/fixtures';
+import { test, expect, AFTER_TIME_LIMIT, AT_ONCE, type DevApi } from './support/fixtures';
+import { openLessons } from './support/walk';
 import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
 import { openLanding } from './support/landing';
 import { anyQuestionView, entryFor, QUESTION_VIEWS, shownQuestion, type BankEntry } from './support/question_views';
-
-/** Walks to the lessons of the first unit of a subject. */
-async function openUnit(page: Page, subject: string): Promise<void> {
-  await page.locator(`[data-testid="subject-tile"][data-subject="${subject}"]`).click();
-  await page.getByTestId('unit-tile').first().click();
-  await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
-}
 
 /** Opens a lesson's quiz and closes the stand-in advertisement when one is shown. */
 async function startLesson(page: Page, index: number): Promise<void> {
@@ -78,7 +72,7 @@ test.describe('the quiz', () => {
     // Six questions with their two-second pauses, a report and a justification: well past the default time.
     test.slow();
     await openLanding(page);
-    await openUnit(page, 'ARABIC');
+    await openLessons(page, 'ARABIC');
     // Lesson 4 of unit 1: 0 of 30 points so far.
     await expect(page.getByTestId('lesson-star').nth(3)).toHaveAttribute('data-star', /no_stars/);
     await startLesson(page, 3);
@@ -149,7 +143,7 @@ test.describe('the quiz', () => {
     test.slow();
     await openLanding(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await openUnit(page, 'ARABIC');
+    await openLessons(page, 'ARABIC');
     // Online once: the quiz is stored and its pictures kept; leaving before an answer sends nothing.
     await startLesson(page, 4);
     await shownQuestion(page);
@@ -178,7 +172,7 @@ test.describe('the quiz', () => {
   test('a question picture enlarges and closes; a lesson without questions shows the no-quiz text', async ({ page }) => {
     test.slow();
     await openLanding(page);
-    await openUnit(page, 'ARABIC');
+    await openLessons(page, 'ARABIC');
     await startLesson(page, 2);
     // Answer rightly until a question with a picture is shown.
     for (;;) {
@@ -212,7 +206,7 @@ test.describe('the quiz', () => {
   }) => {
     await openLanding(page);
     await expect(page.getByTestId('points')).toHaveText('1,250');
-    await openUnit(page, 'ARABIC');
+    await openLessons(page, 'ARABIC');
     // Lesson 5 of unit 1: no points yet; one right answer of six earns 5 of its 30.
     await startLesson(page, 4);
     const { view, text } = await shownQuestion(page);
@@ -235,7 +229,7 @@ test.describe('the quiz', () => {
     const star = (n: number) => page.getByTestId('lesson-star').nth(n);
     await openLanding(page);
     await expect(page.getByTestId('points')).toHaveText('1,250');
-    await openUnit(page, 'ARABIC');
+    await openLessons(page, 'ARABIC');
     // Lesson 3 of unit 1 holds 10 of 30 points: all right brings 30 (a gain of 20) and three stars.
     await expect(star(2)).toHaveAttribute('data-star', /one_star/);
     await startLesson(page, 2);
@@ -257,7 +251,7 @@ test.describe('the quiz', () => {
 
     await page.reload();
     await expect(page.getByTestId('points')).toHaveText('1,300');
-    await openUnit(page, 'ARABIC');
+    await openLessons(page, 'ARABIC');
     await expect(star(2)).toHaveAttribute('data-star', /three_stars/);
     await expect(star(3)).toHaveAttribute('data-star', /three_stars/);
   });
@@ -265,7 +259,7 @@ test.describe('the quiz', () => {
   test('a quiz the server refuses shows the error bar and back leaves', async ({ page, api }) => {
     await api.scenario('GET /v2/quiz', 'error', 'لا يوجد اختبار');
     await openLanding(page);
-    await openUnit(page, 'MATH');
+    await openLessons(page, 'MATH');
     await startLesson(page, 0);
     await expect(page.getByTestId('snackbar-error')).toHaveText('لا يوجد اختبار');
     await page.getByTestId('quiz-back').click();
@@ -276,7 +270,7 @@ test.describe('the quiz', () => {
     await openLanding(page, LINA.studentInfo.createdAt);
     // Offline, the quiz screen's code comes from the service worker's precache.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await openUnit(page, 'ARABIC');
+    await openLessons(page, 'ARABIC');
     failures.allow(/request failed|ERR_INTERNET_DISCONNECTED|Failed to load resource/);
     await context.setOffline(true);
     await startLesson(page, 0);
@@ -286,8 +280,6 @@ test.describe('the quiz', () => {
   });
 });
 
-/** Sooner than the time limit: what must not wait for a request that is never answered. */
-const AT_ONCE = { timeout: REQUEST_TIMEOUT_MS - 1000 };
 
 /** Answers the first question rightly and waits for the second: the quiz has a result to send from then on. */
 async function answerFirst(page: Page, unit: number, lesson: number): Promise<void> {
@@ -312,7 +304,7 @@ test.describe('the quiz against a server that does not answer', () => {
   test('back leaves at once while the quiz is not answered; after the time limit the error bar; reopened it works', async ({ page, api }) => {
     test.slow();
     await openLanding(page);
-    await openUnit(page, 'MATH');
+    await openLessons(page, 'MATH');
     await api.scenario('GET /v2/quiz', 'hang');
     await startLesson(page, 0);
     await page.getByTestId('quiz-back').click();
@@ -334,7 +326,7 @@ test.describe('a quiz result is counted once, however its post goes', () => {
   test('a post that is never answered, and the tab closed: the next start sends it, and the server keeps one entry', async ({ page, api, context }) => {
     test.slow();
     await openLanding(page);
-    await openUnit(page, 'MATH');
+    await openLessons(page, 'MATH');
     await startLesson(page, 1);
     await answerFirst(page, 1, 2);
     await api.scenario('POST /v2/quiz', 'hang');
@@ -363,7 +355,7 @@ test.describe('a quiz result is counted once, however its post goes', () => {
       await route.abort('connectionreset');
     });
     await openLanding(page);
-    await openUnit(page, 'MATH');
+    await openLessons(page, 'MATH');
     await startLesson(page, 2);
     await answerFirst(page, 1, 3);
     await page.getByTestId('quiz-back').click();
@@ -385,7 +377,7 @@ test.describe('a quiz result is counted once, however its post goes', () => {
     test(`an ${mode === 'error' ? '"ERROR"' : 'unreadable'} reply keeps the result on the device, and the next start counts it once`, async ({ page, api }) => {
       test.slow();
       await openLanding(page);
-      await openUnit(page, 'MATH');
+      await openLessons(page, 'MATH');
       await startLesson(page, 3);
       await answerFirst(page, 1, 4);
       await api.scenario('POST /v2/quiz', mode, 'تعذر حفظ النتيجة');

@@ -2,18 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { RAMI } from './support/seed';
 import { openLanding } from './support/landing';
-import { closeAdIfShown, emitLandingState } from './support/walk';
+import { openStore } from './support/walk';
 
 const me = RAMI.studentInfo;
 
-/**
- * The landing offers no way to the store: its test hook hands the landing listener the state that opens
- * it. The store opens behind an interstitial ad when one is loaded: close it.
- */
-async function openStore(page: Page): Promise<void> {
-  await emitLandingState(page, 'GoToStoreState');
-  await closeAdIfShown(page, 'store-page');
-}
 
 const card = (page: Page, name: string) => page.locator(`[data-testid$="-card"][data-name="${name}"]`);
 

@@ -18,6 +18,8 @@ export { expect };
 export const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 6000);
 /** How long a test waits for what follows a request that is never answered. */
 export const AFTER_TIME_LIMIT = { timeout: REQUEST_TIMEOUT_MS + 10_000 };
+/** Sooner than the time limit: for what must not wait for a request that is never answered. */
+export const AT_ONCE = { timeout: REQUEST_TIMEOUT_MS - 1000 };
 
 export type ScenarioMode = 'error' | 'malformed' | 'offline' | 'hang' | 'normal';
 

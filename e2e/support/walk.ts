@@ -63,6 +63,18 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Opens the store through the landing's test hook (the landing offers no way there), past its advertisement. */
+export async function openStore(page: Page): Promise<void> {
+  await emitLandingState(page, 'GoToStoreState');
+  await closeAdIfShown(page, 'store-page');
+}
+
+/** Opens the prize list of a class through the landing's test hook, past its advertisement. */
+export async function openPrizes(page: Page, classNumber: number): Promise<void> {
+  await emitLandingState(page, 'GoToPrizesState', [classNumber]);
+  await closeAdIfShown(page, 'prizes-page');
+}
+
 export async function openUnits(page: Page, subject: string): Promise<void> {
   await page.locator(`[data-testid="subject-tile"][data-subject="${subject}"]`).click();
   await expect(page.getByTestId('unit-tile').first()).toBeVisible();
