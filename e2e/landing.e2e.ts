@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn, AFTER_TIME_LIMIT, AT_ONCE } from './support/fixtures';
+import { test, expect, seedSignedIn, setNetwork, AFTER_TIME_LIMIT, AT_ONCE } from './support/fixtures';
 import { LINA, RAMI } from './support/seed';
 import { pullToReload } from './support/gestures';
 import { openLanding, queueStatistic } from './support/landing';
 import { emitLandingState, openDrawer } from './support/walk';
-
-/** Waits until the service worker controls the page, so that the app also starts without network. */
-async function untilOfflineReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 const starOf = (page: Page, n: number) => page.getByTestId('lesson-star').nth(n);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`pref.${k}`), key);
@@ -69,6 +63,16 @@ test.describe('the landing hub', () => {
     await expect(page.getByTestId('points')).toHaveText('1,250');
   });
 
+  test('a pull that starts on text an earlier drag selected still reloads', async ({ page, api }) => {
+    await openLanding(page);
+    const loads = async () => (await api.requests({ method: 'GET', path: '/v2/users/info/*' })).length;
+    // A press on selected text would start dragging it away instead of pulling.
+    await page.getByTestId('points').selectText();
+    await pullToReload(page, 'landing-refresh-area');
+    await expect.poll(loads).toBe(2);
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  });
+
   test('the drawer switches to the second student of the account', async ({ page }) => {
     await openLanding(page);
     await openDrawer(page);
@@ -107,10 +111,8 @@ test.describe('the landing hub', () => {
 
   test('offline, the app starts with the student stored on the device', async ({ page, context, failures }) => {
     await openLanding(page);
-    await untilOfflineReady(page);
-
     failures.allow(/./); // every server request fails by design now
-    await context.setOffline(true);
+    await setNetwork(context, failures, false);
     await page.reload();
     await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
     await expect(page.getByTestId('points')).toHaveText('1,250');
@@ -119,9 +121,8 @@ test.describe('the landing hub', () => {
 
   test('offline without a stored student, the load ends in the connection error', async ({ page, context, failures }) => {
     await openLanding(page);
-    await untilOfflineReady(page);
     failures.allow(/./);
-    await context.setOffline(true);
+    await setNetwork(context, failures, false);
     await page.evaluate(() => {
       localStorage.setItem('pref.CREATED_AT', JSON.stringify('not-on-this-device'));
     });

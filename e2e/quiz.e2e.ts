@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, AFTER_TIME_LIMIT, AT_ONCE, type DevApi } from './support/fixtures';
+import { test, expect, setNetwork, AFTER_TIME_LIMIT, AT_ONCE, type DevApi } from './support/fixtures';
 import { openLessons } from './support/walk';
 import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
@@ -142,7 +142,6 @@ test.describe('the quiz', () => {
   }) => {
     test.slow();
     await openLanding(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await openLessons(page, 'ARABIC');
     // Online once: the quiz is stored and its pictures kept; leaving before an answer sends nothing.
     await startLesson(page, 4);
@@ -153,15 +152,16 @@ test.describe('the quiz', () => {
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('quiz-page')).toHaveCount(0);
 
-    failures.allow(/request failed|ERR_INTERNET_DISCONNECTED|Failed to load resource/);
-    await context.setOffline(true);
+    failures.allow(/request failed|Failed to load resource/);
+    // Offline, the quiz screen's code comes from the service worker's precache.
+    await setNetwork(context, failures, false);
     await startLesson(page, 4);
     await playQuiz(page, 1, 5, () => false);
     await expect(page.getByTestId('snackbar-warning')).toBeVisible();
     await expect(page.getByTestId('result-gain')).toHaveText('???');
     expect(await api.requests({ method: 'POST', path: '/v2/quiz' })).toEqual([]);
 
-    await context.setOffline(false);
+    await setNetwork(context, failures, true);
     await page.reload();
     await expect(page.getByTestId('subject-tile').first()).toBeVisible();
     await expect
@@ -268,11 +268,10 @@ test.describe('the quiz', () => {
 
   test('offline without the offline right: "cannot_do_new_test", and the screen can be left', async ({ page, context, failures }) => {
     await openLanding(page, LINA.studentInfo.createdAt);
-    // Offline, the quiz screen's code comes from the service worker's precache.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await openLessons(page, 'ARABIC');
-    failures.allow(/request failed|ERR_INTERNET_DISCONNECTED|Failed to load resource/);
-    await context.setOffline(true);
+    failures.allow(/request failed|Failed to load resource/);
+    // Offline, the quiz screen's code comes from the service worker's precache.
+    await setNetwork(context, failures, false);
     await startLesson(page, 0);
     await expect(page.getByTestId('snackbar-error')).toHaveText('لا يمكنك إجراء اختبار جديد من دون اتصال بالانترنت');
     await page.getByTestId('quiz-back').click();

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { freePort } from '../scripts/free-port.js';
 import { preferenceStorageKey } from '../src/platform/preferences';
 import { NEXT_VERSION } from './support/deploy';
-import { test, expect, REQUEST_TIMEOUT_MS, seedSignedIn } from './support/fixtures';
+import { test, expect, REQUEST_TIMEOUT_MS, seedSignedIn, setNetwork, untilOfflineReady } from './support/fixtures';
 
 const ARABIC = /[\u0600-\u06FF]/;
 
@@ -43,8 +43,7 @@ function builtFiles(): string[] {
 test('after one visit the app starts again with the network cut, every page included', async ({ page, context, failures }) => {
   await page.goto('/');
   await expect(page.getByTestId('sgin-in-page')).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await untilOfflineReady(page);
 
   // Each page's code is loaded on first use, so the worker must hold the pages this visit never opened too.
   const cached = await page.evaluate(async () => {
@@ -56,7 +55,7 @@ test('after one visit the app starts again with the network cut, every page incl
 
   // Without network every server request fails by design; only the start matters here.
   failures.allow(/./);
-  await context.setOffline(true);
+  await setNetwork(context, failures, false);
   const reply = await page.reload();
   expect(reply?.fromServiceWorker()).toBe(true);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

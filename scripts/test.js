@@ -1,6 +1,8 @@
 /**
  * `npm test`: the type checks (the app with its tests, then the scripts and benchmarks), the linter,
- * the unit and component tests, then the browser tests, stopping at the first failing step. Ends with one line "N passed, N failed" over the unit and browser tests.
+ * the unit and component tests, then the browser tests, stopping at the first failing step. Ends with one line
+ * "N passed, N failed" over the unit and browser tests; a browser test that passed only on its retry counts as
+ * neither and is named on a line "N flaky: …" just before it.
  */
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -9,7 +11,7 @@ import { bin, projectRoot, run } from './run.js';
 
 const UNIT_REPORT = join(projectRoot, 'test-results', 'unit-report.json');
 const E2E_REPORT = join(projectRoot, 'test-results', 'e2e-report.json');
-const totals = { passed: 0, failed: 0 };
+const totals = { passed: 0, failed: 0, flaky: [] };
 
 function readReport(file) {
   try {
@@ -26,14 +28,29 @@ function countUnit() {
   totals.failed += report.numFailedTests ?? 0;
 }
 
+/** The titles of the browser tests that passed only on a retry, from the report's suites. */
+function flakyTitles(suites, path = []) {
+  return (suites ?? []).flatMap((suite) => {
+    const here = suite.title ? [...path, suite.title] : path;
+    const specs = (suite.specs ?? [])
+      .filter((spec) => spec.tests.some((t) => t.status === 'flaky'))
+      .map((spec) => [...here, spec.title].join(' › '));
+    return [...specs, ...flakyTitles(suite.suites, here)];
+  });
+}
+
 function countE2e() {
-  const stats = readReport(E2E_REPORT)?.stats;
+  const report = readReport(E2E_REPORT);
+  const stats = report?.stats;
   if (!stats) return;
-  totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  // A test that passed only on its retry is not a pass: it is named, to be mended.
+  totals.passed += stats.expected ?? 0;
   totals.failed += stats.unexpected ?? 0;
+  totals.flaky = flakyTitles(report.suites);
 }
 
 function finish(code) {
+  if (totals.flaky.length > 0) console.log(`${totals.flaky.length} flaky: ${totals.flaky.join('; ')}`);
   console.log(`${totals.passed} passed, ${totals.failed} failed`);
   process.exit(code);
 }

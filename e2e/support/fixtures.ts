@@ -196,11 +196,23 @@ export class DevApi {
 }
 
 /**
- * Takes the browser off the network (`navigator.onLine` false, every request fails) or back on. The requests
- * that fail meanwhile are expected.
+ * Waits until the service worker has stored the app and controls the page: only then are the page's code and
+ * pictures served without network (a worker still precaching lets them fail).
+ */
+export async function untilOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/**
+ * Takes the browser off the network (`navigator.onLine` false, every request fails) or back on, once every open
+ * page works offline. The requests that fail meanwhile are expected.
  */
 export async function setNetwork(context: BrowserContext, failures: FailureWatch, online: boolean): Promise<void> {
-  if (!online) failures.allow(/net::ERR_INTERNET_DISCONNECTED/);
+  if (!online) {
+    failures.allow(/net::ERR_INTERNET_DISCONNECTED/);
+    for (const page of context.pages()) await untilOfflineReady(page);
+  }
   await context.setOffline(!online);
 }
 
