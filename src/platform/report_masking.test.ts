@@ -101,7 +101,7 @@ const RECORD = ['name', 'fatherName', 'lastName', 'phoneNumber', 'doB', 'DoB', '
 const PLAIN = ['createdAt', 'classNumber', 'points', 'stage', 'gameId', 'message', 'spinner', 'pinned', 'code'];
 
 describe('the crash-report masking over generated objects', () => {
-  it.each([...PRIVATE, ...RECORD].map((name) => [name, true] as const).concat(PLAIN.map((name) => [name, false] as const)))(
+  it.each([...[...PRIVATE, ...RECORD].map((name): [string, boolean] => [name, true]), ...PLAIN.map((name): [string, boolean] => [name, false])])(
     '%s is private: %s',
     (name, expected) => expect(isPrivateMember(name)).toBe(expected),
   );

@@ -300,6 +300,42 @@ export function maskSecrets(value: string | object): string {
   return JSON.stringify(logMasking.value(parsed));
 }
 
+/** Where a reply's list stands: its "data" itself, or the member of "data" named `listIn`. */
+function listOf(data: unknown, listIn?: string): unknown[] | null {
+  const list = listIn === undefined ? data : data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[listIn] : undefined;
+  return Array.isArray(list) ? list : null;
+}
+
+/**
+ * What the debug console writes of a reply that lists other students (the challenge list, the ranking): its
+ * code and message, how many entries its list holds, and the shapes of the ids named, not their values.
+ */
+export function listReplySummary(text: string, { ids = [], listIn }: { ids?: readonly string[]; listIn?: string } = {}): string {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return `not JSON (${text.length} characters)`;
+  }
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return `not a JSON object (${text.length} characters)`;
+  const { responseCode, responseMessage, data } = reply as Record<string, unknown>;
+  const entries = listOf(data, listIn);
+  const message = typeof responseMessage === 'string' ? logMasking.text(responseMessage) : responseMessage;
+  const summary: Record<string, unknown> = { responseCode, responseMessage: message, entries: entries?.length ?? null };
+  if (ids.length > 0) summary.shapes = Object.fromEntries(ids.map((id) => [id, shapesOf(entries ?? [], id)]));
+  return JSON.stringify(summary);
+}
+
+/** The different shapes that the entries' ids named `id` have. */
+function shapesOf(entries: readonly unknown[], id: string): string[] {
+  const shapes = new Set<string>();
+  for (const entry of entries) {
+    const value = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)[id] : undefined;
+    if (typeof value === 'string') shapes.add(idShape(value));
+  }
+  return [...shapes];
+}
+
 /**
  * The text form of an event, state or transition for the developer log, with secrets masked: a class's own
  * `toString` when it has one, else its class name and its fields as JSON.
