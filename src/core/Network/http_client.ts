@@ -32,13 +32,17 @@ export abstract class HttpClient {
   abstract send(request: HttpRequest): Promise<HttpReply>;
 }
 
+/** The translation key of what the child reads when a request got no answer in time. */
+export const REQUEST_TIMED_OUT = 'request_timed_out';
+
 /**
  * A request that got no whole reply within the time limit. It is a TypeError, as a dropped connection is,
- * so that every caller takes the path it takes without network.
+ * so that every caller takes the path it takes without network; its message is a translation key, so that
+ * the error bar shows the child a text in the app's language.
  */
 export class RequestTimeoutError extends TypeError {
-  constructor(ms: number) {
-    super(`Failed to fetch: no answer within ${ms / 1000} s`);
+  constructor(readonly ms: number) {
+    super(REQUEST_TIMED_OUT);
     this.name = 'RequestTimeoutError';
   }
 }
