@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DevApi } from './support/fixtures';
 import { RAMI } from './support/seed';
 import { storedCount } from './support/device';
+import { pullToReload } from './support/gestures';
 import { openLanding, queueStatistic } from './support/landing';
 
 /** Queues a quiz result on the device as the quiz does offline (through the landing's test hook). */
@@ -165,4 +166,31 @@ test("another tab's upgrade of the database for a newer version: this tab opens 
   await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
   await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
   expect(await storedCount(page, 'NotificationMessage')).toBe(1);
+});
+
+test('another tab opens the database for a newer version this one cannot use: a pull of the landing says that a newer version is open', async ({ page }) => {
+  await openLanding(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('objectBoxs', 2);
+        // The newer version's model gives a property another uid.
+        open.onupgradeneeded = () => {
+          const meta = open.transaction!.objectStore('__objectbox');
+          const get = meta.get('model');
+          get.onsuccess = () => {
+            const model = get.result as { entities: { name: string; properties: { id: { uid: string } }[] }[] };
+            model.entities.find((e) => e.name === 'Student')!.properties[1].id.uid = '1';
+            meta.put(model, 'model');
+          };
+        };
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  await pullToReload(page, 'landing-refresh-area');
+  await expect(page.getByTestId('snackbar-error')).toContainText('فُتحت نسخة أحدث من التطبيق في نافذة أخرى');
 });

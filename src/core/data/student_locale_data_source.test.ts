@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '../objectbox/store';
+import { Store } from '../objectbox/store';
+import { newerBuild, type NewerStudentInfo } from '../objectbox/testing/other_builds';
 import { openStore } from '../../objectbox.g';
 import { Student } from '../../features/landing/domain/entities/student';
 import { StudentInfo } from '../../features/landing/domain/entities/student_info';
@@ -215,6 +216,26 @@ describe('a student whose own record cannot be read', () => {
     await damage('StudentInfo', 1);
     expect((await source().getStudentFromLocalIfExist())!.id).toBe(2);
     expect((await source().getStudentFromCreatedAt('stu-1')).id).toBe(2);
+  });
+});
+
+describe('on a database a newer build wrote', () => {
+  it('keeps what only the newer build stored of the student through a spent quiz and a new information record', async () => {
+    store.close();
+    const newer = await Store.open(newerBuild(), { directory: 'objectBoxs', indexedDB: factory });
+    const info: NewerStudentInfo = Object.assign(record({ dayQuizzes: 3 }).info, { nickname: 'نجمة', streak: 4, badges: ['قارئ'] });
+    info.student.target = new Student(5);
+    await newer.box(StudentInfo).put(info);
+    newer.close();
+    store = await openStore(factory);
+
+    await source().updateStudentQuizAttempts();
+    await source().cashStudent(record({ isUpdateRequierd: 'v2', points: 77 }));
+    store.close();
+    const again = await Store.open(newerBuild(), { directory: 'objectBoxs', indexedDB: factory });
+    const [back] = (await again.box(StudentInfo).getAll()) as NewerStudentInfo[];
+    expect([back.id, back.points, back.nickname, back.streak, back.badges]).toEqual([1, 77, 'نجمة', 4, ['قارئ']]);
+    again.close();
   });
 });
 
