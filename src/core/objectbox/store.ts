@@ -177,7 +177,8 @@ export class Store implements RelationStore {
   ): Promise<R> {
     const bindings = entities.map((e) => this.bindingOf(e));
     const scope = [...new Set(mode === 'readonly' ? bindings.map((b) => b.model.name) : [...this.writeScope(bindings), META])];
-    const idbTx = await this.transaction(scope, mode);
+    const made = this.transaction(scope, mode);
+    const idbTx = made instanceof Promise ? await made : made;
     const tx = new Transaction(this, idbTx);
     try {
       return await this.complete(idbTx, tx, work, mode);
@@ -186,16 +187,19 @@ export class Store implements RelationStore {
     }
   }
 
-  private async transaction(scope: string[], mode: IDBTransactionMode): Promise<IDBTransaction> {
-    const db = this.db ?? (await this.connection());
-    try {
-      return db.transaction(scope, mode);
-    } catch (error) {
-      // The connection was closing (another tab's upgrade) before its event arrived: open it again, once.
-      if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
-      this.letGo(db);
-      return (await this.connection()).transaction(scope, mode);
+  /** A transaction on the open connection, or, once another tab closed it, on the connection opened again. */
+  private transaction(scope: string[], mode: IDBTransactionMode): IDBTransaction | Promise<IDBTransaction> {
+    const db = this.db;
+    if (db) {
+      try {
+        return db.transaction(scope, mode);
+      } catch (error) {
+        // The connection was closing (another tab's upgrade) before its event arrived: open it again.
+        if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+        this.letGo(db);
+      }
     }
+    return this.connection().then((opened) => opened.transaction(scope, mode));
   }
 
   private async complete<R>(idbTx: IDBTransaction, tx: Transaction, work: (tx: Transaction) => Promise<R> | R, mode: IDBTransactionMode): Promise<R> {
