@@ -129,9 +129,10 @@ async function readStudents(tx: Transaction): Promise<StoredStudents> {
   const damagedRecords = tx.damaged.slice(seen);
   const infosOf = byStudent(infos, (info) => info.student.targetId);
   const subjectsOf = byStudent(subjects, (subject) => subject.student.targetId);
-  const damagedStudents = new Map(damagedRecords.filter((d) => d.entity === Student.name).map((d) => [d.id, d.error] as const));
+  // The boxes' names in the model (class names do not survive a production build's minifying).
+  const damagedStudents = new Map(damagedRecords.filter((d) => d.entity === 'Student').map((d) => [d.id, d.error] as const));
   const damagedInfosOf = byStudent(
-    damagedRecords.filter((d) => d.entity === StudentInfo.name),
+    damagedRecords.filter((d) => d.entity === 'StudentInfo'),
     (d) => d.targets.studentId ?? 0,
   );
 
