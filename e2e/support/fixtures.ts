@@ -169,9 +169,12 @@ export class DevApi {
     return reply.pin;
   }
 
-  /** Sends a push message, given as the platform's message map, to the app's open pages (queued until one connects). */
-  push(message: unknown): Promise<{ id: string; delivered: boolean }> {
-    return this.control('POST', '/__dev/push', message);
+  /**
+   * Sends a push message, given as the platform's message map, to the app's open pages, or with `background`
+   * to its service worker (queued until one connects).
+   */
+  push(message: unknown, { background = false }: { background?: boolean } = {}): Promise<{ id: string; delivered: boolean }> {
+    return this.control('POST', background ? '/__dev/push?background=1' : '/__dev/push', message);
   }
 
   /**

@@ -7,7 +7,7 @@ import { crashReporter } from '../../platform/crash_reporter';
 import { Store } from '../objectbox/store';
 import { asyncRow } from './locator';
 
-// Damaged records set aside and a replaced database go to the crash reporter.
+// Records that cannot be read, a copied database and a session kept in memory go to the crash reporter.
 const reportStoreFault = (error: Error) => void crashReporter.recordError(error, undefined, 'object store');
 
 export const rows = {
