@@ -31,8 +31,11 @@ export abstract class StudentLocaleDataSource {
   abstract getStudentFromCreatedAt(createdAt: string): Promise<Student>;
   /** Adds `diamonds` (negative to take away) to the current student's diamonds. */
   abstract updateStudentDiamonds(diamonds: number): Promise<Student>;
-  /** Spends one of today's quizzes; with a server's score, also keeps the student's and the lesson's points. */
-  abstract updateStudentQuizAttempts(score?: QuizScore): Promise<Student>;
+  /**
+   * Spends one of today's quizzes of the student `createdAt` names (the current one when absent); with a
+   * server's score, also keeps the student's and the lesson's points.
+   */
+  abstract updateStudentQuizAttempts(score?: QuizScore, createdAt?: string): Promise<Student>;
   /** Spends one of today's challenges. */
   abstract updateStudentChallengeAttempts(): Promise<Student>;
 }
@@ -247,18 +250,22 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
   }
 
   /**
-   * Changes the current student's information, stores it and hands the student back as
-   * `getStudentFromLocalIfExist` would, built from the records this transaction read and wrote.
+   * Changes the information of the student `createdAt` names (the current one by default), stores it and
+   * hands the student back as `getStudentFromLocalIfExist` would, built from the records this transaction
+   * read and wrote.
    */
   private async changeCurrent(
     change: (info: StudentInfo) => void,
     alsoWrite?: (tx: Transaction, current: StoredStudent) => Promise<void>,
+    createdAt?: string,
   ): Promise<Student> {
-    const createdAt = this.createdAt();
+    const id = createdAt ?? this.createdAt();
     const store = await this.store();
     const changed = await store.runInTransaction(BOXES, async (tx) => {
-      const current = findByCreatedAt(await readStudents(tx), createdAt);
-      if (current === null) throw new Error('There is no current student on this device');
+      const current = findByCreatedAt(await readStudents(tx), id);
+      if (current === null) {
+        throw new Error(createdAt === undefined ? 'There is no current student on this device' : `No stored student has the id "${id}"`);
+      }
       const info = current.infos[0];
       change(info);
       await tx.box(StudentInfo).put(info);
@@ -276,9 +283,10 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
 
   /**
    * One write: the spent quiz and, with a score, the student's points and the lesson's, so that what the
-   * landing shows after a quiz is what a reopened unit, a reload or an offline start read back.
+   * landing shows after a quiz is what a reopened unit, a reload or an offline start read back. A result
+   * that lands after a switch still goes to the student who took the quiz.
    */
-  updateStudentQuizAttempts(score?: QuizScore): Promise<Student> {
+  updateStudentQuizAttempts(score?: QuizScore, createdAt?: string): Promise<Student> {
     return this.changeCurrent(
       (info) => {
         info.dayQuizzes = info.dayQuizzes - 1;
@@ -286,6 +294,7 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
         if (score) info.points = info.points + Math.trunc(score.gain);
       },
       score && ((tx, current) => keepLessonPoints(tx, current, score)),
+      createdAt,
     );
   }
 
