@@ -83,6 +83,11 @@ export abstract class BlocBase<S> {
     return this.closed;
   }
 
+  /** Whether work is queued or under way: a screen opened now waits for it first (a Cubit never waits). */
+  get isBusy(): boolean {
+    return false;
+  }
+
   /** Calls `listener` for every later state; returns the function that stops it. */
   subscribe(listener: Listener<S>): Unsubscribe {
     return this.changes.subscribe(listener);
@@ -181,7 +186,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   }
 
   /** Whether an event is queued or being handled: a screen opened now waits for that work first. */
-  get isBusy(): boolean {
+  override get isBusy(): boolean {
     return this.pending > 0 || this.requestsOut > 0;
   }
 

@@ -29,8 +29,8 @@ export abstract class StudentLocaleDataSource {
   abstract cashStudent(student: StudentRecord): Promise<void>;
   /** The first stored student whose information has `createdAt`; fails when there is none. */
   abstract getStudentFromCreatedAt(createdAt: string): Promise<Student>;
-  /** Adds `diamonds` (negative to take away) to the current student's diamonds. */
-  abstract updateStudentDiamonds(diamonds: number): Promise<Student>;
+  /** Adds `diamonds` (negative to take away) to the diamonds of the student `createdAt` names (the current one when absent). */
+  abstract updateStudentDiamonds(diamonds: number, createdAt?: string): Promise<Student>;
   /**
    * Spends one of today's quizzes of the student `createdAt` names (the current one when absent); with a
    * server's score, also keeps the student's and the lesson's points.
@@ -254,18 +254,15 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
    * hands the student back as `getStudentFromLocalIfExist` would, built from the records this transaction
    * read and wrote.
    */
-  private async changeCurrent(
+  private async changeStudent(
     change: (info: StudentInfo) => void,
     alsoWrite?: (tx: Transaction, current: StoredStudent) => Promise<void>,
-    createdAt?: string,
+    createdAt: string = this.createdAt(),
   ): Promise<Student> {
-    const id = createdAt ?? this.createdAt();
     const store = await this.store();
     const changed = await store.runInTransaction(BOXES, async (tx) => {
-      const current = findByCreatedAt(await readStudents(tx), id);
-      if (current === null) {
-        throw new Error(createdAt === undefined ? 'There is no current student on this device' : `No stored student has the id "${id}"`);
-      }
+      const current = findByCreatedAt(await readStudents(tx), createdAt);
+      if (current === null) throw new Error('There is no current student on this device');
       const info = current.infos[0];
       change(info);
       await tx.box(StudentInfo).put(info);
@@ -275,10 +272,14 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
     return withLists(changed, subjectsOfClass(changed));
   }
 
-  updateStudentDiamonds(diamonds: number): Promise<Student> {
-    return this.changeCurrent((info) => {
-      info.diamonds = info.diamonds + diamonds;
-    });
+  updateStudentDiamonds(diamonds: number, createdAt?: string): Promise<Student> {
+    return this.changeStudent(
+      (info) => {
+        info.diamonds = info.diamonds + diamonds;
+      },
+      undefined,
+      createdAt,
+    );
   }
 
   /**
@@ -287,7 +288,7 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
    * that lands after a switch still goes to the student who took the quiz.
    */
   updateStudentQuizAttempts(score?: QuizScore, createdAt?: string): Promise<Student> {
-    return this.changeCurrent(
+    return this.changeStudent(
       (info) => {
         info.dayQuizzes = info.dayQuizzes - 1;
         devLog(`day quizz left : ${info.dayQuizzes}`);
@@ -299,7 +300,7 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
   }
 
   updateStudentChallengeAttempts(): Promise<Student> {
-    return this.changeCurrent((info) => {
+    return this.changeStudent((info) => {
       info.dayGames = info.dayGames - 1;
       devLog(`day dayGames left : ${info.dayGames}`);
     });
