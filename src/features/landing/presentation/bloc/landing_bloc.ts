@@ -244,6 +244,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
    */
   private async load(emit: Emit<LandingState>): Promise<boolean> {
     emit(new Loading());
+    // Only a back pressed while this load is out is stepped again after it.
     this.takeBackDuringLoad();
     const result = await this.request(() => this.landingUC.call());
     const back = this.takeBackDuringLoad();
