@@ -351,6 +351,15 @@ describe('events while a load or a switch is out', () => {
     if (last instanceof S.GoToStudentRankingState) expect(last.classNumber).toBe(request === 'switch' ? 8 : 5);
   });
 
+  it('a second tap on an entry that waits opens no second screen; one after it opens again', async () => {
+    const t = await during('switch');
+    t.bloc.add(new E.GoToProfileEvent());
+    t.bloc.add(new E.GoToProfileEvent());
+    t.bloc.add(new E.GoToStudentRankingEvent());
+    expect(names(await t.end())).toEqual(['SubjectListState', 'StudentInfoState', 'GoToProfileState', 'GoToStudentRankingState']);
+    expect(await t.run(new E.GoToProfileEvent())).toEqual(['GoToProfileState']);
+  });
+
   it('a failed load or switch ends in an error that says it ends a load', async () => {
     const t = await during('failed switch');
     await t.end();

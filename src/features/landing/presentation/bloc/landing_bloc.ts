@@ -94,6 +94,10 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   private shownSubjects: Subject[] = [];
   /** The list state the last back was built for, when it was pressed while a load was out. */
   private backDuringLoad: LandingState | null = null;
+  /** The events that open a screen about the current student. */
+  private readonly screenOpeners = new Set<object>();
+  /** Those of them asked for that still wait their turn: a second tap on the same entry opens no second screen. */
+  private readonly waitingScreens = new Set<object>();
 
   constructor(
     readonly landingUC: LandingUC,
@@ -138,16 +142,16 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       );
     });
     this.on(SelectNewStudentEvent, (e, emit) => this.selectStudent(e.studentInfo, emit));
-    this.on(GoToAddNewStudentEvent, (_e, emit) => emit(new GoToAddNewStudentState()));
-    this.on(GoToNotificationEvent, (_e, emit) => emit(new GoToNotificationState()));
-    this.on(GoToUpdateStudentEvent, (_e, emit) => {
+    this.opens(GoToAddNewStudentEvent, (emit) => emit(new GoToAddNewStudentState()));
+    this.opens(GoToNotificationEvent, (emit) => emit(new GoToNotificationState()));
+    this.opens(GoToUpdateStudentEvent, (emit) => {
       const info = this.info();
       // A verified account is told it cannot be changed, and the edit screen still opens, showing it too.
       if (info.verified) emit(new ErrorState(APPROVED_ACCOUNT_ERROR));
       emit(new GoToUpdateStudentState(info, info.verified ? APPROVED_ACCOUNT_ERROR : undefined));
     });
-    this.on(GoToProfileEvent, (_e, emit) => emit(new GoToProfileState(this.info())));
-    this.on(GoToStudentRankingEvent, (_e, emit) => emit(new GoToStudentRankingState(this.classNumber)));
+    this.opens(GoToProfileEvent, (emit) => emit(new GoToProfileState(this.info())));
+    this.opens(GoToStudentRankingEvent, (emit) => emit(new GoToStudentRankingState(this.classNumber)));
     this.on(GoToAboutEvent, (_e, emit) => emit(new GoToAboutState()), leaves);
     this.on(GoToFaceBookPage, async () => {
       await this.openUrl(settings.makerPageUrl);
@@ -170,6 +174,25 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
       this.on(EmitStateForTest, (e, emit) => emit(e.state));
     }
+  }
+
+  /** Queues an event; one that opens a screen already asked for and still waiting is dropped. */
+  override add(event: LandingEvent): void {
+    const type = event.constructor;
+    if (this.screenOpeners.has(type)) {
+      if (this.waitingScreens.has(type)) return;
+      this.waitingScreens.add(type);
+    }
+    super.add(event);
+  }
+
+  /** Registers the handler of an event that opens a screen about the current student: it waits its turn. */
+  private opens(type: new () => LandingEvent, open: (emit: Emit<LandingState>) => void): void {
+    this.on(type, (_e, emit) => {
+      this.waitingScreens.delete(type);
+      open(emit);
+    });
+    this.screenOpeners.add(type);
   }
 
   /** The current student; an error before the first successful load. */
