@@ -270,6 +270,19 @@ describe('counters of the current student', () => {
     await expect(source().updateStudentQuizAttempts()).rejects.toThrow(/no current student/);
   });
 
+  it("a score that lands after a switch goes to the student who took the quiz, not to the current one", async () => {
+    await source().cashStudent(record({ createdAt: 'stu-1', dayQuizzes: 3, points: 100 }, [subjectJson('ARABIC', 2, 2)]));
+    createdAt = 'stu-2';
+    await source().cashStudent(record({ createdAt: 'stu-2', name: 'لينا', dayQuizzes: 3, points: 50 }, [subjectJson('ARABIC', 2, 2)]));
+    const taker = await source().updateStudentQuizAttempts({ subject: 'ARABIC', unit: 2, lesson: 1, gain: 7, points: 25 }, 'stu-1');
+    expect([taker.studentInfo.first().createdAt, taker.studentInfo.first().dayQuizzes, taker.studentInfo.first().points]).toEqual(['stu-1', 2, 107]);
+    const current = (await source().getStudentFromLocalIfExist())!;
+    expect([current.studentInfo.first().dayQuizzes, current.studentInfo.first().points]).toEqual([3, 50]);
+    expect(lessonPoints(current, 'ARABIC')).toEqual([0, 0, 0, 0]);
+    createdAt = 'stu-1';
+    expect(lessonPoints((await source().getStudentFromLocalIfExist())!, 'ARABIC')).toEqual([0, 0, 25, 0]);
+  });
+
   it('UpdateStudentInfoInLocalDB spends a quiz through call and a challenge through updateStudentQuizAttempts', async () => {
     await source().cashStudent(record({ dayQuizzes: 3, dayGames: 3 }));
     const useCase = new UpdateStudentInfoInLocalDB(source());

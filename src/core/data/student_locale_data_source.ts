@@ -29,10 +29,13 @@ export abstract class StudentLocaleDataSource {
   abstract cashStudent(student: StudentRecord): Promise<void>;
   /** The first stored student whose information has `createdAt`; fails when there is none. */
   abstract getStudentFromCreatedAt(createdAt: string): Promise<Student>;
-  /** Adds `diamonds` (negative to take away) to the current student's diamonds. */
-  abstract updateStudentDiamonds(diamonds: number): Promise<Student>;
-  /** Spends one of today's quizzes; with a server's score, also keeps the student's and the lesson's points. */
-  abstract updateStudentQuizAttempts(score?: QuizScore): Promise<Student>;
+  /** Adds `diamonds` (negative to take away) to the diamonds of the student `createdAt` names (the current one when absent). */
+  abstract updateStudentDiamonds(diamonds: number, createdAt?: string): Promise<Student>;
+  /**
+   * Spends one of today's quizzes of the student `createdAt` names (the current one when absent); with a
+   * server's score, also keeps the student's and the lesson's points.
+   */
+  abstract updateStudentQuizAttempts(score?: QuizScore, createdAt?: string): Promise<Student>;
   /** Spends one of today's challenges. */
   abstract updateStudentChallengeAttempts(): Promise<Student>;
 }
@@ -340,14 +343,15 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
   }
 
   /**
-   * Changes the current student's information, stores it and hands the student back as
-   * `getStudentFromLocalIfExist` would, built from the records this transaction read and wrote.
+   * Changes the information of the student `createdAt` names (the current one by default), stores it and
+   * hands the student back as `getStudentFromLocalIfExist` would, built from the records this transaction
+   * read and wrote.
    */
-  private async changeCurrent(
+  private async changeStudent(
     change: (info: StudentInfo) => void,
     alsoWrite?: (tx: Transaction, current: StoredStudent) => Promise<void>,
+    createdAt: string = this.createdAt(),
   ): Promise<Student> {
-    const createdAt = this.createdAt();
     const store = await this.store();
     const changed = await store.runInTransaction(BOXES, async (tx) => {
       const current = readable(findByCreatedAt(await readStudents(tx), createdAt));
@@ -361,29 +365,35 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
     return withLists(changed, subjectsOfClass(changed));
   }
 
-  updateStudentDiamonds(diamonds: number): Promise<Student> {
-    return this.changeCurrent((info) => {
-      info.diamonds = info.diamonds + diamonds;
-    });
+  updateStudentDiamonds(diamonds: number, createdAt?: string): Promise<Student> {
+    return this.changeStudent(
+      (info) => {
+        info.diamonds = info.diamonds + diamonds;
+      },
+      undefined,
+      createdAt,
+    );
   }
 
   /**
    * One write: the spent quiz and, with a score, the student's points and the lesson's, so that what the
-   * landing shows after a quiz is what a reopened unit, a reload or an offline start read back.
+   * landing shows after a quiz is what a reopened unit, a reload or an offline start read back. A result
+   * that lands after a switch still goes to the student who took the quiz.
    */
-  updateStudentQuizAttempts(score?: QuizScore): Promise<Student> {
-    return this.changeCurrent(
+  updateStudentQuizAttempts(score?: QuizScore, createdAt?: string): Promise<Student> {
+    return this.changeStudent(
       (info) => {
         info.dayQuizzes = info.dayQuizzes - 1;
         devLog(`day quizz left : ${info.dayQuizzes}`);
         if (score) info.points = info.points + Math.trunc(score.gain);
       },
       score && ((tx, current) => keepLessonPoints(tx, current, score)),
+      createdAt,
     );
   }
 
   updateStudentChallengeAttempts(): Promise<Student> {
-    return this.changeCurrent((info) => {
+    return this.changeStudent((info) => {
       info.dayGames = info.dayGames - 1;
       devLog(`day dayGames left : ${info.dayGames}`);
     });
