@@ -9,6 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/find-chromium.js';
 
 /** @typedef {'ms' | 'KB' | 's' | 'score' | '×'} Unit */
@@ -180,10 +181,13 @@ const STATISTIC_NAMES = { median: '', p95: '95th percentile ', worst: 'worst ' }
 function targetText(/** @type {Figure} */ f) {
   const { on, op, limit } = /** @type {Target} */ (f.target);
   if (on === 'ratio') return `${op} ${limit.toFixed(2)}×`;
-  return `${STATISTIC_NAMES[f.statistic]}${op} ${shown(limit, f.unit)}`;
+  const whole = Number.isInteger(limit) && (f.unit === 'ms' || f.unit === 's');
+  return `${STATISTIC_NAMES[f.statistic]}${op} ${whole ? `${limit} ${f.unit}` : shown(limit, f.unit)}`;
 }
 
 const verdict = (met) => (met === null ? 'not judged' : met ? '✓ met' : '✗ not met');
+
+const runsOf = (n) => `${n} run${n === 1 ? '' : 's'}`;
 
 /** One figure as a printed line (after its name). */
 function describe(/** @type {Figure} */ f) {
@@ -194,9 +198,9 @@ function describe(/** @type {Figure} */ f) {
   if (f.statistic === 'p95') {
     text = `median ${shown(s.median, f.unit)}, 95th percentile ${shown(s.p95, f.unit)}, worst ${shown(s.max, f.unit)} (${own.n} measured)`;
   } else if (f.statistic === 'worst') {
-    text = `worst ${shown(s.max, f.unit)} (median ${shown(s.median, f.unit)}, ${own.n} runs)`;
+    text = `worst ${shown(s.max, f.unit)} (median ${shown(s.median, f.unit)}, ${runsOf(own.n)})`;
   } else {
-    text = `${shown(s.median, f.unit)}${own.n > 1 ? bracket(spread(s.min, s.max, (v) => bare(v, f.unit)), `${own.n} runs`) : ''}`;
+    text = `${shown(s.median, f.unit)}${own.n > 1 ? bracket(spread(s.min, s.max, (v) => bare(v, f.unit)), runsOf(own.n)) : ''}`;
   }
   if (s.parts.length) text += ` = ${s.parts.map((p) => `${p.name} ${shown(p.median, f.unit)}`).join(' + ')}`;
   if (f.baseline) {
@@ -251,9 +255,12 @@ export function reportOf(bench, /** @type {Entry[]} */ entries) {
   return { bench, figures: [...figures.values()].map(summarise), notes };
 }
 
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** What the command prints, run in the project's folder; null when it fails. */
 function quietly(command, args) {
   try {
-    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    return execFileSync(command, args, { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
   } catch {
     return null;
   }
@@ -281,8 +288,10 @@ export function writeReport(file, benches) {
  */
 export function jsonFileArgument(argv = process.argv.slice(2)) {
   for (let i = 0; i < argv.length; i++) {
-    const file = argv[i].startsWith('--json=') ? argv[i].slice('--json='.length) : argv[i] === '--json' ? argv[i + 1] : undefined;
-    if (file === undefined) continue;
+    let file;
+    if (argv[i].startsWith('--json=')) file = argv[i].slice('--json='.length);
+    else if (argv[i] === '--json') file = argv[i + 1] ?? '';
+    else continue;
     if (!file || file.startsWith('--')) {
       console.error('--json needs the name of the file to write the figures to (--json FILE)');
       process.exit(2);

@@ -220,6 +220,18 @@ function changesOf(costs, kinds) {
   }));
 }
 
+/** A line for each pair of kinds with changes over one frame: how many of its changes are, and each one's time and place. */
+function slowByKinds(changes, slow) {
+  const kinds = (c) => `${c.from} → ${c.to}`;
+  return [...new Set(slow.map(kinds))].sort().map((pair) => {
+    const over = slow.filter((c) => kinds(c) === pair).sort((a, b) => b.ms - a.ms);
+    return note(
+      `question changes over one frame (${FRAME_MS} ms), ${pair}`,
+      `${over.length} of ${changes.filter((c) => kinds(c) === pair).length}: ${over.map((c) => `${c.ms.toFixed(1)} ms (play ${c.play}, after question ${c.question})`).join(', ')}`,
+    );
+  });
+}
+
 /** Plays the quiz PLAYS times; gives the figures. */
 async function measure(browser, url) {
   const plays = Number(process.env.QUIZ_BENCH_PLAYS ?? 3);
@@ -250,12 +262,7 @@ async function measure(browser, url) {
         ? change('quiz.change.to-result', 'the change from the last question to the result', changes.filter((c) => c.to === kind), false)
         : change(`quiz.change.to-${kind}`, `a question change to a question of kind ${kind}`, changes.filter((c) => c.to === kind), true),
     ),
-    note(
-      `question changes over one frame (${FRAME_MS} ms)`,
-      slow.length
-        ? slow.map((c) => `play ${c.play}, after question ${c.question}, ${c.from} → ${c.to}: ${c.ms.toFixed(1)} ms`).join('; ')
-        : 'none',
-    ),
+    ...(slow.length ? slowByKinds(changes, slow) : [note(`question changes over one frame (${FRAME_MS} ms)`, 'none')]),
     figure('quiz.longest-task', 'longest main-thread task from the lesson tap to the result (CPU 4×), per play', 'ms', longestTasks, {
       statistic: 'worst',
       target: { on: 'value', op: '≤', limit: 50 },

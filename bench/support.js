@@ -34,18 +34,11 @@ export async function withChromium(executablePath, use, args = []) {
   }
 }
 
-/**
- * Runs `use(browser)` in the system's Chromium, or gives "not measured" when there is none; a page that
- * fails on the way also gives "not measured", with what failed.
- */
-export async function inChromium(use, args = []) {
+/** Runs `use(browser)` in the system's Chromium, or gives "not measured" when there is none. */
+export function inChromium(use, args = []) {
   const executablePath = findChromium();
-  if (!executablePath) return notMeasured(INSTALL_HINT);
-  try {
-    return await withChromium(executablePath, use, args);
-  } catch (error) {
-    return notMeasured(error instanceof Error ? error.message : String(error));
-  }
+  if (!executablePath) return Promise.resolve(notMeasured(INSTALL_HINT));
+  return withChromium(executablePath, use, args);
 }
 
 /** Builds made in this run of node, by name: every benchmark of one run measures the same build. */
@@ -290,6 +283,8 @@ export async function measureInSourcePage({ blankPath, title, casesPath, measure
       await page.goto(sourceServerUrl(server, blankPath));
       return describe(await page.evaluate(async ({ path, name }) => (await import(path))[name](), { path: casesPath, name: measure }));
     }, ['--js-flags=--expose-gc']);
+  } catch (error) {
+    return notMeasured(error instanceof Error ? error.message : String(error));
   } finally {
     await server.close();
   }
