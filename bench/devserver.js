@@ -9,6 +9,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { note } from './figures.js';
 import { runIfMain } from './support.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -95,12 +96,15 @@ export async function run() {
       await send('GET', `/v2/quiz?classNumber=5&subject=MATH&unit=1&lesson=1&createdAt=${id}`, other),
       await send('POST', '/v2/complaints', { ...other, body: JSON.stringify({ questionCreatedAt: 'q', complaint: 'c', studentCreatedAt: seed.createdAt }) }),
     ];
-    return {
-      'memory at start, after a collection': before,
-      [`memory after ${POSTS} statistics of ${BODY_MB} MB, after a collection`]: after,
-      'odd bodies': oddAnswers.join('; '),
-      "another account's student answered": `${crossAccount.filter((r) => r.code === 'SUCCESS').length} of ${crossAccount.length} routes (${crossAccount.map((r) => r.status).join(', ')})`,
-    };
+    return [
+      note('memory at start, after a collection', before),
+      note(`memory after ${POSTS} statistics of ${BODY_MB} MB, after a collection`, after),
+      note('odd bodies', oddAnswers.join('; ')),
+      note(
+        "another account's student answered",
+        `${crossAccount.filter((r) => r.code === 'SUCCESS').length} of ${crossAccount.length} routes (${crossAccount.map((r) => r.status).join(', ')})`,
+      ),
+    ];
   } finally {
     child.kill();
   }

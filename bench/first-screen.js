@@ -1,81 +1,92 @@
 /**
  * What the first screen costs beside an empty Vite + React app built in the same run: both production
  * builds served by the development API server, opened in headless Chromium with the CPU slowed 4×,
- * visits alternating between the two. Prints the gzipped bytes of JavaScript (and the app's CSS) each
- * first screen loads and the median first contentful paint of 5 cold visits, each with its ratio to the
- * empty app's (targets: JavaScript ≤ 1.3×, first contentful paint ≤ 1.5×). Figures are printed, never
- * enforced.
+ * cold visits alternating between the two. Prints the gzipped bytes of JavaScript (target ≤ 1.20× the
+ * empty app's) and CSS that each first screen loads, and the first contentful paint of 5 cold visits
+ * each (target ≤ 1.25× the empty app's), each figure the median with its range, the ratio taken visit
+ * pair by visit pair. Figures are printed, never enforced.
+ *
+ * FIRST_SCREEN_TRACE=folder also takes one more cold visit of each with a Chromium performance trace and
+ * writes it there (app.json, empty.json; DevTools' Performance panel opens them).
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import {
-  INSTALL_HINT,
-  findChromium,
-  median,
-  phoneContext,
-  ratio,
-  runIfMain,
-  slowCpu,
-  withChromium,
-  withEmptyReactApp,
-  withProductionBuild,
-} from './support.js';
+import { figure } from './figures.js';
+import { firstContentfulPaint, inChromium, phoneContext, runIfMain, slowCpu, traceOf, withEmptyReactApp, withProductionBuild } from './support.js';
 
 const RUNS = 5;
 const SETTLE_MS = 1000;
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+/** What a trace of the first screen records: the main thread's tasks, script evaluation, loading, paints and JavaScript samples. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+].join(',');
 
-async function visit(browser, url) {
+/** A cold visit: the bytes of script and CSS it loads and its first contentful paint; with `traced`, also its trace. */
+async function visit(browser, url, traced = false) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await slowCpu(context, page, 4);
+  const cdp = await slowCpu(context, page, 4);
   const loaded = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type === 'script' || type === 'stylesheet') loaded.push({ type, response });
   });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(SETTLE_MS);
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0];
-        if (seen) return resolve(seen.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0]?.startTime ?? null)).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(null), 5000);
-      }),
-  );
+  const open = async () => {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(SETTLE_MS);
+  };
+  const trace = traced ? await traceOf(cdp, TRACE_CATEGORIES, open) : (await open(), null);
+  const fcp = await firstContentfulPaint(page);
   const bytes = { script: 0, stylesheet: 0 };
   for (const { type, response } of loaded) {
     const body = await response.body().catch(() => null);
     if (body) bytes[type] += gzipSync(body).length;
   }
   await context.close();
-  return { fcp, bytes };
+  return { fcp: fcp ?? NaN, scriptKb: bytes.script / 1024, cssKb: bytes.stylesheet / 1024, trace };
 }
 
-export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) return { 'not measured': INSTALL_HINT };
-  return withProductionBuild('first-screen-', (appUrl) =>
+export function run() {
+  return withProductionBuild((appUrl) =>
     withEmptyReactApp((emptyUrl) =>
-      withChromium(executablePath, async (browser) => {
+      inChromium(async (browser) => {
         const app = [];
         const empty = [];
         for (let i = 0; i < RUNS; i++) {
           app.push(await visit(browser, appUrl));
           empty.push(await visit(browser, emptyUrl));
         }
-        const paint = (visits) => median(visits.map((v) => v.fcp).filter((v) => typeof v === 'number'));
-        const [appJs, emptyJs] = [app[0].bytes.script, empty[0].bytes.script];
-        const [appPaint, emptyPaint] = [paint(app), paint(empty)];
-        return {
-          'JavaScript loaded by the first screen (gzip)': `${kb(appJs)}; empty React app ${kb(emptyJs)}; ratio ${ratio(appJs, emptyJs)} (target ≤ 1.30×)`,
-          'CSS loaded by the first screen (gzip)': kb(app[0].bytes.stylesheet),
-          [`first contentful paint, median of ${RUNS}, CPU 4× slower`]: Number.isFinite(appPaint)
-            ? `${Math.round(appPaint)} ms; empty React app ${Math.round(emptyPaint)} ms; ratio ${ratio(appPaint, emptyPaint)} (target ≤ 1.50×)`
-            : 'not measured (no paint seen)',
-        };
+        const folder = process.env.FIRST_SCREEN_TRACE;
+        if (folder) {
+          mkdirSync(folder, { recursive: true });
+          for (const [name, url] of [['app', appUrl], ['empty', emptyUrl]]) {
+            const { trace } = await visit(browser, url, true);
+            writeFileSync(join(folder, `${name}.json`), JSON.stringify({ traceEvents: trace }));
+          }
+        }
+        const of = (visits, key) => visits.map((v) => v[key]);
+        return [
+          figure('first-screen.javascript', 'JavaScript loaded by the first screen (gzip)', 'KB', of(app, 'scriptKb'), {
+            baseline: { name: 'empty React app', runs: of(empty, 'scriptKb') },
+            paired: true,
+            target: { on: 'ratio', op: '≤', limit: 1.2 },
+          }),
+          figure('first-screen.css', 'CSS loaded by the first screen (gzip)', 'KB', of(app, 'cssKb')),
+          figure('first-screen.fcp', 'first contentful paint, cold, CPU 4× slower', 'ms', of(app, 'fcp'), {
+            baseline: { name: 'empty React app', runs: of(empty, 'fcp') },
+            paired: true,
+            target: { on: 'ratio', op: '≤', limit: 1.25 },
+          }),
+        ];
       }),
     ),
   );

@@ -1,9 +1,10 @@
 /**
  * Lighthouse on the first screen: a production build served by the development API server, as
  * `npm start` serves it, audited 5 times with Lighthouse's defaults (a mobile phone, simulated slow 4G
- * and 4× slower CPU) in the system's Chromium. Prints the median performance score, first and largest
- * contentful paint, total blocking time, layout shift and speed index, and the accessibility score (targets: performance ≥ 0.95,
- * largest contentful paint < 2.5 s, accessibility 1.0). Figures are printed, never enforced.
+ * and 4× slower CPU) in the system's Chromium. Prints the median and range of the performance score
+ * (target ≥ 0.98), first and largest contentful paint (target < 2.5 s), total blocking time (target 0 ms),
+ * layout shift and speed index, and the accessibility score (target 1.00). Figures are printed, never
+ * enforced.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,7 +12,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS } from '../scripts/find-chromium.js';
-import { INSTALL_HINT, findChromium, median, runIfMain, withProductionBuild } from './support.js';
+import { figure, note } from './figures.js';
+import { INSTALL_HINT, findChromium, notMeasured, runIfMain, withProductionBuild } from './support.js';
 
 const RUNS = 5;
 
@@ -59,8 +61,8 @@ async function audit(port, url) {
 
 export async function run() {
   const executablePath = findChromium();
-  if (!executablePath) return { 'not measured': INSTALL_HINT };
-  return withProductionBuild('lighthouse-', async (url) => {
+  if (!executablePath) return notMeasured(INSTALL_HINT);
+  return withProductionBuild(async (url) => {
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       // A fresh browser for each run: nothing cached, no service worker.
@@ -71,17 +73,20 @@ export async function run() {
         await chromium.stop();
       }
     }
-    const mid = (key) => median(runs.map((r) => r[key]));
+    const of = (key, scale = 1) => runs.map((r) => r[key] * scale);
     const failed = [...new Set(runs.flatMap((r) => r.failedA11y))];
-    return {
-      [`Lighthouse performance, median of ${RUNS} (mobile, default throttling)`]: `${mid('performance').toFixed(2)} (target ≥ 0.95)`,
-      'Lighthouse first contentful paint': `${(mid('fcp') / 1000).toFixed(2)} s`,
-      'Lighthouse largest contentful paint': `${(mid('lcp') / 1000).toFixed(2)} s (target < 2.5 s)`,
-      'Lighthouse total blocking time': `${Math.round(mid('tbt'))} ms`,
-      'Lighthouse cumulative layout shift': mid('cls').toFixed(3),
-      'Lighthouse speed index': `${(mid('speedIndex') / 1000).toFixed(2)} s`,
-      'Lighthouse accessibility': `${mid('accessibility').toFixed(2)} (target 1.00)${failed.length ? `; failing: ${failed.join(', ')}` : ''}`,
-    };
+    return [
+      figure('lighthouse.performance', 'Lighthouse performance (mobile, default throttling)', 'score', of('performance'), {
+        target: { on: 'value', op: '≥', limit: 0.98 },
+      }),
+      figure('lighthouse.fcp', 'Lighthouse first contentful paint', 's', of('fcp', 1 / 1000)),
+      figure('lighthouse.lcp', 'Lighthouse largest contentful paint', 's', of('lcp', 1 / 1000), { target: { on: 'value', op: '<', limit: 2.5 } }),
+      figure('lighthouse.tbt', 'Lighthouse total blocking time', 'ms', of('tbt'), { target: { on: 'value', op: '=', limit: 0 } }),
+      figure('lighthouse.cls', 'Lighthouse cumulative layout shift', 'score', of('cls')),
+      figure('lighthouse.speed-index', 'Lighthouse speed index', 's', of('speedIndex', 1 / 1000)),
+      figure('lighthouse.accessibility', 'Lighthouse accessibility', 'score', of('accessibility'), { target: { on: 'value', op: '≥', limit: 1 } }),
+      ...(failed.length ? [note('Lighthouse accessibility audits failing', failed.join(', '))] : []),
+    ];
   });
 }
 

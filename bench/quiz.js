@@ -8,20 +8,24 @@
  * an input, or nothing of the quiz. React's scheduler tasks and the frames (style, layout, paint,
  * layerize, commit) belong to the cause of the work just before them, and a timer to the cause whose
  * work set it (the transition's end, the sorting view's reset). The cost of a firing is every task it
- * caused, to the end of its last frame: every frame until the main thread is idle again. Prints the
- * median and the worst over all plays (targets, medians: a tick ≤ 3 ms, a question change ≤ 12 ms) and
- * the longest task from the lesson's tap to the result (target: none over 50 ms). Figures are printed,
- * never enforced. QUIZ_BENCH_PLAYS=n sets the number of plays (3); QUIZ_BENCH_TRACE=file keeps the raw
- * trace events of the last play.
+ * caused, to the end of its last frame: every frame until the main thread is idle again. Prints, over
+ * all plays, a tick's median beside a bare page's timer text (target ≤ 1.10×); a question change's
+ * median, 95th percentile and worst (target: 95th percentile ≤ 16.7 ms, one frame), also for each kind
+ * of question it brings in, with every change slower than a frame named by its kinds; and the longest
+ * task from the lesson's tap to the result (target ≤ 50 ms). Figures are printed, never enforced.
+ * QUIZ_BENCH_PLAYS=n sets the number of plays (3); QUIZ_BENCH_TRACE=file keeps the raw trace events of
+ * the last play.
  *
  * Run alone with `node bench/quiz.js`, or through `npm run bench`.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { INSTALL_HINT, findChromium, median, phoneContext, runIfMain, slowCpu, withChromium, withProductionBuild, worst, ratio } from './support.js';
+import { writeFileSync } from 'node:fs';
+import { figure, note } from './figures.js';
+import { inChromium, phoneContext, runIfMain, signInSeedAccount, slowCpu, traceOf, withProductionBuild } from './support.js';
 
 const QUESTIONS = 20;
 
-const ms = (us) => `${(us / 1000).toFixed(2)} ms`;
+/** One frame's time at 60 frames a second: a question change within it drops no frame. */
+const FRAME_MS = 16.7;
 
 /** Twenty text questions cycling through the three kinds, each with a known right answer. */
 function benchQuiz() {
@@ -46,7 +50,9 @@ function benchQuiz() {
   return { responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data: { questions, helpers: 3 } };
 }
 
-const VIEW = '[data-testid="tf-view"],[data-testid="options-view"],[data-testid="sorting-view"]';
+/** The question kind that each question view shows. */
+const KIND_OF_VIEW = { 'tf-view': 'TFQ', 'options-view': 'OPTIONS', 'sorting-view': 'SORTING' };
+const VIEW = Object.keys(KIND_OF_VIEW).map((id) => `[data-testid="${id}"]`).join(',');
 
 /** The shown view and its question text, once a question not answered yet is on the screen. */
 async function nextQuestion(page, answered) {
@@ -72,7 +78,7 @@ async function tap(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Answers the next question rightly. */
+/** Answers the next question rightly; gives its kind. */
 async function answerShown(page, answered) {
   const { view, text } = await nextQuestion(page, answered);
   answered.add(text);
@@ -82,6 +88,7 @@ async function answerShown(page, answered) {
   if (kind === 'tf-view') await tap(page, view.getByTestId('tf-true'));
   else if (kind === 'options-view') await tap(page, view.getByTestId('option-tile').filter({ hasText: /^أ$/ }));
   else for (const item of ['1', '2', '3']) await tap(page, view.locator(`[data-testid="sorting-tile"][data-item="${item}"]`));
+  return KIND_OF_VIEW[/** @type {keyof KIND_OF_VIEW} */ (kind)];
 }
 
 const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame';
@@ -132,16 +139,16 @@ function costs(events, mainTid, tickIds, changeIds) {
   return { ticks: of('tick'), changes: of('change'), longestTask };
 }
 
-/** Plays the bench quiz once in a fresh page of `browser` against the app at `url`; gives its costs. */
+/**
+ * Plays the bench quiz once in a fresh page of `browser` against the app at `url`; gives its costs and the
+ * kinds of its questions in the order they came.
+ */
 async function play(browser, url) {
   await fetch(`${url}__dev/reset`, { method: 'POST' });
-  const account = JSON.parse(readFileSync(new URL('../devserver/seed/accounts.json', import.meta.url), 'utf8'));
   // Taps, as on a phone: a mouse left over the question would hover, and every later change under it
   // would dispatch hover events (and run their handlers) inside the measured frames.
   const context = await phoneContext(browser, { touch: true });
-  await context.addInitScript((prefs) => {
-    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pref.${key}`, JSON.stringify(value));
-  }, { CACHED_TOKEN: account.token, SGIN_IN_FIRST_STEP_DONE: true, CREATED_AT: account.createdAt });
+  await signInSeedAccount(context);
   await context.route('**/v2/quiz?*', (route) => route.fulfill({ json: benchQuiz() }));
   const page = await context.newPage();
   const cdp = await slowCpu(context, page, 4);
@@ -149,23 +156,20 @@ async function play(browser, url) {
   await page.goto(url);
   await page.locator('[data-testid="subject-tile"][data-subject="ARABIC"]').tap({ timeout: 30_000 });
   await page.getByTestId('unit-tile').first().tap();
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-  await page.getByTestId('lesson-tile').first().tap();
-  const adClose = page.getByTestId('ad-close');
-  await adClose.or(page.getByTestId('question-text')).or(page.getByTestId('sorting-title')).first().waitFor({ timeout: 15_000 });
-  if (await adClose.isVisible()) await tap(page, adClose);
-  const answered = new Set();
-  for (let i = 0; i < QUESTIONS; i++) await answerShown(page, answered);
-  await page.getByTestId('quiz-result').waitFor({ timeout: 20_000 });
-  await cdp.send('Tracing.end');
-  await done;
+  const kinds = [];
+  const events = await traceOf(cdp, TRACE_CATEGORIES, async () => {
+    await page.getByTestId('lesson-tile').first().tap();
+    const adClose = page.getByTestId('ad-close');
+    await adClose.or(page.getByTestId('question-text')).or(page.getByTestId('sorting-title')).first().waitFor({ timeout: 15_000 });
+    if (await adClose.isVisible()) await tap(page, adClose);
+    const answered = new Set();
+    for (let i = 0; i < QUESTIONS; i++) kinds.push(await answerShown(page, answered));
+    await page.getByTestId('quiz-result').waitFor({ timeout: 20_000 });
+  });
   await context.close();
 
   if (process.env.QUIZ_BENCH_TRACE) writeFileSync(process.env.QUIZ_BENCH_TRACE, JSON.stringify(events));
-  return ticksOf(events);
+  return { ...ticksOf(events), kinds };
 }
 
 /**
@@ -177,18 +181,14 @@ async function bareTicks(browser) {
   const page = await context.newPage();
   const cdp = await slowCpu(context, page, 4);
   await page.setContent('<!doctype html><body><span id="t">0</span></body>');
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-  await page.evaluate(() => {
-    let n = 0;
-    const text = /** @type {Text} */ (document.getElementById('t')?.firstChild);
-    setInterval(() => (text.data = String(++n)), 1000);
+  const events = await traceOf(cdp, TRACE_CATEGORIES, async () => {
+    await page.evaluate(() => {
+      let n = 0;
+      const text = /** @type {Text} */ (document.getElementById('t')?.firstChild);
+      setInterval(() => (text.data = String(++n)), 1000);
+    });
+    await page.waitForTimeout(8000);
   });
-  await page.waitForTimeout(8000);
-  await cdp.send('Tracing.end');
-  await done;
   await context.close();
   return ticksOf(events).ticks;
 }
@@ -205,31 +205,73 @@ function ticksOf(events) {
   return costs(events, main.tid, idsOf(1000, false), idsOf(2000, true));
 }
 
+/**
+ * The question changes of one play, each with the kinds it goes from and to. A change follows each answer
+ * and brings in the next question, the last one the result; when the trace holds another number of
+ * changes than answers, the kinds are not known.
+ */
+function changesOf(costs, kinds) {
+  const known = costs.length === kinds.length;
+  return costs.map((us, k) => ({
+    ms: us / 1000,
+    question: k + 1,
+    from: known ? kinds[k] : 'unknown',
+    to: known ? (kinds[k + 1] ?? 'the result') : 'unknown',
+  }));
+}
+
+/** A line for each pair of kinds with changes over one frame: how many of its changes are, and each one's time and place. */
+function slowByKinds(changes, slow) {
+  const kinds = (c) => `${c.from} → ${c.to}`;
+  return [...new Set(slow.map(kinds))].sort().map((pair) => {
+    const over = slow.filter((c) => kinds(c) === pair).sort((a, b) => b.ms - a.ms);
+    return note(
+      `question changes over one frame (${FRAME_MS} ms), ${pair}`,
+      `${over.length} of ${changes.filter((c) => kinds(c) === pair).length}: ${over.map((c) => `${c.ms.toFixed(1)} ms (play ${c.play}, after question ${c.question})`).join(', ')}`,
+    );
+  });
+}
+
 /** Plays the quiz PLAYS times; gives the figures. */
 async function measure(browser, url) {
   const plays = Number(process.env.QUIZ_BENCH_PLAYS ?? 3);
+  const over = `CPU 4×, ${plays} play${plays === 1 ? '' : 's'}`;
   const ticks = [];
   const changes = [];
-  let longestTask = 0;
+  const longestTasks = [];
   for (let i = 0; i < plays; i++) {
     const one = await play(browser, url);
-    ticks.push(...one.ticks);
-    changes.push(...one.changes);
-    longestTask = Math.max(longestTask, one.longestTask);
+    ticks.push(...one.ticks.map((us) => us / 1000));
+    changes.push(...changesOf(one.changes, one.kinds).map((change) => ({ ...change, play: i + 1 })));
+    longestTasks.push(one.longestTask / 1000);
   }
-  const bare = await bareTicks(browser);
-  const line = (list, target) => `median ${ms(median(list))}, worst ${ms(worst(list))} (target: median ≤ ${target} ms; ${list.length} measured)`;
-  return {
-    [`one tick, to the end of its last frame (CPU 4×, ${plays} plays)`]: `${line(ticks, 3)}; a bare page's text changed by a timer: median ${ms(median(bare))}, ratio ${ratio(median(ticks), median(bare))}`,
-    [`a question change, to the end of its last frame (CPU 4×, ${plays} plays)`]: line(changes, 12),
-    'longest main-thread task from the lesson tap to the result (CPU 4×)': `${ms(longestTask)} (target ≤ 50 ms)`,
-  };
+  const bare = (await bareTicks(browser)).map((us) => us / 1000);
+  const oneFrame = /** @type {const} */ ({ on: 'value', op: '≤', limit: FRAME_MS });
+  const change = (id, name, list, target) =>
+    figure(id, name, 'ms', list.map((c) => c.ms), { statistic: 'p95', target: target ? oneFrame : undefined });
+  const incoming = [...new Set(changes.map((c) => c.to))].sort();
+  const slow = changes.filter((c) => c.ms > FRAME_MS);
+  return [
+    figure('quiz.tick', `one tick, to the end of its last frame (${over})`, 'ms', ticks, {
+      baseline: { name: "a bare page's text changed by a timer", runs: bare },
+      target: { on: 'ratio', op: '≤', limit: 1.1 },
+    }),
+    change('quiz.change', `a question change, to the end of its last frame (${over})`, changes, true),
+    ...incoming.map((kind) =>
+      kind === 'the result'
+        ? change('quiz.change.to-result', 'the change from the last question to the result', changes.filter((c) => c.to === kind), false)
+        : change(`quiz.change.to-${kind}`, `a question change to a question of kind ${kind}`, changes.filter((c) => c.to === kind), true),
+    ),
+    ...(slow.length ? slowByKinds(changes, slow) : [note(`question changes over one frame (${FRAME_MS} ms)`, 'none')]),
+    figure('quiz.longest-task', 'longest main-thread task from the lesson tap to the result (CPU 4×), per play', 'ms', longestTasks, {
+      statistic: 'worst',
+      target: { on: 'value', op: '≤', limit: 50 },
+    }),
+  ];
 }
 
-export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) return { 'not measured': INSTALL_HINT };
-  return withProductionBuild('quiz-bench-', (url) => withChromium(executablePath, (browser) => measure(browser, url)));
+export function run() {
+  return withProductionBuild((url) => inChromium((browser) => measure(browser, url)));
 }
 
 await runIfMain(import.meta.url, run);
