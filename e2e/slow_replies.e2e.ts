@@ -2,7 +2,7 @@
  * Under a slow or silent server: what a request brings back goes to the student, lesson and screen it was
  * made for, and nothing acts on one the child has left meanwhile.
  */
-import { test, expect, AFTER_TIME_LIMIT, AT_ONCE } from './support/fixtures';
+import { test, expect, AFTER_TIME_LIMIT, AT_ONCE, NO_ANSWER_IN_TIME } from './support/fixtures';
 import { pullToReload } from './support/gestures';
 import { LINA, RAMI } from './support/seed';
 import { openLanding } from './support/landing';
@@ -113,10 +113,10 @@ test.describe('a purchase that is never answered', () => {
     await expect(page.getByTestId('purchase-card')).toHaveCount(5, AT_ONCE);
     const storeLoads = async () => (await api.requests({ method: 'GET', path: '/v2/store/info/*' })).length;
     const before = await storeLoads();
-    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME, AFTER_TIME_LIMIT);
     await expect.poll(storeLoads).toBe(before + 1);
     // The load's list has arrived (the points plate takes its points from it): the purchase's error still shows.
     await expect(page.getByTestId('store-points')).toHaveText('1,250');
-    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME);
   });
 });
