@@ -104,10 +104,11 @@ async function withBuild(prefix, config, use) {
 }
 
 /**
- * A new browser context like the app's phone in landscape: 844×390, Arabic, no service worker. With
- * `touch`, it takes taps (`locator.tap()`), and no mouse pointer rests over the page to hover.
+ * A new browser context like the app's phone in landscape: 844×390, Arabic, no service worker, worked by
+ * touch, so that the app draws it as the phone it is: it takes taps (`locator.tap()`), and no mouse pointer
+ * rests over the page to hover. Without `touch` it stands for a desktop window of that size.
  */
-export function phoneContext(browser, { touch = false } = {}) {
+export function phoneContext(browser, { touch = true } = {}) {
   return browser.newContext({ viewport: { width: 844, height: 390 }, locale: 'ar', serviceWorkers: 'block', hasTouch: touch });
 }
 

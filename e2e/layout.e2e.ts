@@ -33,7 +33,8 @@ function expectApart(a: Box, b: Box, what: string): void {
   expect(overlapX <= 0.5 || overlapY <= 0.5, `${what} overlap`).toBe(true);
 }
 
-const screenBox = (page: Page): Box => ({ x: 0, y: 0, ...page.viewportSize()! });
+/** The screen the app draws: the whole window on a phone, the phone's proportions centred in a larger one. */
+const screenBox = (page: Page): Promise<Box> => boxOf(page.locator('#frame'));
 
 /** Walks the quiz of a lesson with every question kind, answering rightly, to the question view `view` or the result. */
 async function questionOfKind(page: Page, view: string): Promise<void> {
@@ -60,7 +61,7 @@ for (const size of SIZES) {
     test('a question with a picture: the picture frame and both answer rows on the screen, clear of its edges', async ({ page }) => {
       test.slow();
       await questionOfKind(page, 'options-image-view');
-      const screen = screenBox(page);
+      const screen = await screenBox(page);
       const tiles = page.getByTestId('option-tile');
       await expect(tiles).toHaveCount(4);
       for (const tile of await tiles.all()) expectInside(await boxOf(tile), screen, 'an answer', 4);
@@ -72,7 +73,7 @@ for (const size of SIZES) {
       test.slow();
       await questionOfKind(page, 'the result');
       const result = page.getByTestId('quiz-result');
-      const screen = screenBox(page);
+      const screen = await screenBox(page);
       const panel = await boxOf(result.locator('.quiz-result-panel'));
       const mistakes = await boxOf(result.getByTestId('result-mistakes'));
       expectInside(await boxOf(result.getByTestId('close-button')), screen, 'the close button', 2);
@@ -115,7 +116,7 @@ for (const size of SIZES) {
 
     test('sign-in: the board and the button on the screen, one under the other, and the phone number sent', async ({ page, api }) => {
       await page.goto('/');
-      const screen = screenBox(page);
+      const screen = await screenBox(page);
       const panel = await boxOf(page.locator('.sign-in-panel'));
       const button = await boxOf(page.getByTestId('sign-in-button'));
       expectInside(panel, screen, 'the board');
@@ -151,7 +152,7 @@ for (const size of SIZES) {
 
     test('the landing follows the screen: the title plate 75 % of its width, the points 25 %', async ({ page }) => {
       await openLanding(page);
-      const screen = screenBox(page);
+      const screen = await screenBox(page);
       const title = await boxOf(page.getByTestId('landing-title'));
       expect(title.width / screen.width).toBeCloseTo(0.75, 2);
       expect(title.height / screen.height).toBeCloseTo(0.15, 2);
@@ -166,7 +167,7 @@ test.describe('in a window that stands the other way and cannot be locked', () =
   test('upright: the landing keeps its landscape layout, turned a quarter, whole and working', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openLanding(page);
-    const screen = screenBox(page);
+    const screen = await screenBox(page);
     const title = await boxOf(page.getByTestId('landing-title'));
     // Turned: the plate's long side runs down the window, 75 % of its height.
     expect(title.height / screen.height).toBeCloseTo(0.75, 2);
@@ -181,7 +182,7 @@ test.describe('in a window that stands the other way and cannot be locked', () =
 
   test('landscape: the sign-in screen keeps its upright layout, turned a quarter', async ({ page }) => {
     await page.goto('/');
-    const screen = screenBox(page);
+    const screen = await screenBox(page);
     const button = await boxOf(page.getByTestId('sign-in-button'));
     expectInside(button, screen, 'the button');
     // Upright layout turned: the button is taller than wide on the window, as it is wider than tall upright.
