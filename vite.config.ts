@@ -23,7 +23,8 @@ export default defineConfig({
         rollupFormat: 'iife',
         globPatterns: ['**/*'],
         // Compressed copies and smaller pictures are for the server to choose; the worker keeps the originals.
-        globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.png.webp'],
+        // The fonts' WOFF copies are for browsers without WOFF2, which this app does not run in.
+        globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.png.webp', '**/*.woff'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),

@@ -2,7 +2,7 @@
  * What the first screen costs beside an empty Vite + React app built in the same run: both production
  * builds served by the development API server, opened in headless Chromium with the CPU slowed 4×,
  * visits alternating between the two. Prints the gzipped bytes of JavaScript (and the app's CSS) each
- * first screen loads and the median first contentful paint of 5 cold visits, each with its ratio to the
+ * first screen loads, the bytes of the fonts it loads (compressed already), and the median first contentful paint of 5 cold visits, each with its ratio to the
  * empty app's (targets: JavaScript ≤ 1.3×, first contentful paint ≤ 1.5×). Figures are printed, never
  * enforced.
  */
@@ -32,7 +32,7 @@ async function visit(browser, url) {
   const loaded = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') loaded.push({ type, response });
+    if (type === 'script' || type === 'stylesheet' || type === 'font') loaded.push({ type, response });
   });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(SETTLE_MS);
@@ -45,10 +45,10 @@ async function visit(browser, url) {
         setTimeout(() => resolve(null), 5000);
       }),
   );
-  const bytes = { script: 0, stylesheet: 0 };
+  const bytes = { script: 0, stylesheet: 0, font: 0 };
   for (const { type, response } of loaded) {
     const body = await response.body().catch(() => null);
-    if (body) bytes[type] += gzipSync(body).length;
+    if (body) bytes[type] += type === 'font' ? body.length : gzipSync(body).length;
   }
   await context.close();
   return { fcp, bytes };
@@ -72,6 +72,7 @@ export async function run() {
         return {
           'JavaScript loaded by the first screen (gzip)': `${kb(appJs)}; empty React app ${kb(emptyJs)}; ratio ${ratio(appJs, emptyJs)} (target ≤ 1.30×)`,
           'CSS loaded by the first screen (gzip)': kb(app[0].bytes.stylesheet),
+          'fonts loaded by the first screen (WOFF2)': kb(app[0].bytes.font),
           [`first contentful paint, median of ${RUNS}, CPU 4× slower`]: Number.isFinite(appPaint)
             ? `${Math.round(appPaint)} ms; empty React app ${Math.round(emptyPaint)} ms; ratio ${ratio(appPaint, emptyPaint)} (target ≤ 1.50×)`
             : 'not measured (no paint seen)',

@@ -47,8 +47,12 @@ export function precompress(): Plugin {
   };
 }
 
-/** Font files of the first screen: the Arabic Cairo faces the app's text uses. */
-const FIRST_SCREEN_FONTS = /(^|\/)cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/;
+/**
+ * Font files of the first screen: the Arabic and the Latin Cairo faces, regular and bold, which the sign-in
+ * screen draws (Arabic words, and the spaces between them, the digits and "+963" from the Latin face); the
+ * extended Latin faces load only for a text that needs them.
+ */
+const FIRST_SCREEN_FONTS = /(^|\/)cairo-(arabic|latin)-(400|700)-normal-[\w-]+\.woff2$/;
 
 /** Preloads the first screen's fonts from the page, so they load with the script instead of after the styles. */
 export function preloadFonts(): Plugin {
