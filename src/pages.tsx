@@ -19,14 +19,13 @@ import { quizCode } from './features/quiz/injection';
 import { sendComplainCode } from './features/send_complain/injection';
 import { storeCode } from './features/store/injection';
 import { studentRankingCode } from './features/studnet_ranking/injection';
-import { LANDING_IMAGES } from './features/landing/presentation/widgets/assets';
-import { CHALLENGE_IMAGES } from './features/challenge/presentation/widgets/assets';
 import { SIGN_IN_IMAGES } from './features/sgin_in/presentation/widgets/first_step_verification';
 
-const LANDING = picture(LANDING_IMAGES.background);
+// Named here, not imported from the features: the first screen's code carries no other feature.
+const LANDING = picture('/assets/images/landing/background.png');
 const QUIZ = picture('/assets/images/quiz/background.png');
 const PRIZE_BOARD = picture('/assets/images/prize/prize_bg.png');
-const CHALLENGE = picture(CHALLENGE_IMAGES.background);
+const CHALLENGE = picture('/assets/images/game/background.png');
 
 export const LandingPage = lazyPage(
   () => import('./features/landing/presentation/pages/landing_page').then((m) => m.LandingPage),

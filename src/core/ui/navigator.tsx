@@ -376,7 +376,7 @@ function ModalLayer(props: { route: Route; top: boolean; frameRef: (element: HTM
   };
   return (
     <div className={`route route-${route.kind}`} inert={!props.top || undefined}>
-      <div className="barrier" data-testid="barrier" onClick={onBarrier} />
+      <div className="barrier" data-barrier data-testid="barrier" onClick={onBarrier} />
       <div
         className={route.kind === 'sheet' ? 'sheet' : 'dialog'}
         role="dialog"
