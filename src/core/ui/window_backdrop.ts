@@ -12,7 +12,7 @@ export const picture = (address: string): string => `url(${address})`;
 export function useWindowBackdrop(background: string): void {
   const route = useRoute();
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
-  const onView = route !== null && routes.some((r) => r.id === route.id) && !appNavigator.hasPageAbove(route.id);
+  const onView = route?.kind === 'page' && routes.some((r) => r.id === route.id) && !appNavigator.hasPageAbove(route.id);
   useEffect(() => {
     if (onView) document.documentElement.style.setProperty('--window-backdrop', background);
   }, [onView, background]);
