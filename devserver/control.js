@@ -20,7 +20,9 @@
  *
  * Only the server's own pages and clients without a browser may use it: a request with another
  * origin is refused (403), and so is a request body that is not declared application/json (415),
- * which a page of another site cannot send here without asking first.
+ * which a page of another site cannot send here without asking first. A request must also name the
+ * server by the loopback address, localhost or its HOST (403 otherwise): a page of another site whose
+ * name was made to point here (DNS rebinding) names its own site, and its origin then matches it.
  */
 import { randomUUID } from 'node:crypto';
 import { appendBounded } from './lib/bounded.js';
@@ -35,14 +37,47 @@ import { setScenario } from './lib/scenarios.js';
 // Device tokens of the push channel; the oldest stop working first.
 const MAX_PUSH_TOKENS = 1000;
 
+/** Addresses that stand for every interface: they name no host a request could use. */
+const ANY_ADDRESS = new Set(['0.0.0.0', '::', '[::]']);
+
 /**
- * Why a control request is refused, or null: it comes from a page of another origin, or it sends a
- * body that is not declared JSON.
+ * The host names a control request may use: the loopback address, localhost and the server's own HOST.
+ * @param {string | undefined} configured  the address the server listens on
+ * @returns {Set<string>}
+ */
+export function controlHosts(configured) {
+  const hosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+  const own = String(configured ?? '').trim().toLowerCase();
+  if (own !== '' && !ANY_ADDRESS.has(own)) hosts.add(own.includes(':') && !own.startsWith('[') ? `[${own}]` : own);
+  return hosts;
+}
+
+/**
+ * The host name of a Host header ("127.0.0.1:8080" → "127.0.0.1", "[::1]:80" → "[::1]"), or null.
+ * @param {string | undefined} header
+ */
+function hostNameOf(header) {
+  if (!header) return null;
+  try {
+    return new URL(`http://${header}`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Why a control request is refused, or null: it names the server by another host, it comes from a
+ * page of another origin, or it sends a body that is not declared JSON.
  * @param {import('node:http').IncomingMessage} req
  * @param {string} rawBody
+ * @param {Set<string>} hosts  the host names it may use (controlHosts)
  * @returns {HttpError | null}
  */
-export function controlRefusal(req, rawBody) {
+export function controlRefusal(req, rawBody, hosts) {
+  const host = hostNameOf(req.headers.host);
+  if (host === null || !hosts.has(host)) {
+    return new HttpError(403, error('The control surface answers its own host names only'));
+  }
   const origin = req.headers.origin;
   const site = req.headers['sec-fetch-site'];
   if ((origin !== undefined && origin !== `http://${req.headers.host}`) || site === 'cross-site' || site === 'same-site') {

@@ -13,7 +13,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { ok, error, HttpError } from './lib/envelope.js';
+import { ok, error, HttpError, textId } from './lib/envelope.js';
 import { maskSecrets, maskHeaders } from './lib/mask.js';
 import { Router, safeDecode } from './lib/router.js';
 import { Sessions, loadSeed, sessionIdOf } from './lib/sessions.js';
@@ -22,7 +22,7 @@ import { BodyError, readBody, parseJsonBody } from './lib/body.js';
 import { findScenario, MALFORMED_BODY } from './lib/scenarios.js';
 import { checkPin, recordPin } from './lib/pins.js';
 import { accountPhone, findStudent, samePhone, studentsOf } from './lib/students.js';
-import { controlRefusal, registerControl } from './control.js';
+import { controlHosts, controlRefusal, registerControl } from './control.js';
 
 /** @typedef {import('./types.js').Ctx} Ctx */
 /** @typedef {import('./types.js').Session} Session */
@@ -43,6 +43,16 @@ const MAX_RECORDED_BODY = 4096;
 // Bearer tokens kept per session; the oldest stop working first.
 const MAX_TOKENS = 200;
 const NOT_YOUR_STUDENT = 'No such student in this account';
+/**
+ * What every answer carries, the app's page among them: no guessing of a reply's type, no framing by
+ * another page (a page's own policy cannot refuse that), and no address of the app sent to other sites.
+ */
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+};
 
 export { ok, error, HttpError };
 
@@ -73,12 +83,15 @@ export function createServer(options = {}) {
   const current = new AsyncLocalStorage();
   const currentSession = () => current.getStore() ?? sessions.get();
   const router = new Router();
+  // Set again by listen(), from the address the server then listens on.
+  let allowedControlHosts = controlHosts(options.host);
 
   /** @type {Ctx} */
   const ctx = {
     ok,
     error,
     HttpError,
+    textId,
     log,
     maskSecrets,
     /** The seed state of the session of the request being handled. */
@@ -118,13 +131,13 @@ export function createServer(options = {}) {
       return checkPin(session.pins, String(phone), pin, now());
     },
     /**
-     * The caller's student with this createdAt. Answers 401 without a valid bearer token, and 403
-     * with an ERROR envelope for a student of another account or none at all (the same answer, so
-     * that other accounts' ids cannot be told from unknown ones).
+     * The caller's student with this createdAt. Answers 401 without a valid bearer token, 400 for a
+     * createdAt that is not a text, and 403 with an ERROR envelope for a student of another account
+     * or none at all (the same answer, so that other accounts' ids cannot be told from unknown ones).
      */
     requireOwnStudent(req, createdAt, state = currentSession().state) {
       const phone = ctx.callerPhone(req, state);
-      const record = findStudent(state, createdAt);
+      const record = findStudent(state, textId(createdAt, 'createdAt'));
       if (!record || !samePhone(record.studentInfo?.phoneNumber ?? '', phone)) {
         throw new HttpError(403, error(NOT_YOUR_STUDENT));
       }
@@ -167,7 +180,7 @@ export function createServer(options = {}) {
     }
 
     if (isControl) {
-      const refusal = refused ?? controlRefusal(req, rawBody);
+      const refusal = refused ?? controlRefusal(req, rawBody, allowedControlHosts);
       if (refusal) return sendRefusal(res, refusal);
     }
 
@@ -267,6 +280,7 @@ export function createServer(options = {}) {
   }
 
   const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     handle(req, res).catch((cause) => {
       print(`Request ${req.method} ${req.url} failed: ${cause?.stack ?? cause}`);
       if (!res.headersSent) sendJson(res, 500, error('Internal error'));
@@ -284,6 +298,7 @@ export function createServer(options = {}) {
     },
     async listen(port = options.port ?? 0, host = options.host ?? '127.0.0.1') {
       await ready;
+      allowedControlHosts = controlHosts(host);
       await new Promise((done, fail) => {
         server.once('error', fail);
         server.listen(port, host, () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -9,6 +10,8 @@ import { serverForTests } from './test_server.js';
 import { Router } from './lib/router.js';
 import { maskSecrets } from './lib/mask.js';
 import { appendBounded } from './lib/bounded.js';
+import { controlHosts } from './control.js';
+import { addPoints, MAX_POINTS } from './lib/students.js';
 
 describe('router', () => {
   const router = new Router();
@@ -68,6 +71,17 @@ describe('appendBounded', () => {
       sizes.push(sized.map((entry) => entry[0]).join(''));
     }
     expect(sizes).toEqual(['a', 'ab', 'bc', 'd']);
+  });
+});
+
+describe('addPoints', () => {
+  it.each([
+    [{ points: 10, isUpdateRequierd: 'v1' }, 5, 15],
+    [{ isUpdateRequierd: 'v1' }, 5, 5],
+    [{ points: MAX_POINTS - 5, isUpdateRequierd: 'v1' }, 30, MAX_POINTS],
+  ])('gives %j plus %d the points %d, within the Int range the app keeps, and marks the change', (info, gain, expected) => {
+    addPoints(info, gain);
+    expect([info.points, info.isUpdateRequierd]).toEqual([expected, 'v2']);
   });
 });
 
@@ -277,6 +291,57 @@ describe('server', () => {
     expect((await call('GET', '/v2/items', { session })).json.responseCode).toBe('ERROR');
   });
 
+  /** A request that names the server by `host` (fetch always sends the address it was given). */
+  const asHost = (path, host, headers = {}) =>
+    new Promise((resolve, reject) => {
+      const { port } = new URL(base);
+      const sent = request({ host: '127.0.0.1', port, path, headers: { host, cookie: 'devsession=hosts', ...headers } }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(text) }));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+
+  it('answers the control surface only when it is named by the loopback address, localhost or its own HOST', async () => {
+    const { port } = new URL(base);
+    const cases = [
+      // A page of another site whose name was made to point here: its origin matches the host it names.
+      ['a rebound name', 'evil.example:8140', { origin: 'http://evil.example:8140' }, 403],
+      ['a rebound name without origin', `evil.example:${port}`, {}, 403],
+      ['the loopback address', `127.0.0.1:${port}`, {}, 200],
+      ['localhost', `LocalHost:${port}`, { origin: `http://LocalHost:${port}` }, 200],
+      ['IPv6 loopback', `[::1]:${port}`, {}, 200],
+    ];
+    const answers = [];
+    for (const [name, host, headers] of cases) {
+      const reply = await asHost('/__dev/state', host, headers);
+      answers.push([name, reply.status, reply.body.responseCode]);
+    }
+    expect(answers).toEqual(cases.map(([name, , , status]) => [name, status, status === 200 ? 'SUCCESS' : 'ERROR']));
+    // The API keeps answering under any name (the app may be reached by a LAN address).
+    expect((await asHost('/v2/items', `192.168.1.5:${port}`)).status).toBe(200);
+  });
+
+  it.each([
+    [undefined, ['127.0.0.1', 'localhost', '[::1]']],
+    ['0.0.0.0', ['127.0.0.1', 'localhost', '[::1]']],
+    ['192.168.1.5', ['127.0.0.1', 'localhost', '[::1]', '192.168.1.5']],
+    ['fe80::1', ['127.0.0.1', 'localhost', '[::1]', '[fe80::1]']],
+    ['Dev.Local', ['127.0.0.1', 'localhost', '[::1]', 'dev.local']],
+  ])('with HOST %s the control surface answers %j', (host, names) => {
+    expect([...controlHosts(host)]).toEqual(names);
+  });
+
+  it('sends no-sniffing, no-framing and no-referrer headers with the page, its files and every API answer', async () => {
+    const wanted = { 'x-content-type-options': 'nosniff', 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
+    for (const path of ['/', '/assets/app-abcdef12.js', '/v2/items', '/v2/nowhere', '/__dev/health']) {
+      const res = await fetch(base + path, { headers: { accept: 'text/html' } });
+      expect([path, Object.fromEntries(Object.keys(wanted).map((name) => [name, res.headers.get(name)]))]).toEqual([path, wanted]);
+    }
+  });
+
   it('serves the app with content types, the single-page fallback and images, never outside its folder', async () => {
     expect((await call('GET', '/assets/app-abcdef12.js')).type).toMatch(/^text\/javascript/);
     expect((await call('GET', '/manifest.webmanifest')).type).toMatch(/^application\/manifest\+json/);
@@ -431,5 +496,28 @@ describe('account boundaries', () => {
     // And B's student is out of A's reach the same way.
     expect((await call('GET', `/v2/users/info/${encodeURIComponent(studentB)}`, { token: tokenA })).status).toBe(403);
     expect((await call('GET', `/v2/users/info/${encodeURIComponent(studentA)}`, { token: tokenA })).body.responseCode).toBe('SUCCESS');
+  });
+
+  it('answers every id sent as something other than a text with 400 and an ERROR envelope', async () => {
+    const token = (await state()).accounts.token;
+    const own = (await state()).accounts.createdAt;
+    const odd = { toString: 1 };
+    const requests = [
+      ['POST', '/v2/quiz', { createdAt: odd, uuid: 'u-1' }],
+      ['POST', '/v2/quiz', { createdAt: own, uuid: 5 }],
+      ['PUT', '/v2/users', { createdAt: ['x'] }],
+      ['POST', '/v2/challenge', { createdAt: 7, subject: 'MATH', unit: 1, classNumber: 5 }],
+      ['PUT', '/v2/challenge', { createdAt: own, gameId: odd }],
+      ['POST', '/v2/challenge/result', { createdAt: own, gameId: 1 }],
+      ['POST', '/v2/complaints', { questionCreatedAt: 1, complaint: 'x' }],
+      ['POST', '/v2/complaints', { questionCreatedAt: 'q-1', complaint: 'x', studentCreatedAt: {} }],
+      ['POST', '/v2/store', { createdAt: null, cardName: 'x' }],
+    ];
+    const answers = [];
+    for (const [method, path, body] of requests) {
+      const reply = await call(method, path, { token, body });
+      answers.push(`${method} ${path} ${reply.status} ${reply.body.responseCode}`);
+    }
+    expect(answers).toEqual(requests.map(([method, path]) => `${method} ${path} 400 ERROR`));
   });
 });

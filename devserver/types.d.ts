@@ -247,6 +247,8 @@ export interface Ctx {
   ok: (data?: unknown, message?: string) => Envelope;
   error: (message?: string) => Envelope;
   HttpError: typeof HttpError;
+  /** The id as a text; a value of another type is answered 400 with an ERROR envelope. */
+  textId: (value: unknown, name: string) => string;
   log: (line: string) => void;
   maskSecrets: (value: unknown) => unknown;
   /** The state of the session of the request being handled. */

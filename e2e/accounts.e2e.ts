@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn, setNetwork, AFTER_TIME_LIMIT, type DevApi } from './support/fixtures';
+import { test, expect, seedSignedIn, setNetwork, AFTER_TIME_LIMIT, NO_ANSWER_IN_TIME, type DevApi } from './support/fixtures';
 import { LINA, accounts } from './support/seed';
 import { NOOR, fillStudentForm, pick, tapDone } from './support/student_form';
 
@@ -135,6 +135,15 @@ test.describe('sign-in', () => {
     await page.getByTestId('pin-field').fill('12');
     await page.getByTestId('pin-field').press('Enter');
     await expect(page.getByTestId('snackbar-error')).toHaveText('الرمز السري يجب أن يكون ستة أرقام من دون فراغات');
+    // The length of what was typed, trimmed: "123 456" has seven characters, "12 456" six and goes to the server.
+    await page.getByTestId('pin-field').fill(' 123 456 ');
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('snackbar-error')).toHaveText('الرمز السري يجب أن يكون ستة أرقام من دون فراغات');
+    expect(await api.requests({ path: '/basic/auth/user/verify' })).toEqual([]);
+    await page.getByTestId('pin-field').fill('12 456');
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('snackbar-error')).toHaveText(accounts.wrongPinMessage);
+    expect(await api.requests({ path: '/basic/auth/user/verify' })).toHaveLength(1);
     await page.getByTestId('phone-field').fill(`${NEW_PHONE}1`);
     await expect(page.getByTestId('pin-field')).toBeDisabled();
     await expect(page.getByTestId('pin-field')).toHaveValue('');
@@ -300,7 +309,7 @@ test.describe('against a server that does not answer', () => {
     await page.getByTestId('phone-field').fill(NEW_PHONE);
     await page.getByTestId('sign-in-button').click();
     await expect(page.getByTestId('snackbar-loading')).toBeVisible();
-    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME, AFTER_TIME_LIMIT);
     await api.scenario('POST /basic/auth/user/pin', 'normal');
     await page.getByTestId('sign-in-button').click();
     await expect(page.getByTestId('snackbar-success')).toContainText(accounts.pinSentMessage);
@@ -321,7 +330,7 @@ test.describe('against a server that does not answer', () => {
 
     await page.getByTestId('landing-menu').click();
     await page.getByTestId('drawer-add_new_student').click();
-    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME, AFTER_TIME_LIMIT);
     await page.getByTestId('back-button-widget').click();
     await api.scenario('GET /v2/info/countries', 'normal');
     await page.getByTestId('landing-menu').click();

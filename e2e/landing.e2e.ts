@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn, setNetwork, AFTER_TIME_LIMIT, AT_ONCE } from './support/fixtures';
+import { test, expect, seedSignedIn, setNetwork, AFTER_TIME_LIMIT, AT_ONCE, NO_ANSWER_IN_TIME } from './support/fixtures';
 import { LINA, RAMI } from './support/seed';
 import { pullToReload } from './support/gestures';
 import { openLanding, queueStatistic } from './support/landing';
@@ -277,13 +277,13 @@ test.describe('the landing against a server that does not answer', () => {
     await expect(page.getByTestId('about-page')).toBeVisible(AT_ONCE);
     await page.getByTestId('about-page').getByTestId('close-button').click();
     await expect(page.getByTestId('about-page')).toHaveCount(0);
-    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME, AFTER_TIME_LIMIT);
     await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
 
     // The about page leaves the drawer open behind it.
     await api.scenario('GET /v2/users', 'hang');
     await page.getByTestId('drawer-switch_student').click();
-    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME, AFTER_TIME_LIMIT);
     await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
 
     await api.scenario('GET /v2/users/info/:createdAt', 'normal');
@@ -303,7 +303,7 @@ test.describe('the landing against a server that does not answer', () => {
     await seedSignedIn(page);
     await page.goto('/');
     await expect(page.getByTestId('snackbar-loading')).toBeVisible();
-    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME, AFTER_TIME_LIMIT);
     await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
     await api.scenario('GET /v2/users/info/:createdAt', 'normal');
     await page.reload();

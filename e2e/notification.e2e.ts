@@ -84,6 +84,31 @@ test.describe('push messages and the notification list', () => {
     await expect(again.getByTestId('notification-page')).toBeVisible();
   });
 
+  test('a message handed to two open tabs and, at the same moment, to the service worker is stored once', async ({ page, context, api }) => {
+    await openLanding(page);
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByTestId('subject-tile').first()).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(async () => (await api.pushListeners()).pages).toBe(2);
+    expect((await api.pushListeners()).workers).toBeGreaterThan(0);
+
+    const announcement = (body: string, messageId?: string) => ({
+      messageId,
+      sentTime: Date.now(),
+      data: { createdAt: RAMI.studentInfo.createdAt, name: 'announcement', message: JSON.stringify({ title: 'إعلان', body }) },
+    });
+    const once = announcement('مرة واحدة فقط', 'fcm-once');
+    await Promise.all([api.push(once), api.push(once, { background: true })]);
+    // Each tab and the worker store their messages one after another: once each has stored a message without
+    // an id sent after it (a row of its own for each), each is done with the first one.
+    await Promise.all([api.push(announcement('بعده في النافذة')), api.push(announcement('بعده في العامل'), { background: true })]);
+    await expect.poll(() => storedMessages(page)).toBe(4);
+
+    await openNotifications(page);
+    expect((await rowTexts(page)).sort()).toEqual(['بعده في العامل', 'بعده في النافذة', 'بعده في النافذة', 'مرة واحدة فقط'].sort());
+  });
+
   test("each student's list holds only the messages meant for that student", async ({ page, api }) => {
     await openLanding(page);
     // The second student is on the device once the app has loaded her.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, setNetwork, AFTER_TIME_LIMIT, AT_ONCE, type DevApi } from './support/fixtures';
+import { test, expect, setNetwork, AFTER_TIME_LIMIT, AT_ONCE, NO_ANSWER_IN_TIME, type DevApi } from './support/fixtures';
 import { openLessons } from './support/walk';
 import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
@@ -311,7 +311,7 @@ test.describe('the quiz against a server that does not answer', () => {
     await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
 
     await startLesson(page, 0);
-    await expect(page.getByTestId('snackbar-error')).toHaveText(/no answer within/, AFTER_TIME_LIMIT);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME, AFTER_TIME_LIMIT);
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
 

@@ -61,6 +61,12 @@ test('after one visit the app starts again with the network cut, every page incl
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('sgin-in-page')).toBeVisible();
   await expect.poll(() => page.locator('#root').innerText()).toMatch(ARABIC);
+  // A picture the server sends by the Accept header (webp or png) comes from the worker whatever the page accepts.
+  const picture = await page.evaluate(async () => {
+    const reply = await fetch('/assets/images/login_step_1/logo.png', { headers: { Accept: 'image/avif,image/webp,*/*' } });
+    return reply.status;
+  });
+  expect(picture).toBe(200);
 
   // The other first screens, whose code this visit never loaded, start offline as well.
   const firstScreens = [

@@ -65,7 +65,8 @@ describe('main', () => {
     await start(new ServiceLocator());
     const notice = await screen.findByTestId('startup-failure');
     expect(notice.textContent).toContain('تعذر تشغيل التطبيق');
-    expect(crashReporter.reports.slice(before).map((r) => [String(r.error), r.reason])).toEqual([['Error: storage unavailable', 'start-up']]);
+    // The error alone: the app adds no reason of its own.
+    expect(crashReporter.reports.slice(before).map((r) => [String(r.error), r.reason])).toEqual([['Error: storage unavailable', undefined]]);
     await userEvent.click(screen.getByTestId('startup-retry'));
     expect((await screen.findByTestId('first-screen')).textContent).toBe('signIn');
     expect(screen.queryByTestId('startup-failure')).toBeNull();

@@ -83,7 +83,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     root.render(<PreLoginPage token={values.token} firstStepDone={values.firstStepDone} localizations={localizations} />);
   } catch (error) {
     devLog(`start-up failed: ${error instanceof Error ? error.message : String(error)}`);
-    report(error, undefined, 'start-up');
+    report(error);
     root.render(
       <FailureNotice
         message={STARTUP_FAILED_MESSAGE}

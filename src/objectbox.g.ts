@@ -21,7 +21,8 @@ import {
   type EntitySchema,
   type PropertySchema,
 } from './core/objectbox/schema';
-import { Store } from './core/objectbox/store';
+import { devLog } from './core/log/log';
+import { ModelMismatchError, Store } from './core/objectbox/store';
 import { Student } from './features/landing/domain/entities/student';
 import { StudentInfo } from './features/landing/domain/entities/student_info';
 import { Lesson, Subject, Unit } from './features/landing/domain/entities/subject';
@@ -367,17 +368,30 @@ export function bindingFor<T>(entityClass: EntityClass<T>): EntityBinding<T> {
   return binding as EntityBinding<T>;
 }
 
-/** Opens the app's object store (the IndexedDB database "objectBoxs") with the model. */
+/** The session's store when the database on the device is one this build must not open. */
+export class InMemoryStoreError extends Error {
+  constructor(reason: string) {
+    super(`This session keeps its data in memory only, nothing is written to the device: ${reason}`);
+    this.name = 'InMemoryStoreError';
+  }
+}
+
 /**
- * Opens the app's store. A database written with another model is replaced by a fresh one; the queued quiz
- * statistics that can still be read are carried over, so that no result waiting for upload is lost.
- * `report` is told of each record set aside and of a replaced database.
+ * Opens the app's object store, the IndexedDB database "objectBoxs". A database this build must refuse is
+ * left untouched, and the session runs on a store in memory, so that the child can go on with what the
+ * server gives; the developer log and `report` say so. `report` is also told of each record that cannot be
+ * read and of a database that was copied to be opened.
  */
-export function openStore(indexedDB?: IDBFactory, report?: (error: Error) => void): Promise<Store> {
-  return Store.open(getObjectBoxModel(), {
-    directory: OBJECT_BOX_DIRECTORY,
-    indexedDB,
-    replaceMismatched: { carryOver: [StudntQuizStatistic] },
-    report,
-  });
+export async function openStore(indexedDB?: IDBFactory, report: (error: Error) => void = () => {}): Promise<Store> {
+  const definition = getObjectBoxModel();
+  try {
+    return await Store.open(definition, { directory: OBJECT_BOX_DIRECTORY, indexedDB, report });
+  } catch (error) {
+    if (!(error instanceof ModelMismatchError)) throw error;
+    const notice = new InMemoryStoreError(error.message);
+    devLog(notice.message);
+    report(notice);
+    const { IDBFactory: MemoryFactory } = await import('fake-indexeddb');
+    return Store.open(definition, { directory: OBJECT_BOX_DIRECTORY, indexedDB: new MemoryFactory(), report });
+  }
 }

@@ -24,6 +24,18 @@ export function error(message = 'ERROR') {
   return { responseCode: 'ERROR', responseMessage: message };
 }
 
+/**
+ * An id named by a request: a text, else the request is answered 400 with an ERROR envelope (a number, a
+ * list or an object such as {"toString":1} names nothing here).
+ * @param {unknown} value
+ * @param {string} name  the member that holds it
+ * @returns {string}
+ */
+export function textId(value, name) {
+  if (typeof value !== 'string') throw new HttpError(400, error(`${name} must be a text`));
+  return value;
+}
+
 /** Thrown by a handler (or a helper such as requireAuth) to answer with a given status and body. */
 export class HttpError extends Error {
   /**

@@ -69,13 +69,16 @@ export function markChanged(info) {
   info.isUpdateRequierd = `v${version + 1}`;
 }
 
+/** The largest figure the app keeps for a student's points (its store holds them as a 32-bit Int). */
+export const MAX_POINTS = 2_147_483_647;
+
 /**
- * Adds `points` to a student's points (a missing or unreadable figure counts as 0) and marks the
- * information changed.
+ * Adds `points` to a student's points (a missing or unreadable figure counts as 0), never beyond what
+ * the app can keep, and marks the information changed.
  * @param {StudentInfo} info
  * @param {number} points
  */
 export function addPoints(info, points) {
-  info.points = (Number(info.points) || 0) + points;
+  info.points = Math.min(MAX_POINTS, (Number(info.points) || 0) + points);
   markChanged(info);
 }

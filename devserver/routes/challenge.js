@@ -7,9 +7,10 @@
  *   POST /v2/challenge                creates a challenge for a subject and unit of the student's class and
  *        answers it with its three rounds of questions (true/false, choice and ordering, one with a picture)
  *   PUT  /v2/challenge                joins an open challenge of the student's class, not the student's own
- *   POST /v2/challenge/result         the counts of a played challenge: each correct answer earns the points of
- *        its level, added to the student's points; one result per student and challenge (a repeat is answered
- *        with the first points and counted no second time)
+ *   POST /v2/challenge/result         the counts of a played challenge the student created or joined, each at
+ *        most what the challenge's levels hold: each correct answer earns the points of its level, added to
+ *        the student's points; one result per student and challenge (a repeat is answered with the first
+ *        points and counted no second time)
  *
  * Every route needs the bearer token, and a route that names a student takes only the caller's own.
  * Seed: devserver/seed/challenge.json ("rules", "rounds", "challenges", "results").
@@ -86,15 +87,31 @@ function played(challenge, entry) {
   };
 }
 
-const RESULT_COUNTS = [
-  'firstRoundQuestions',
-  'secondRoundQuestion',
-  'thirdRoundQuestion',
-  'numberOfShowedQuestions',
-  'numberOfShowedQuestionsLevel1',
-  'numberOfShowedQuestionsLevel2',
-  'numberOfShowedQuestionsLevel3',
+/** Per level: the correct answers and the answers given, as a result names them. */
+const LEVEL_COUNTS = [
+  ['firstRoundQuestions', 'numberOfShowedQuestionsLevel1'],
+  ['secondRoundQuestion', 'numberOfShowedQuestionsLevel2'],
+  ['thirdRoundQuestion', 'numberOfShowedQuestionsLevel3'],
 ];
+
+/** @param {unknown} value */
+const isCount = (value) => isInteger(value) && Number(value) >= 0;
+
+/**
+ * Whether a result's counts can come from playing the challenge: in each level no more answers than its
+ * questions and no more correct ones than answers, and no more questions shown than the three levels hold.
+ * @param {ChallengeSeed} challenge
+ * @param {JsonObject} body
+ */
+function possibleCounts(challenge, body) {
+  const sizes = [0, 1, 2].map((level) => challenge.rounds[level]?.length ?? 0);
+  const levelsFit = LEVEL_COUNTS.every(([correct, answered], level) => {
+    const [right, given] = [body[correct], body[answered]];
+    return isCount(right) && isCount(given) && Number(right) <= Number(given) && Number(given) <= sizes[level];
+  });
+  const shown = body.numberOfShowedQuestions;
+  return levelsFit && isCount(shown) && Number(shown) <= sizes[0] + sizes[1] + sizes[2];
+}
 
 /**
  * @param {import('../lib/router.js').Router} router
@@ -149,7 +166,8 @@ export default function register(router, ctx) {
 
   router.put('/v2/challenge', (req, res, { body, state }) => {
     const student = ctx.requireOwnStudent(req, body.createdAt, state);
-    const entry = seed(state).challenges.find((c) => c.gameId === body.gameId);
+    const gameId = ctx.textId(body.gameId, 'gameId');
+    const entry = seed(state).challenges.find((c) => c.gameId === gameId);
     if (!entry || Number(entry.stage.split('#')[0]) !== classOf(student)) return error('لا يوجد تحد بهذا الرقم');
     if (entry.creatorId === playerId(student)) return error('لا يمكنك الانضمام إلى تحديك');
     const participants = (entry.participants ??= []);
@@ -159,11 +177,14 @@ export default function register(router, ctx) {
 
   router.post('/v2/challenge/result', (req, res, { body, state }) => {
     const student = ctx.requireOwnStudent(req, body.createdAt, state);
+    const gameId = ctx.textId(body.gameId, 'gameId');
     const challenge = seed(state);
-    const entry = challenge.challenges.find((c) => c.gameId === body.gameId);
-    if (!entry) return error('لا يوجد تحد بهذا الرقم');
-    if (!RESULT_COUNTS.every((key) => isInteger(body[key]) && Number(body[key]) >= 0)) return error('Invalid result');
     const createdAt = student.studentInfo.createdAt;
+    const entry = challenge.challenges.find((c) => c.gameId === gameId);
+    // Only a challenge the student created or joined has a result of theirs.
+    const takesPart = entry && (entry.creatorId === playerId(student) || entry.participants?.includes(createdAt));
+    if (!entry || !takesPart) return error('لا يوجد تحد بهذا الرقم');
+    if (!possibleCounts(challenge, body)) return error('Invalid result');
     const earlier = challenge.results.find((r) => r.gameId === entry.gameId && r.createdAt === createdAt);
     if (earlier) return ok(earlier.points);
     const [first, second, third] = challenge.rules.questionsLevelPoints;

@@ -80,27 +80,52 @@ describe('creating, joining and the result', () => {
     expect(history.map((h) => h.gameId)).toEqual(['ch-5-math-1', 'ch-5-math-2-own']);
   });
 
-  it('scores the correct answers by level, adds them to the student’s points once, and refuses bad counts', async () => {
+  const counts = {
+    createdAt: RAMI,
+    firstRoundQuestions: 2,
+    secondRoundQuestion: 1,
+    thirdRoundQuestion: 1,
+    type: 'OFFLINE',
+    gameId: 'ch-5-math-1',
+    numberOfShowedQuestions: 9,
+    numberOfShowedQuestionsLevel1: 3,
+    numberOfShowedQuestionsLevel2: 3,
+    numberOfShowedQuestionsLevel3: 3,
+  };
+  const points = async (session) => (await call('GET', `/v2/users/info/${encodeURIComponent(RAMI)}`, { session })).body.data.info.points;
+  const join = (session, gameId = counts.gameId) => call('PUT', '/v2/challenge', { session, body: { gameId, createdAt: RAMI } });
+
+  it('scores the correct answers of a joined challenge by level and adds them to the student’s points once', async () => {
     const session = 'challenge-result';
-    const counts = {
-      createdAt: RAMI,
-      firstRoundQuestions: 2,
-      secondRoundQuestion: 1,
-      thirdRoundQuestion: 1,
-      type: 'OFFLINE',
-      gameId: 'ch-5-math-1',
-      numberOfShowedQuestions: 9,
-      numberOfShowedQuestionsLevel1: 3,
-      numberOfShowedQuestionsLevel2: 3,
-      numberOfShowedQuestionsLevel3: 3,
-    };
-    const before = (await call('GET', `/v2/users/info/${encodeURIComponent(RAMI)}`, { session })).body.data.info.points;
+    await join(session);
+    const before = await points(session);
     expect((await call('POST', '/v2/challenge/result', { session, body: counts })).body.data).toBe(2 * 5 + 10 + 15);
     expect((await call('POST', '/v2/challenge/result', { session, body: { ...counts, firstRoundQuestions: 3 } })).body.data).toBe(35);
-    const after = (await call('GET', `/v2/users/info/${encodeURIComponent(RAMI)}`, { session })).body.data.info.points;
-    expect(after).toBe(before + 35);
-    const bad = await call('POST', '/v2/challenge/result', { session, body: { ...counts, gameId: 'ch-5-arabic-2', secondRoundQuestion: -1 } });
-    expect(bad.body.responseCode).toBe('ERROR');
+    expect(await points(session)).toBe(before + 35);
+    // The student's own challenge takes its result too.
+    expect((await call('POST', '/v2/challenge/result', { session, body: { ...counts, gameId: 'ch-5-math-2-own' } })).body.data).toBe(35);
+  });
+
+  it.each([
+    ['a challenge the student never joined', { gameId: 'ch-5-arabic-2' }],
+    ['a challenge of another class', { gameId: 'ch-8-english-1' }],
+    ['no such challenge', { gameId: 'nowhere' }],
+    ['1e15 correct answers a level', { firstRoundQuestions: 1e15, secondRoundQuestion: 1e15, thirdRoundQuestion: 1e15 }],
+    ['1e308 correct answers', { firstRoundQuestions: 1e308, numberOfShowedQuestionsLevel1: 1e308 }],
+    ['more correct answers than answers given', { firstRoundQuestions: 3, numberOfShowedQuestionsLevel1: 2 }],
+    ['more answers than the level’s questions', { thirdRoundQuestion: 4, numberOfShowedQuestionsLevel3: 4 }],
+    ['more questions shown than the challenge holds', { numberOfShowedQuestions: 10 }],
+    ['a negative count', { secondRoundQuestion: -1 }],
+    ['a fraction', { secondRoundQuestion: 0.5 }],
+    ['a count sent as text', { thirdRoundQuestion: '1' }],
+    ['a count left out', { numberOfShowedQuestionsLevel2: undefined }],
+  ])('refuses a result for %s and leaves the points alone', async (_case, change) => {
+    const session = 'challenge-refused-result';
+    await join(session);
+    const before = await points(session);
+    const reply = await call('POST', '/v2/challenge/result', { session, body: { ...counts, ...change } });
+    expect([reply.status, reply.body.responseCode]).toEqual([200, 'ERROR']);
+    expect(await points(session)).toBe(before);
   });
 
   it('refuses a student of another account on every route that names one', async () => {

@@ -156,7 +156,7 @@ export default function register(router, ctx) {
 
   router.post('/v2/quiz', (req, res, { body, state }) => {
     const student = ctx.requireOwnStudent(req, body.createdAt, state);
-    if (typeof body.uuid !== 'string') return error('Invalid statistic');
+    ctx.textId(body.uuid, 'uuid');
     return ok(recordQuizStatistic(state, student, body));
   });
 }

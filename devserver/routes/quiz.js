@@ -113,8 +113,9 @@ export default function register(router, ctx) {
   router.post('/v2/complaints', (req, res, { body, state }) => {
     ctx.requireAuth(req, state);
     // The app sends an empty text when no student is chosen.
-    if (body.studentCreatedAt) ctx.requireOwnStudent(req, body.studentCreatedAt, state);
-    if (typeof body.questionCreatedAt !== 'string' || typeof body.complaint !== 'string') {
+    if (body.studentCreatedAt !== undefined && body.studentCreatedAt !== '') ctx.requireOwnStudent(req, body.studentCreatedAt, state);
+    ctx.textId(body.questionCreatedAt, 'questionCreatedAt');
+    if (typeof body.complaint !== 'string') {
       return error('Invalid complaint');
     }
     state.quiz ??= {};

@@ -10,12 +10,15 @@
 import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import ar from '../../public/i18n/ar.json' with { type: 'json' };
 import { preferenceStorageKey } from '../../src/platform/preferences';
 
 export { expect };
 
 /** The test build's request time limit (scripts/e2e.js builds the app with it). */
 export const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 6000);
+/** What the error bar shows for a request that got no answer within the time limit. */
+export const NO_ANSWER_IN_TIME = ar.request_timed_out;
 /** How long a test waits for what follows a request that is never answered. */
 export const AFTER_TIME_LIMIT = { timeout: REQUEST_TIMEOUT_MS + 10_000 };
 /** Sooner than the time limit: for what must not wait for a request that is never answered. */
@@ -166,9 +169,12 @@ export class DevApi {
     return reply.pin;
   }
 
-  /** Sends a push message, given as the platform's message map, to the app's open pages (queued until one connects). */
-  push(message: unknown): Promise<{ id: string; delivered: boolean }> {
-    return this.control('POST', '/__dev/push', message);
+  /**
+   * Sends a push message, given as the platform's message map, to the app's open pages, or with `background`
+   * to its service worker (queued until one connects).
+   */
+  push(message: unknown, { background = false }: { background?: boolean } = {}): Promise<{ id: string; delivered: boolean }> {
+    return this.control('POST', background ? '/__dev/push?background=1' : '/__dev/push', message);
   }
 
   /**

@@ -49,7 +49,7 @@ vi.mock('../features/sgin_in/presentation/pages/sgin_in_page', () => ({
         <button
           type="button"
           onClick={() => {
-            throw new Error('send failed, pin: 123456');
+            throw new Error('send failed: wrong PIN (123456) for 0966333444_2022-02-11T12:30:00.000, Bearer jwt-secret');
           }}
         >
           send
@@ -85,6 +85,8 @@ class StudentBloc extends Bloc<LoadStudent, StudentLoaded | null> {
           name: 'سارة',
           lastName: 'الحلبي',
           phoneNumber: '00963933123456',
+          school: 'مدرسة الشهيد باسل',
+          doB: '2014-3-21',
           fcmToken: 'push-secret',
           createdAt: '1650000000001',
         }),
@@ -99,6 +101,8 @@ interface SentEvent {
   exception: { values: { type: string; value: string; mechanism: { handled: boolean } }[] };
   breadcrumbs?: { message: string }[];
   request?: { url?: string; headers?: unknown };
+  user?: unknown;
+  tags?: unknown;
   contexts?: { crash?: { reason?: string; stack?: string } };
   extra?: Record<string, unknown>;
 }
@@ -125,7 +129,8 @@ async function nextReport(cause: () => void): Promise<{ event: SentEvent; envelo
   return { event: events[0], envelope };
 }
 
-const NEVER_SENT = ['123456', '933123456', 'push-secret', 'سارة', 'الحلبي', 'Bearer', 'User-Agent'];
+/** Secrets, the student's record and the developer log's lines: none of them may leave the device. */
+const NEVER_SENT = ['123456', '933123456', '0966333444', 'jwt-secret', 'push-secret', 'سارة', 'الحلبي', 'مدرسة', '2014-3-21', 'LoadStudent', 'Transition', 'User-Agent'];
 
 describe('crash reports sent through Sentry', () => {
   it('loads the library on the first report only, and each crash hook sends one masked non-fatal report', async () => {
@@ -142,25 +147,26 @@ describe('crash reports sent through Sentry', () => {
     const thrownInScreen = await nextReport(() => fireEvent.click(screen.getByText('send')));
     expect(sentry.loaded).toBe(true);
     const rejected = await nextReport(() =>
-      window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: { code: 'E_SYNC', token: 'jwt-secret', phone: '0933123456' } })),
+      window.dispatchEvent(
+        Object.assign(new Event('unhandledrejection'), {
+          reason: { code: 'E_SYNC', token: 'jwt-secret', phone: '0933123456', creatorId: '0966333444_2022-02-11T12:30:00.000', school: 'مدرسة' },
+        }),
+      ),
     );
     const drawing = await nextReport(() => fireEvent.click(screen.getByText('break')));
 
-    expect(thrownInScreen.event.exception.values.map((v) => [v.type, v.value])).toEqual([['Error', `send failed, pin: ***`]]);
-    expect(rejected.event.extra).toEqual({ __serialized__: { code: 'E_SYNC', token: '***', phone: '***' } });
+    expect(thrownInScreen.event.exception.values.map((v) => [v.type, v.value])).toEqual([['Error', 'send failed: wrong PIN (***) for ***_2022-02-11T12:30:00.000, Bearer ***']]);
+    expect(rejected.event.extra).toEqual({ __serialized__: { code: 'E_SYNC', token: '***', phone: '***', creatorId: '***', school: '***' } });
     expect(drawing.event.exception.values.map((v) => v.value)).toEqual(['draw failed']);
     expect(drawing.event.contexts?.crash?.reason).toBe('thrown while building the screen');
     expect(drawing.event.contexts?.crash?.stack).toContain('SginInPage');
 
     for (const { event, envelope } of [thrownInScreen, rejected, drawing]) {
       expect([event.level, event.exception.values[0].mechanism.handled, event.release]).toEqual(['error', true, appVersion()]);
-      expect(event.request).toEqual({ url: expect.any(String) });
-      const log = event.breadcrumbs?.map((b) => b.message) ?? [];
-      expect(log).toContain('LoadStudent{"pin":"***"}');
-      expect(log.find((line) => line.startsWith('Transition'))).toContain(
-        '"name":"***","lastName":"***","phoneNumber":"***","fcmToken":"***","createdAt":"1650000000001"',
-      );
-      for (const secret of [...NEVER_SENT, 'jwt-secret']) expect(envelope).not.toContain(secret);
+      // The error alone: no developer-log line, no request data, no other context.
+      expect([event.breadcrumbs, event.request, event.user, event.tags]).toEqual([undefined, undefined, undefined, undefined]);
+      expect(Object.keys(event.contexts ?? {}).filter((name) => name !== 'trace' && name !== 'crash')).toEqual([]);
+      for (const secret of NEVER_SENT) expect(envelope).not.toContain(secret);
     }
     container.remove();
   }, 30_000);

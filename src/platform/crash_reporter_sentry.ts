@@ -2,92 +2,106 @@ import {
   BrowserClient,
   Scope,
   defaultStackParser,
-  httpContextIntegration,
   linkedErrorsIntegration,
   makeFetchTransport,
   type BrowserOptions,
   type Event,
-  type RequestEventData,
+  type Exception,
+  type StackFrame,
 } from '@sentry/browser';
-import { logMasking, recentRecords } from '../core/log/log';
 import { appVersion } from './app_version';
 import { CrashReporter } from './crash_reporter';
+import { reportMasking } from './report_masking';
 
 export interface SentryReporterOptions {
   dsn: string;
   /** The library's fetch transport unless given (tests hand in their own). */
   transport?: BrowserOptions['transport'];
-  /** Whether reports carry the developer log's last lines; production builds only, unless given. */
-  breadcrumbs?: boolean;
 }
 
-/** How many of the developer log's last lines a report carries, and the longest part of each it keeps. */
-const BREADCRUMBS = 50;
-const BREADCRUMB_LENGTH = 1000;
 /** The longest a recording waits for its report to be handed over. */
 const SEND_WAIT_MS = 2000;
 
-/** Phone numbers as the app writes them: "00963…" or "+963…" with nine digits, "09…" with eight, "9…" with eight. */
-const PHONE_NUMBER = /(?:\+|\b00)963\d{9}\b|\b0?9\d{8}\b/g;
+const maskedText = (text: string | undefined): string | undefined => (text === undefined ? undefined : reportMasking.text(text));
+
+/** A stack frame with its texts masked; its line and column stay, to find the place in the code. */
+function maskFrame(frame: StackFrame): StackFrame {
+  return {
+    filename: maskedText(frame.filename),
+    function: maskedText(frame.function),
+    module: maskedText(frame.module),
+    abs_path: maskedText(frame.abs_path),
+    lineno: frame.lineno,
+    colno: frame.colno,
+    in_app: frame.in_app,
+  };
+}
+
+function maskException(exception: Exception): Exception {
+  return {
+    type: maskedText(exception.type),
+    value: maskedText(exception.value),
+    mechanism: exception.mechanism && mechanismOf(exception.mechanism),
+    stacktrace: exception.stacktrace && { frames: exception.stacktrace.frames?.map(maskFrame) },
+  };
+}
+
+/** How the error was caught and, for a linked error (an error's cause), where it stands in the chain. */
+function mechanismOf(mechanism: NonNullable<Exception['mechanism']>): NonNullable<Exception['mechanism']> {
+  const { type, handled, source, exception_id, parent_id, is_exception_group } = mechanism;
+  return { type, handled, source, exception_id, parent_id, is_exception_group };
+}
 
 /**
- * The log's masking, widened for what leaves the device: also every member named "name", "…name" or
- * "…phone…" (student names, phone numbers), every phone number in a text, and every text inside a value.
+ * The report as it is sent: the error's type, message and stack (with the cause's), and for a thrown value
+ * that is no error the value itself, all masked; the toolkit's context of a screen error, masked; the
+ * release and the library's own fields. Nothing else: no breadcrumb, request, user, tag or other context.
  */
-const reportMasking = logMasking.widen({ names: '\\w*name|\\w*phone\\w*', patterns: [PHONE_NUMBER], texts: true });
-
-function maskRequest(request: RequestEventData): RequestEventData {
-  // No header and no cookie ever leaves the device.
-  const { headers: _headers, cookies: _cookies, ...rest } = request;
-  return reportMasking.value(rest) as RequestEventData;
-}
-
-function masked<T>(value: T | undefined): T | undefined {
-  return value === undefined ? undefined : (reportMasking.value(value) as T);
-}
-
-/** The report as it is sent: texts, breadcrumbs, request data, contexts, extras, tags and user masked. */
 export function maskEvent<T extends Event>(event: T): T {
+  const { contexts } = event;
   return {
-    ...event,
-    message: event.message === undefined ? undefined : reportMasking.text(event.message),
-    exception: event.exception && {
-      ...event.exception,
-      values: event.exception.values?.map((value) => ({ ...value, value: value.value === undefined ? undefined : reportMasking.text(value.value) })),
+    event_id: event.event_id,
+    timestamp: event.timestamp,
+    platform: event.platform,
+    level: event.level,
+    release: event.release,
+    dist: event.dist,
+    environment: event.environment,
+    sdk: event.sdk,
+    type: event.type,
+    message: maskedText(event.message),
+    exception: event.exception && { values: event.exception.values?.map(maskException) },
+    extra: event.extra && (reportMasking.value(event.extra) as T['extra']),
+    contexts: contexts && {
+      ...(contexts.trace && { trace: contexts.trace }),
+      ...(contexts.crash && { crash: reportMasking.value(contexts.crash) as Record<string, unknown> }),
     },
-    breadcrumbs: masked(event.breadcrumbs),
-    request: event.request && maskRequest(event.request),
-    contexts: masked(event.contexts),
-    extra: masked(event.extra),
-    tags: masked(event.tags),
-    user: masked(event.user),
-  };
+  } as T;
 }
 
 /**
  * Sends every report to Sentry as a non-fatal error (level "error", handled), with the app version as the
- * release and, in production builds, the developer log's last lines as breadcrumbs. The library's own
- * hooks (global handlers, console and request breadcrumbs, sessions) stay off: the app's crash hooks
- * decide what is reported.
+ * release. The library's own hooks stay off (global handlers, breadcrumbs of the console, of requests and of
+ * navigation, sessions, the page's request data): the app's crash hooks decide what is reported, and a report
+ * carries the error alone.
  */
 export class SentryCrashReporter extends CrashReporter {
   private readonly client: BrowserClient;
   private readonly scope = new Scope();
-  private readonly breadcrumbs: boolean;
 
   constructor(options: SentryReporterOptions) {
     super();
-    this.breadcrumbs = options.breadcrumbs ?? import.meta.env.PROD;
     this.client = new BrowserClient({
       dsn: options.dsn,
       release: appVersion(),
       transport: options.transport ?? makeFetchTransport,
       stackParser: defaultStackParser,
-      integrations: [linkedErrorsIntegration(), httpContextIntegration()],
+      integrations: [linkedErrorsIntegration()],
       sendClientReports: false,
       // No user data, header, cookie or query is collected (and so no address is kept on the server either).
       dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
-      maxBreadcrumbs: BREADCRUMBS,
+      maxBreadcrumbs: 0,
+      beforeBreadcrumb: () => null,
       beforeSend: (event) => maskEvent(event),
     });
     this.scope.setClient(this.client);
@@ -101,11 +115,6 @@ export class SentryCrashReporter extends CrashReporter {
     const ownStack = error instanceof Error ? error.stack : undefined;
     if (reason !== undefined || (stack !== undefined && stack !== ownStack)) {
       scope.setContext('crash', { reason, stack: stack === ownStack ? undefined : stack });
-    }
-    if (this.breadcrumbs) {
-      for (const line of recentRecords('dev').slice(-BREADCRUMBS)) {
-        scope.addBreadcrumb({ category: 'log', level: 'info', message: line.text.slice(0, BREADCRUMB_LENGTH), timestamp: line.at / 1000 });
-      }
     }
     scope.captureException(error, { mechanism: { type: 'generic', handled: true } });
     return Promise.resolve(this.client.flush(SEND_WAIT_MS)).then(() => undefined);

@@ -9,7 +9,7 @@ import { errorText } from '../core/error/exceptions';
 import { devLog } from '../core/log/log';
 import { settings, usesDevPushChannel } from '../core/settings';
 import type { Token } from '../core/Service/locator';
-import { NoPushMessaging, PushMessaging, type PushListener } from './push_messaging';
+import { NoPushMessaging, PushMessaging, type PresentationOptions, type PushListener } from './push_messaging';
 import { DevPushMessaging } from './push_messaging_dev';
 
 /** What the app needs of a Firebase project to receive push messages on the web. */
@@ -42,9 +42,14 @@ export const firebaseWebSettings: FirebaseWebSettings | null =
       }
     : null;
 
-/** An implementation whose code is loaded when it is first used. */
+/**
+ * An implementation whose code is loaded when it is first used. A load that failed (the network was off) is
+ * tried again at the next use, and the listeners that waited for it are subscribed once one succeeds.
+ */
 export class DeferredPushMessaging extends PushMessaging {
   private loaded: Promise<PushMessaging> | null = null;
+  /** Listeners waiting for the code, each subscribing itself once it is loaded. */
+  private readonly waiting = new Set<(messaging: PushMessaging) => void>();
 
   constructor(private readonly load: () => Promise<PushMessaging>) {
     super();
@@ -52,15 +57,26 @@ export class DeferredPushMessaging extends PushMessaging {
 
   private implementation(): Promise<PushMessaging> {
     const pending = (this.loaded ??= this.load());
-    // A load that failed (the network was off) is tried again at the next use.
-    pending.catch(() => {
-      if (this.loaded === pending) this.loaded = null;
-    });
+    pending.then(
+      (messaging) => {
+        for (const subscribe of [...this.waiting]) {
+          this.waiting.delete(subscribe);
+          subscribe(messaging);
+        }
+      },
+      () => {
+        if (this.loaded === pending) this.loaded = null;
+      },
+    );
     return pending;
   }
 
   async getToken(): Promise<string | null> {
     return (await this.implementation()).getToken();
+  }
+
+  async setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void> {
+    return (await this.implementation()).setForegroundNotificationPresentationOptions(options);
   }
 
   onMessage(listener: PushListener): Unsubscribe {
@@ -73,15 +89,13 @@ export class DeferredPushMessaging extends PushMessaging {
 
   private later(subscribe: (messaging: PushMessaging) => Unsubscribe): Unsubscribe {
     let stop: Unsubscribe | null = null;
-    let stopped = false;
-    this.implementation().then(
-      (messaging) => {
-        if (!stopped) stop = subscribe(messaging);
-      },
-      (error: unknown) => devLog(`push messaging could not be loaded: ${errorText(error)}`),
-    );
+    const attach = (messaging: PushMessaging) => {
+      stop = subscribe(messaging);
+    };
+    this.waiting.add(attach);
+    this.implementation().catch((error: unknown) => devLog(`push messaging could not be loaded, tried again at its next use: ${errorText(error)}`));
     return () => {
-      stopped = true;
+      this.waiting.delete(attach);
       stop?.();
     };
   }

@@ -9,7 +9,7 @@
  * at the next start, once no tab of the old one is open. Only then are the old version's files dropped.
  */
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { startBackgroundMessaging } from './push';
 import { isAppNavigation, LEGACY_CACHE_PREFIX } from './strategy';
@@ -18,7 +18,12 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry |
 
 const APP_PAGE = '/index.html';
 
-precacheAndRoute(self.__WB_MANIFEST);
+const precache = new PrecacheController();
+// The precache holds one copy of each file: a reply's Vary (a picture the server sends as webp or png by the
+// Accept header) must not hide it from a page whose request accepts other types than the install's did.
+precache.strategy.matchOptions = { ignoreVary: true };
+precache.precache(self.__WB_MANIFEST);
+registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
 // The first visit's page is served by the worker as soon as it is active, not only from its next load.
 clientsClaim();
@@ -27,7 +32,7 @@ async function fromNetworkOrAppPage({ request }: { request: Request }): Promise<
   try {
     return await fetch(request);
   } catch (cause) {
-    const page = await matchPrecache(APP_PAGE);
+    const page = await precache.matchPrecache(APP_PAGE);
     if (page) return page;
     throw cause;
   }

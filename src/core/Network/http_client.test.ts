@@ -207,4 +207,12 @@ describe('FetchHttpClient', () => {
     const dropped = new TypeError('Failed to fetch');
     await expect(new FetchHttpClient(() => Promise.reject(dropped), 20).send({ method: 'GET', url: 'http://x', headers: {} })).rejects.toBe(dropped);
   });
+
+  it('fails by the time limit with a translation key, so that the child reads the app’s own language', async () => {
+    const { RequestTimeoutError, REQUEST_TIMED_OUT } = await import('./http_client');
+    const tables = await Promise.all(['ar', 'en', 'fr'].map(async (language) => (await import(`../../../public/i18n/${language}.json`)).default as Record<string, string>));
+    expect(new RequestTimeoutError(20_000).message).toBe(REQUEST_TIMED_OUT);
+    for (const table of tables) expect(table[REQUEST_TIMED_OUT]).toMatch(/\S/);
+    expect(tables[0][REQUEST_TIMED_OUT]).toMatch(/^[\u0600-\u06FF\s،]+$/);
+  });
 });

@@ -32,13 +32,17 @@ export abstract class HttpClient {
   abstract send(request: HttpRequest): Promise<HttpReply>;
 }
 
+/** The translation key of what the child reads when a request got no answer in time. */
+export const REQUEST_TIMED_OUT = 'request_timed_out';
+
 /**
  * A request that got no whole reply within the time limit. It is a TypeError, as a dropped connection is,
- * so that every caller takes the path it takes without network.
+ * so that every caller takes the path it takes without network; its message is a translation key, so that
+ * the error bar shows the child a text in the app's language.
  */
 export class RequestTimeoutError extends TypeError {
-  constructor(ms: number) {
-    super(`Failed to fetch: no answer within ${ms / 1000} s`);
+  constructor(readonly ms: number) {
+    super(REQUEST_TIMED_OUT);
     this.name = 'RequestTimeoutError';
   }
 }
@@ -198,10 +202,10 @@ export class HttpHelper {
     debugConsole(text);
   }
 
-  /** Writes a reply, masked, to the debug console; nothing here can fail the request. */
-  private logReply(prefix: string, reply: HttpReply): void {
+  /** Writes a reply, masked or as `describe` gives it, to the debug console; nothing here can fail the request. */
+  private logReply(prefix: string, reply: HttpReply, describe: (text: string) => string = maskSecrets): void {
     try {
-      this.printWrapped(`${prefix}${maskSecrets(textForLog(reply))}`);
+      this.printWrapped(`${prefix}${describe(textForLog(reply))}`);
     } catch {
       // A reply that cannot be written is left out of the log.
     }
@@ -218,14 +222,15 @@ export class HttpHelper {
   }
 
   /**
-   * `options.logReply` false keeps the reply out of the debug console, for replies that carry other
-   * people's personal data (the class ranking).
+   * For replies that carry other students' personal data, `options.logReply` false keeps the reply out of
+   * the debug console, and a function writes what it makes of the reply's text instead (its counts).
    */
-  async get(path: string, extraHeders?: Headers, options: { logReply?: boolean } = {}): Promise<HttpReply> {
+  async get(path: string, extraHeders?: Headers, options: { logReply?: boolean | ((reply: string) => string) } = {}): Promise<HttpReply> {
     const url = `${settings.apiBaseUrl}/v2${path}`;
     devLog(`get Path: ${url}`);
     const reply = await this.client.send({ method: 'GET', url, headers: this.getHeaders(extraHeders) });
-    if (!isAuthPath(path) && options.logReply !== false) this.logReply('get response : \n', reply);
+    const { logReply = true } = options;
+    if (!isAuthPath(path) && logReply !== false) this.logReply('get response : \n', reply, logReply === true ? undefined : logReply);
     return reply;
   }
 

@@ -11,6 +11,7 @@ import {
   ReachabilityChecker,
 } from '../Network/network_info';
 import { FetchHttpClient, HttpClient, HttpHelper } from '../Network/http_client';
+import { QuizStatisticPosts } from '../data/quiz_statistic_posts';
 import { AdPlatform, createAdPlatform } from '../../platform/ad_platform';
 import { PushMessaging } from '../../platform/push_messaging';
 import { createPushMessaging, FirebaseApp, loadFirebaseApp } from '../../platform/push_platform';
@@ -53,6 +54,8 @@ export async function init(sl: ServiceLocator = appLocator, options: InitOptions
   sl.registerLazySingleton(SharedPreferences, () => preferences);
   sl.registerLazySingleton(HttpClient, () => new FetchHttpClient());
   sl.registerLazySingleton(HttpHelper, () => new HttpHelper(sl.get(HttpClient), sl.get(SharedPreferences)));
+  // The one record of the quiz results being posted, which the quiz and the landing's upload both ask.
+  sl.registerLazySingleton(QuizStatisticPosts, () => new QuizStatisticPosts());
   // The push-messaging client of the build (the landing feature registers the push-message service over it).
   sl.registerLazySingleton(PushMessaging, createPushMessaging);
   // The default Firebase app: null, and none of Firebase's code loaded, in a build without its settings.

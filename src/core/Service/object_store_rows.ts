@@ -7,8 +7,9 @@ import { crashReporter } from '../../platform/crash_reporter';
 import { Store } from '../objectbox/store';
 import { asyncRow } from './locator';
 
-// Damaged records set aside and a replaced database go to the crash reporter.
-const reportStoreFault = (error: Error) => void crashReporter.recordError(error, undefined, 'object store');
+// Records that cannot be read, a copied database and a session kept in memory go to the crash reporter, as
+// errors of their own kind: a report carries no reason of the app's.
+const reportStoreFault = (error: Error) => void crashReporter.recordError(error);
 
 export const rows = {
   // Opened at its first lookup; a failed open is tried again at the next one.

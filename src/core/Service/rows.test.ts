@@ -18,7 +18,7 @@ import { objectStoreCode } from './object_store_code';
 
 // Every row, in registration order: S single, N new at each lookup, A single made by an async factory.
 const TABLE = `
-InternetConnectionChecker N, Connectivity N, Store A, NetworkInfo S, SharedPreferences S, HttpClient S, HttpHelper S,
+InternetConnectionChecker N, Connectivity N, Store A, NetworkInfo S, SharedPreferences S, HttpClient S, HttpHelper S, QuizStatisticPosts S,
 PushMessaging S, FirebaseApp A, AdPlatform S, AdHelper S,
 SignInRemoteDataSource N, SginInLocalDataSource N, SigninRepository N, SignInUC N, CashingUC N, BasicInfoUC N,
 PersonalInfoUC N, VerifyUC N, FireBaseUC N, SginInProvider N, SginInBloc N,

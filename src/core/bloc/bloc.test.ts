@@ -212,3 +212,73 @@ describe('events handled at once when the holder is idle', () => {
     expect(bloc.state).toHaveLength(6);
   });
 });
+
+describe('an event added while an at-once handler runs', () => {
+  class Tick {}
+  class Follow {}
+  class ChainBloc extends Bloc<Tick | Follow, string[]> {
+    finishTick: () => void = () => {};
+    constructor() {
+      super([]);
+      this.on(
+        Tick,
+        async (_e, emit) => {
+          emit([...this.state, 'tick:start']);
+          await new Promise<void>((resolve) => (this.finishTick = resolve));
+          emit([...this.state, 'tick:end']);
+        },
+        { handledAtOnceWhenIdle: true },
+      );
+      this.on(Follow, (_e, emit) => emit([...this.state, 'follow']));
+    }
+  }
+
+  it('waits for that handler, and settled waits for both', async () => {
+    const bloc = new ChainBloc();
+    // A listener that answers the at-once handler's first state with an event of its own.
+    const stop = bloc.subscribe((state) => {
+      if (state.at(-1) === 'tick:start') bloc.add(new Follow());
+    });
+    bloc.add(new Tick());
+    const settled = bloc.settled();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bloc.state).toEqual(['tick:start']);
+    bloc.finishTick();
+    await settled;
+    stop();
+    expect(bloc.state).toEqual(['tick:start', 'tick:end', 'follow']);
+  });
+});
+
+describe('outdated events', () => {
+  class Load {}
+  class Leave {}
+  class Open {
+    constructor(readonly label: string) {}
+  }
+  class ScreenBloc extends Bloc<Load | Leave | Open, string[]> {
+    answer: () => void = () => {};
+    constructor() {
+      super([]);
+      this.on(Load, () => this.request(() => new Promise<void>((resolve) => (this.answer = resolve))));
+      this.on(Open, (e, emit) => {
+        if (!this.isOutdated(e)) emit([...this.state, e.label]);
+      });
+      this.on(Leave, () => this.outdateEarlierEvents(), { jumpsQueueWhileWaiting: true });
+    }
+  }
+
+  it('are those that arrived before the last outdating, whenever they are handled', async () => {
+    const bloc = new ScreenBloc();
+    bloc.add(new Load());
+    bloc.add(new Open('queued before the leave'));
+    await expect.poll(() => bloc.isWaitingForServer).toBe(true);
+    bloc.add(new Leave());
+    bloc.add(new Open('after the leave'));
+    expect(bloc.isBusy).toBe(true);
+    bloc.answer();
+    await bloc.settled();
+    expect([bloc.state, bloc.isBusy]).toEqual([['after the leave'], false]);
+  });
+});

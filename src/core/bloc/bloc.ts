@@ -5,6 +5,9 @@
  * - events are handled one at a time, in arrival order; an async handler is awaited before the next starts,
  *   except an event registered with `jumpsQueueWhileWaiting` while a request is out (a back action); an
  *   event registered with `handledAtOnceWhenIdle` is handled within `add` when no event waits or runs;
+ * - a handler that runs ahead of a waiting one may only leave or close (pop a page, dismiss a bar) or work on
+ *   values it captured itself: it never reads state that the waiting handler is changing. An event that
+ *   needs that state (a screen about the current student) waits for the handler like any other;
  * - an error thrown in a handler ends that handler, reaches the observer's `onError`, and the holder goes on;
  * - every emitted state reaches the listeners, also one equal to the last, unless it is the very object held
  *   or the state defines `equals(other)` and is equal to the current one (the first emission always goes out);
@@ -80,6 +83,11 @@ export abstract class BlocBase<S> {
     return this.closed;
   }
 
+  /** Whether work is queued or under way: a screen opened now waits for it first (a Cubit never waits). */
+  get isBusy(): boolean {
+    return false;
+  }
+
   /** Calls `listener` for every later state; returns the function that stops it. */
   subscribe(listener: Listener<S>): Unsubscribe {
     return this.changes.subscribe(listener);
@@ -137,8 +145,9 @@ type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 export interface HandlerOptions {
   /**
    * While a request made through `request` is out, an event of the type does not wait for the event in
-   * progress: it is handled as it arrives (a back action). Its handler must then not depend on the event in
-   * progress finishing first.
+   * progress: it is handled as it arrives (a back action). Such a handler may only leave or close (pop a
+   * page, dismiss a bar) or work on values it captured itself; it never reads state that the waiting
+   * handler is changing (the current student, the selected lesson), since that handler may change it after.
    */
   jumpsQueueWhileWaiting?: boolean;
   /**
@@ -156,6 +165,10 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   private requestsOut = 0;
   /** Events queued or being handled in turn. */
   private pending = 0;
+  /** How many times the events that arrived before were outdated (see `outdateEarlierEvents`). */
+  private outdatings = 0;
+  /** The value of `outdatings` when each event arrived. */
+  private readonly arrivals = new WeakMap<object, number>();
 
   /** Registers the handler for events of `type` (matched with instanceof, first registration wins). */
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, options: HandlerOptions = {}): void {
@@ -168,8 +181,27 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   }
 
   /** Whether a request made through `request` is out. */
-  protected get isWaitingForServer(): boolean {
+  get isWaitingForServer(): boolean {
     return this.requestsOut > 0;
+  }
+
+  /** Whether an event is queued or being handled: a screen opened now waits for that work first. */
+  override get isBusy(): boolean {
+    return this.pending > 0 || this.requestsOut > 0;
+  }
+
+  /**
+   * Marks every event that arrived until now as sent for what is over (a screen that was left, a student
+   * that was replaced): handlers ask `isOutdated` and drop such an event instead of acting on it.
+   */
+  protected outdateEarlierEvents(): void {
+    this.outdatings += 1;
+  }
+
+  /** Whether `event` arrived before the last `outdateEarlierEvents`. */
+  protected isOutdated(event: E): boolean {
+    const arrival = typeof event === 'object' && event !== null ? this.arrivals.get(event) : undefined;
+    return arrival !== undefined && arrival !== this.outdatings;
   }
 
   /** Awaits a request (a use case that goes to the server), which may take as long as its time limit. */
@@ -186,6 +218,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   add(event: E): void {
     if (this.isClosed) return;
     observer.onEvent(this, event);
+    if (typeof event === 'object' && event !== null) this.arrivals.set(event, this.outdatings);
     const entry = this.handlers.find((h) => event instanceof h.type);
     if (entry?.jumps && this.isWaitingForServer) {
       void this.handle(event);
@@ -196,11 +229,16 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
       this.pending -= 1;
     };
     if (entry?.atOnce && this.pending === 1) {
-      // Nothing is ahead of it: handled now; a later event waits for it like for any other.
-      this.queue = this.handle(event).then(done, (error: unknown) => {
-        done();
-        this.reportError(error);
-      });
+      // Nothing is ahead of it: handled now. Its turn is the queue before the handler starts, so that an
+      // event added meanwhile (by a listener of its states) waits for it like any later event.
+      let turnEnded!: () => void;
+      this.queue = new Promise<void>((resolve) => (turnEnded = resolve));
+      void this.handle(event)
+        .then(done, (error: unknown) => {
+          done();
+          this.reportError(error);
+        })
+        .then(turnEnded);
       return;
     }
     // `handle` catches its handler's errors; the catch keeps the queue going should anything else throw.

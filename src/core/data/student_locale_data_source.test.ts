@@ -1,12 +1,15 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '../objectbox/store';
+import { Store } from '../objectbox/store';
+import { newerBuild, type NewerStudentInfo } from '../objectbox/testing/other_builds';
 import { openStore } from '../../objectbox.g';
 import { Student } from '../../features/landing/domain/entities/student';
 import { StudentInfo } from '../../features/landing/domain/entities/student_info';
 import { Subject } from '../../features/landing/domain/entities/subject';
 import { record, subjectJson } from '../../features/landing/testing';
 import { StudentLocaleDataSourceImpl } from './student_locale_data_source';
+import { sampleMessage } from '../objectbox/testing/samples';
+import { NotificationMessage } from '../../features/notification/domain/entity/notification_message';
 import { UpdateStudentInfoInLocalDB } from './update_student_info_in_local_db';
 
 let factory: IDBFactory;
@@ -158,6 +161,84 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
   });
 });
 
+/** Damages the record stored under `id` past the store, as a bad disk would: the ids kept beside it stay. */
+function damage(box: string, id: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = factory.open('objectBoxs');
+    open.onsuccess = () => {
+      const tx = open.result.transaction(box, 'readwrite');
+      const get = tx.objectStore(box).get(id);
+      get.onsuccess = () => tx.objectStore(box).put({ ...get.result, data: new Uint8Array([1, 0, 0, 0]) }, id);
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onabort = () => reject(tx.error);
+    };
+  });
+}
+
+describe('a student whose own record cannot be read', () => {
+  it.each([
+    ['information', 'StudentInfo'],
+    ['Student', 'Student'],
+  ])("with an unreadable %s record fails every read with its error; the next online load stores the server's copy under the same ids", async (_name, box) => {
+    await source().cashStudent(record({ points: 10 }, [subjectJson('MATH')]));
+    const message = sampleMessage();
+    message.student.targetId = 1;
+    await store.box(NotificationMessage).put(message);
+    await damage(box, 1);
+
+    for (const read of [
+      () => source().getStudentFromLocalIfExist(),
+      () => source().getStudentFromCreatedAt('stu-1'),
+      () => source().updateStudentDiamonds(5),
+    ]) {
+      await expect(read()).rejects.toThrow(new RegExp(`The ${box} record 1 cannot be read`));
+    }
+
+    // A readable information record is replaced only on another "isUpdateRequierd", as for any known student.
+    await source().cashStudent(record({ points: 30, isUpdateRequierd: box === 'Student' ? 'v2' : undefined }, [subjectJson('MATH')]));
+    const student = (await source().getStudentFromLocalIfExist())!;
+    expect([student.id, student.studentClass, student.studentInfo.first().id, student.studentInfo.first().points]).toEqual([1, 5, 1, 30]);
+    expect(student.subjects.toArray().map((s) => s.name)).toEqual(['MATH']);
+    expect((await store.box(Student).getAll()).map((s) => s.id)).toEqual([1]);
+    expect((await store.box(Subject).getAll()).map((s) => s.id)).toEqual([1]);
+    // Its messages stay its own.
+    expect((await student.notification.load()).toArray().map((m) => m.messageId)).toEqual(['m-1']);
+  });
+
+  it('hides no other student: the current one is found past an unreadable record', async () => {
+    createdAt = 'stu-0';
+    await source().cashStudent(record({ createdAt: 'stu-0' }));
+    createdAt = 'stu-1';
+    await source().cashStudent(record({ createdAt: 'stu-1' }));
+    await damage('StudentInfo', 1);
+    expect((await source().getStudentFromLocalIfExist())!.id).toBe(2);
+    expect((await source().getStudentFromCreatedAt('stu-1')).id).toBe(2);
+  });
+});
+
+describe('on a database a newer build wrote', () => {
+  it('keeps what only the newer build stored of the student through a spent quiz and a new information record', async () => {
+    store.close();
+    const newer = await Store.open(newerBuild(), { directory: 'objectBoxs', indexedDB: factory });
+    const info: NewerStudentInfo = Object.assign(record({ dayQuizzes: 3 }).info, { nickname: 'نجمة', streak: 4, badges: ['قارئ'] });
+    info.student.target = new Student(5);
+    await newer.box(StudentInfo).put(info);
+    newer.close();
+    store = await openStore(factory);
+
+    await source().updateStudentQuizAttempts();
+    await source().cashStudent(record({ isUpdateRequierd: 'v2', points: 77 }));
+    store.close();
+    const again = await Store.open(newerBuild(), { directory: 'objectBoxs', indexedDB: factory });
+    const [back] = (await again.box(StudentInfo).getAll()) as NewerStudentInfo[];
+    expect([back.id, back.points, back.nickname, back.streak, back.badges]).toEqual([1, 77, 'نجمة', 4, ['قارئ']]);
+    again.close();
+  });
+});
+
 describe('counters of the current student', () => {
   it.each([
     ['updateStudentQuizAttempts', (s: StudentLocaleDataSourceImpl) => s.updateStudentQuizAttempts(), 'dayQuizzes', 0, -1],
@@ -187,6 +268,19 @@ describe('counters of the current student', () => {
 
   it('fails without a current student', async () => {
     await expect(source().updateStudentQuizAttempts()).rejects.toThrow(/no current student/);
+  });
+
+  it("a score that lands after a switch goes to the student who took the quiz, not to the current one", async () => {
+    await source().cashStudent(record({ createdAt: 'stu-1', dayQuizzes: 3, points: 100 }, [subjectJson('ARABIC', 2, 2)]));
+    createdAt = 'stu-2';
+    await source().cashStudent(record({ createdAt: 'stu-2', name: 'لينا', dayQuizzes: 3, points: 50 }, [subjectJson('ARABIC', 2, 2)]));
+    const taker = await source().updateStudentQuizAttempts({ subject: 'ARABIC', unit: 2, lesson: 1, gain: 7, points: 25 }, 'stu-1');
+    expect([taker.studentInfo.first().createdAt, taker.studentInfo.first().dayQuizzes, taker.studentInfo.first().points]).toEqual(['stu-1', 2, 107]);
+    const current = (await source().getStudentFromLocalIfExist())!;
+    expect([current.studentInfo.first().dayQuizzes, current.studentInfo.first().points]).toEqual([3, 50]);
+    expect(lessonPoints(current, 'ARABIC')).toEqual([0, 0, 0, 0]);
+    createdAt = 'stu-1';
+    expect(lessonPoints((await source().getStudentFromLocalIfExist())!, 'ARABIC')).toEqual([0, 0, 25, 0]);
   });
 
   it('UpdateStudentInfoInLocalDB spends a quiz through call and a challenge through updateStudentQuizAttempts', async () => {

@@ -22,24 +22,20 @@ describe('maskSecrets', () => {
   });
 });
 
-describe('a widened masking', () => {
-  const wider = logMasking.widen({ names: '\\w*name|\\w*phone\\w*', patterns: [/\b09\d{8}\b/g], texts: true });
+describe('player ids in the log', () => {
+  const id = '0966333444_2022-02-11T12:30:00.000';
+  const shape = '##########_####-##-##x##:##:##.###';
 
-  it('hides the added members and patterns beside the secrets, in members, in texts and in texts inside values', () => {
-    expect(
-      wider.value({
-        student: { name: 'سارة', lastName: 'الحلبي', phoneNumber: { value: '0933123456' }, createdAt: '1650000000001', fcmToken: 't' },
-        lines: ['Event{"pin":"1","note":"call 0933123456"}'],
-      }),
-    ).toEqual({
-      student: { name: MASK, lastName: MASK, phoneNumber: MASK, createdAt: '1650000000001', fcmToken: MASK },
-      lines: [`Event{"pin":"${MASK}","note":"call ${MASK}"}`],
-    });
-    expect(wider.text('RequestPin{"phoneNumber":{"value":"0933123456","listeners":{}}}')).toBe(`RequestPin{"phoneNumber":${MASK}}`);
+  it.each([
+    ['a JSON reply', `{"data":[{"creatorId":"${id}","gameId":"g1"}]}`, `{"data":[{"creatorId":"${shape}","gameId":"g1"}]}`],
+    ['a text form', `Challenge(stage: 5#ARABIC#1, creatorId: ${id}, playersCount: 1)`, `Challenge(stage: 5#ARABIC#1, creatorId: ${shape}, playersCount: 1)`],
+    ['a field form', `History{"participantId":"${id}","playerId":"0944123456_1"}`, `History{"participantId":"${shape}","playerId":"##########_#"}`],
+  ])('are written as their shapes in %s', (_name, line, expected) => {
+    expect(maskSecrets(line)).toBe(expected);
   });
 
-  it('leaves the log masking as it was', () => {
-    expect(logMasking.value({ name: 'x', note: 'pin: 1' })).toEqual({ name: 'x', note: 'pin: 1' });
+  it('keeps names, phone numbers and other values as they are: the log stays on the device', () => {
+    expect(logMasking.value({ name: 'x', note: 'pin 1', phone: '0944123456' })).toEqual({ name: 'x', note: 'pin 1', phone: '0944123456' });
   });
 });
 
@@ -130,18 +126,18 @@ describe('where the lines go', () => {
     expect(console_.mock.calls).toEqual(written);
   });
 
-  it('in production keeps only the developer log, in a small ring, and builds a deferred line only when it is read', async () => {
+  it('in production keeps no line and builds a deferred one only for a listener', async () => {
     const log = await logOf('production');
     const transition = vi.fn(() => 'Transition { … }');
     log.devLog(transition);
-    log.debugConsole('a body');
+    log.debugConsole(() => 'a body');
     expect(transition).not.toHaveBeenCalled();
-    expect(log.recentLog()).toEqual(['Transition { … }']);
-    expect(log.recentLog()).toEqual(['Transition { … }']);
-    expect(transition).toHaveBeenCalledTimes(1);
+    expect(log.recentLog()).toEqual([]);
 
-    for (let i = 0; i < 150; i++) log.devLog(`line ${i}`);
-    const kept = log.recentRecords('dev');
-    expect([kept.length, kept[0].text, kept.at(-1)?.text]).toEqual([100, 'line 50', 'line 149']);
+    const heard: string[] = [];
+    const stop = log.onLog((record) => heard.push(record.text));
+    log.devLog(transition);
+    stop();
+    expect([heard, log.recentLog()]).toEqual([['Transition { … }'], []]);
   });
 });

@@ -6,9 +6,8 @@
  * Nothing secret may reach either: callers mask bodies, replies and text forms with `maskSecrets` /
  * `textForm` before writing, and headers are never written at all.
  *
- * Development and browser-test builds write both channels to the browser console. Production builds write
- * nothing there: the developer log goes to a small ring of recent lines that crash reports carry, and the
- * debug console reaches only listeners.
+ * Development and browser-test builds write both channels to the browser console and keep their recent lines.
+ * Production builds write and keep nothing: a line reaches only listeners, and crash reports carry none.
  */
 
 import { Emitter, type Unsubscribe } from '../emitter';
@@ -22,51 +21,41 @@ export interface LogRecord {
   at: number;
 }
 
-/** A line, or what builds it; a production build builds it only when the line is read. */
+/** A line, or what builds it; a production build builds it only when something reads the line. */
 export type LogText = string | (() => string);
-
-interface Line {
-  channel: LogChannel;
-  text: LogText;
-  at: number;
-}
 
 /** Development and browser-test builds write to the console; the unit-test run keeps lines in memory only. */
 const TO_CONSOLE = import.meta.env.MODE !== 'test' && (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1');
-/** A production build: the developer log only, in a small ring, each line built when first read. */
+/** A production build: no line is kept or written, and one is built only when a listener takes it. */
 const QUIET = import.meta.env.PROD && !TO_CONSOLE;
 
 const records = new Emitter<LogRecord>();
-const recent: Line[] = [];
-const RECENT_LIMIT = QUIET ? 100 : 500;
+const recent: LogRecord[] = [];
+const RECENT_LIMIT = 500;
 /** The longest piece of text the debug console writes in one line. */
 const CHUNK = 800;
 
 export const MASK = '***';
 
 /** The line's text, built now if it was deferred; a builder that fails leaves a placeholder. */
-function built(line: Line): string {
-  if (typeof line.text === 'function') {
-    try {
-      line.text = String(line.text());
-    } catch {
-      line.text = '[unavailable]';
-    }
+function built(text: LogText): string {
+  if (typeof text !== 'function') return text;
+  try {
+    return String(text());
+  } catch {
+    return '[unavailable]';
   }
-  return line.text;
 }
 
 function write(channel: LogChannel, text: LogText): void {
-  const kept = !QUIET || channel === 'dev';
-  const line: Line = { channel, text, at: Date.now() };
-  if (kept) {
-    recent.push(line);
+  if (QUIET && !records.hasListeners) return;
+  const record: LogRecord = { channel, text: built(text), at: Date.now() };
+  if (!QUIET) {
+    recent.push(record);
     if (recent.length > RECENT_LIMIT) recent.shift();
   }
-  // Outside production a line keeps the text of the moment it was written.
-  if (!QUIET || records.hasListeners) built(line);
-  if (records.hasListeners) records.emit({ channel, text: built(line), at: line.at });
-  if (TO_CONSOLE) toConsole(channel, built(line));
+  if (records.hasListeners) records.emit({ ...record });
+  if (TO_CONSOLE) toConsole(channel, record.text);
 }
 
 /*
@@ -137,9 +126,9 @@ export function onLog(listener: (record: LogRecord) => void): Unsubscribe {
   return records.subscribe(listener);
 }
 
-/** The latest lines written, oldest first (tests and the crash reports). */
+/** The latest lines written, oldest first (tests); a production build keeps none. */
 export function recentRecords(channel?: LogChannel): LogRecord[] {
-  return recent.filter((r) => !channel || r.channel === channel).map((r) => ({ channel: r.channel, text: built(r), at: r.at }));
+  return recent.filter((r) => !channel || r.channel === channel).map((r) => ({ ...r }));
 }
 
 /** The texts of the latest lines written, oldest first. */
@@ -153,12 +142,25 @@ export function clearRecentLog(): void {
 
 /** Options of a `Masking`. */
 export interface MaskingRules {
-  /** A regular-expression alternation of the member names whose values are hidden, matched whole, any case. */
-  names: string;
-  /** What else is hidden in free texts. */
+  /** Whether the value of a member of this name is hidden. */
+  hides: (name: string) => boolean;
+  /** Whether the value of a member of this name is written as its shape (an id's form, not whose it is). */
+  shapes?: (name: string) => boolean;
+  /** What else is hidden in free texts: a match's group named "kept" stays, the rest of the match is hidden. */
   patterns?: readonly RegExp[];
-  /** Whether every text inside a value is masked as a free text too (not only the members named). */
+  /** Whether every text and number inside a value is masked as a free text too (not only the members named). */
   texts?: boolean;
+}
+
+/** A rule that holds for the names a regular-expression alternation matches whole, in any case. */
+export function namesMatching(alternation: string): (name: string) => boolean {
+  const whole = new RegExp(`^(?:${alternation})$`, 'i');
+  return (name) => whole.test(name);
+}
+
+/** An id as its shape: every digit "#" and every letter "x", so that a line shows its form and not whose it is. */
+export function idShape(id: string): string {
+  return id.replace(/\p{Nd}/gu, '#').replace(/\p{L}/gu, 'x');
 }
 
 /** The characters that end a value written without quotes in a free text. */
@@ -189,31 +191,29 @@ function valueEnd(text: string, start: number): number {
   return i;
 }
 
+/** A member written in a free text: "name": , 'name'= , name: … (the value follows the match). */
+const MEMBER_IN_TEXT = /(["']?)([\w$]+)\1\s*[:=]\s*/g;
+
+/** A pattern's match with its "kept" group left and the rest hidden. */
+function maskedMatch(match: string, kept: string | undefined): string {
+  if (kept === undefined) return MASK;
+  return kept.length === match.length ? match : `${kept}${MASK}`;
+}
+
 /**
- * Hides the value of every member whose name matches, at any depth, and in free texts the value written after
- * such a name ("pin": "1", token=abc, pin: 1 {…}) and whatever the extra patterns match.
+ * Hides the value of every member whose name the rules hide, at any depth, and in free texts the value written
+ * after such a name ("pin": "1", token=abc, pin: 1 {…}) and whatever the extra patterns match; ids the rules
+ * shape are written as their shapes.
  */
 export class Masking {
-  private readonly name: RegExp;
-  private readonly inText: RegExp;
+  constructor(private readonly rules: MaskingRules) {}
 
-  constructor(private readonly rules: MaskingRules) {
-    this.name = new RegExp(`^(?:${rules.names})$`, 'i');
-    this.inText = new RegExp(`(["']?)\\b(?:${rules.names})\\1\\s*[:=]\\s*`, 'gi');
-  }
-
-  /** This masking with more names and patterns. */
-  widen(rules: MaskingRules): Masking {
-    return new Masking({
-      names: `${this.rules.names}|${rules.names}`,
-      patterns: [...(this.rules.patterns ?? []), ...(rules.patterns ?? [])],
-      texts: rules.texts ?? this.rules.texts,
-    });
-  }
-
-  /** A member's value as written: `MASK` for a hidden one that holds something, else the value itself. */
+  /** A member's value as written: `MASK` for a hidden one that holds something, a shaped id's shape, else the value itself. */
   member(key: string, member: unknown): unknown {
-    return this.name.test(key) && member !== null && member !== undefined && member !== '' ? MASK : member;
+    if (member === null || member === undefined || member === '') return member;
+    if (this.rules.hides(key)) return MASK;
+    if (this.rules.shapes?.(key)) return typeof member === 'string' ? idShape(member) : MASK;
+    return member;
   }
 
   /** A masked copy of a value: objects and lists walked, cycles cut. */
@@ -221,26 +221,33 @@ export class Masking {
     return this.walk(value, new WeakSet());
   }
 
-  /** A free text with every value written after a hidden name, and every extra pattern, replaced by `MASK`. */
+  /** A free text with the extra patterns and every value written after a hidden name replaced by `MASK`. */
   text(text: string): string {
+    let patterned = text;
+    for (const pattern of this.rules.patterns ?? []) {
+      patterned = patterned.replace(pattern, (match: string, ...rest: unknown[]) => {
+        const groups = rest.at(-1);
+        return maskedMatch(match, typeof groups === 'object' && groups !== null ? (groups as { kept?: string }).kept : undefined);
+      });
+    }
     let out = '';
     let last = 0;
-    for (const match of text.matchAll(this.inText)) {
-      if (match.index < last) continue;
+    for (const match of patterned.matchAll(MEMBER_IN_TEXT)) {
+      const key = match[2];
+      const hidden = this.rules.hides(key);
+      if (match.index < last || !(hidden || this.rules.shapes?.(key))) continue;
       const start = match.index + match[0].length;
-      const end = valueEnd(text, start);
+      const end = valueEnd(patterned, start);
       if (end === start) continue;
-      const quote = text[start] === '"' || text[start] === "'" ? text[start] : '';
-      out += `${text.slice(last, start)}${quote}${MASK}${quote}`;
+      out += `${patterned.slice(last, start)}${hidden ? hiddenValue(patterned, start) : shapedValue(patterned.slice(start, end))}`;
       last = end;
     }
-    out += text.slice(last);
-    for (const pattern of this.rules.patterns ?? []) out = out.replace(pattern, MASK);
-    return out;
+    return out + patterned.slice(last);
   }
 
   private walk(value: unknown, seen: WeakSet<object>): unknown {
     if (typeof value === 'string') return this.rules.texts ? this.text(value) : value;
+    if (typeof value === 'number' && this.rules.texts) return this.text(String(value)) === String(value) ? value : MASK;
     if (value === null || typeof value !== 'object') return value;
     if (seen.has(value)) return '[circular]';
     seen.add(value);
@@ -253,8 +260,29 @@ export class Masking {
   }
 }
 
-/** The log's masking: "pin", "token", "fcmToken" and every other member whose name ends in "token". */
-export const logMasking = new Masking({ names: 'pin|\\w*token' });
+/** The mask that stands for the value starting at `start`, in the value's own quotes. */
+function hiddenValue(text: string, start: number): string {
+  const quote = text[start] === '"' || text[start] === "'" ? text[start] : '';
+  return `${quote}${MASK}${quote}`;
+}
+
+/** A value written in a free text, as its shape: a quoted or bare id shaped, anything bracketed hidden. */
+function shapedValue(written: string): string {
+  const first = written[0];
+  if (first === '{' || first === '[') return MASK;
+  const quote = first === '"' || first === "'" ? first : '';
+  const inner = quote ? written.slice(1, written.endsWith(quote) && written.length > 1 ? -1 : undefined) : written;
+  return `${quote}${idShape(inner)}${quote}`;
+}
+
+/**
+ * The log's masking: "pin", "token", "fcmToken" and every other member whose name ends in "token" hidden;
+ * the player ids of challenges ("phone_createdAt") written as their shapes.
+ */
+export const logMasking = new Masking({
+  hides: namesMatching('pin|\\w*token'),
+  shapes: namesMatching('creatorId|participantId|playerId'),
+});
 
 /**
  * A copy of a JSON text (or of a plain object) with every member named "pin", "token" or "fcmToken", at any
@@ -270,6 +298,42 @@ export function maskSecrets(value: string | object): string {
   }
   if (parsed === null || typeof parsed !== 'object') return logMasking.text(value);
   return JSON.stringify(logMasking.value(parsed));
+}
+
+/** Where a reply's list stands: its "data" itself, or the member of "data" named `listIn`. */
+function listOf(data: unknown, listIn?: string): unknown[] | null {
+  const list = listIn === undefined ? data : data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[listIn] : undefined;
+  return Array.isArray(list) ? list : null;
+}
+
+/**
+ * What the debug console writes of a reply that lists other students (the challenge list, the ranking): its
+ * code and message, how many entries its list holds, and the shapes of the ids named, not their values.
+ */
+export function listReplySummary(text: string, { ids = [], listIn }: { ids?: readonly string[]; listIn?: string } = {}): string {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return `not JSON (${text.length} characters)`;
+  }
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return `not a JSON object (${text.length} characters)`;
+  const { responseCode, responseMessage, data } = reply as Record<string, unknown>;
+  const entries = listOf(data, listIn);
+  const message = typeof responseMessage === 'string' ? logMasking.text(responseMessage) : responseMessage;
+  const summary: Record<string, unknown> = { responseCode, responseMessage: message, entries: entries?.length ?? null };
+  if (ids.length > 0) summary.shapes = Object.fromEntries(ids.map((id) => [id, shapesOf(entries ?? [], id)]));
+  return JSON.stringify(summary);
+}
+
+/** The different shapes that the entries' ids named `id` have. */
+function shapesOf(entries: readonly unknown[], id: string): string[] {
+  const shapes = new Set<string>();
+  for (const entry of entries) {
+    const value = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)[id] : undefined;
+    if (typeof value === 'string') shapes.add(idShape(value));
+  }
+  return [...shapes];
 }
 
 /**

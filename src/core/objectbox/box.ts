@@ -21,6 +21,10 @@ export class Box<T> implements BoxOperations<T> {
     return this.store.runInTransaction([this.binding.entityClass], (tx) => tx.getAll(this.binding), 'readonly');
   }
 
+  getAllByRelation(property: string, targetId: number): Promise<T[]> {
+    return this.store.runInTransaction([this.binding.entityClass], (tx) => tx.getAllByRelation(this.binding, property, targetId), 'readonly');
+  }
+
   remove(id: number): Promise<boolean> {
     return this.store.runInTransaction([this.binding.entityClass], (tx) => tx.remove(this.binding, id));
   }

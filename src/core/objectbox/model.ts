@@ -4,6 +4,7 @@
  * fit in a JavaScript number, so they are kept exactly as decimal strings.
  */
 import type { Builder } from 'flatbuffers';
+import type { KeptFields } from './kept_fields';
 import type { BacklinkDescriptor, RelationStore, ToMany, ToOne } from './relations';
 
 /** The database's published property type codes (those in use). */
@@ -80,8 +81,11 @@ export type EntityClass<T = unknown> = abstract new (...args: any[]) => T;
 export interface EntityBinding<T = any> {
   readonly model: EntityModel;
   readonly entityClass: EntityClass<T>;
-  /** Builds the record in the (empty) builder, finishes it, returns the object's id or 0. */
-  writeEntity(object: T, builder: Builder): number;
+  /**
+   * Builds the record in the (empty) builder, finishes it, returns the object's id or 0; `kept` are fields of
+   * the replaced record that this build's model does not have, written back as they were.
+   */
+  writeEntity(object: T, builder: Builder, kept?: KeptFields | null): number;
   /** A new object from a record; relations are attached to `store`. */
   readEntity(store: RelationStore, record: Uint8Array): T;
   getEntityId(object: T): number | null;

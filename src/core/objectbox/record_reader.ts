@@ -185,6 +185,14 @@ export class RecordReader {
     return decodeUtf8(this.bytes, at + 4, at + 4 + size);
   }
 
+  /** A copy of the string's bytes (a Uint8Array of this realm, whatever realm the record came from). */
+  private stringBytesAt(pos: number, slot: number, element: number): Uint8Array {
+    const at = this.target(pos, 4, 'string', slot, element);
+    const size = this.uint32(at);
+    if (at + 4 + size > this.length) corrupt(`${describe('string', slot, element)} of ${size} bytes`, at, this.length);
+    return new Uint8Array(this.bytes.subarray(at + 4, at + 4 + size));
+  }
+
   string(slot: number): string | null {
     const pos = this.field(slot, 4);
     return pos < 0 ? null : this.stringAt(pos, slot, -1);
@@ -209,6 +217,36 @@ export class RecordReader {
     const count = this.uint32(at);
     const list = new Array<number>(count);
     for (let i = 0; i < count; i++) list[i] = (this.bytes[at + 4 + i] << 24) >> 24;
+    return list;
+  }
+
+  /** A copy of the bytes of the scalar of `width` bytes in `slot`, as stored; null when the slot is empty. */
+  scalarBytes(slot: number, width: number): Uint8Array | null {
+    const pos = this.field(slot, width);
+    return pos < 0 ? null : new Uint8Array(this.bytes.subarray(pos, pos + width));
+  }
+
+  /** A copy of the UTF-8 bytes of the string in `slot`, undecoded; null when the slot is empty. */
+  stringBytes(slot: number): Uint8Array | null {
+    const pos = this.field(slot, 4);
+    return pos < 0 ? null : this.stringBytesAt(pos, slot, -1);
+  }
+
+  /** The count and a copy of the element bytes of the vector of scalars in `slot`; null when the slot is empty. */
+  vectorBytes(slot: number, elementSize: number): { count: number; bytes: Uint8Array } | null {
+    const at = this.vector(slot, elementSize);
+    if (at < 0) return null;
+    const count = this.uint32(at);
+    return { count, bytes: new Uint8Array(this.bytes.subarray(at + 4, at + 4 + count * elementSize)) };
+  }
+
+  /** A copy of the bytes of each string of the vector in `slot`; null when the slot is empty. */
+  stringVectorBytes(slot: number): Uint8Array[] | null {
+    const at = this.vector(slot, 4);
+    if (at < 0) return null;
+    const count = this.uint32(at);
+    const list = new Array<Uint8Array>(count);
+    for (let i = 0; i < count; i++) list[i] = this.stringBytesAt(at + 4 + 4 * i, slot, i);
     return list;
   }
 

@@ -22,6 +22,7 @@ import {
   type PropertyModel,
   type PropertyTypeCode,
 } from './model';
+import { addKeptFields, createKeptValues, type KeptFields } from './kept_fields';
 import { RecordReader } from './record_reader';
 import type { BacklinkDescriptor, RelationStore, ToMany, ToOne } from './relations';
 
@@ -155,8 +156,11 @@ function valueOf<T>(p: PropertySchema<T>, object: T): unknown {
   return (object as Record<string, unknown>)[p.name];
 }
 
-/** Builds the record of `object` in the empty `builder` and finishes it; returns the object's id or 0. */
-export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Builder): number {
+/**
+ * Builds the record of `object` in the empty `builder` and finishes it; returns the object's id or 0.
+ * `kept` holds fields of the record it replaces that this build does not know; they are written as they were.
+ */
+export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Builder, kept?: KeptFields | null): number {
   const entity = schema.name;
   const props = schema.properties;
   const offsets = new Array<number>(props.length);
@@ -198,7 +202,8 @@ export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Buil
     }
   }
 
-  builder.startObject(props[props.length - 1].id + 1);
+  const keptOffsets = kept ? createKeptValues(builder, kept) : null;
+  builder.startObject(Math.max(props[props.length - 1].id + 1, kept?.slots ?? 0));
   let id = 0;
   for (let i = 0; i < props.length; i++) {
     const p = props[i];
@@ -245,6 +250,7 @@ export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Buil
       }
     }
   }
+  if (kept && keptOffsets) addKeptFields(builder, kept, keptOffsets);
   builder.finish(builder.endObject());
   return id;
 }
@@ -365,7 +371,7 @@ export function bindingOf<T>(schema: EntitySchema<T>): EntityBinding<T> {
   return {
     model: entityModelOf(schema),
     entityClass: schema.entityClass,
-    writeEntity: (object, builder) => writeRecord(schema, object, builder),
+    writeEntity: (object, builder, kept) => writeRecord(schema, object, builder, kept),
     readEntity: (store, record) => readRecord(schema, store, record),
     getEntityId: (object) => (object as WithId).id ?? null,
     setEntityId: (object, id) => {

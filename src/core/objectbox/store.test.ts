@@ -8,6 +8,7 @@ import { QuizResult } from '../../features/notification/domain/entity/quiz_resul
 import { StudntQuizStatistic } from '../../features/quiz/domain/entities/studnt_quiz_statistic';
 import type { ModelDefinition } from './model';
 import { DamagedRecordError, ModelMismatchError, PutMode, Store } from './store';
+import { buildWithChangedUid } from './testing/other_builds';
 import { oneOfEach, sampleMessage, sampleQuizResult, sampleStatistic, sampleStudentInfo, sampleSubject } from './testing/samples';
 
 let dbCount = 0;
@@ -23,23 +24,15 @@ afterEach(() => {
   for (const store of stores.splice(0)) store.close();
 });
 
-/** The app's model with one uid changed. */
-function modelWithChangedUid(): ModelDefinition {
-  const definition = getObjectBoxModel();
-  const model = structuredClone(definition.model);
-  model.entities.find((e) => e.name === 'Student')!.properties[1].id.uid = '1';
-  return { model, bindings: definition.bindings };
-}
-
 describe('opening', () => {
   it('creates the database, keeps its data after a reopen, and refuses another model without changing it', async () => {
     const first = await open('school');
     const id = await first.box(Student).put(new Student(7));
     first.close();
 
-    const refused = open('school', modelWithChangedUid());
+    const refused = open('school', buildWithChangedUid());
     await expect(refused).rejects.toThrow(ModelMismatchError);
-    await expect(refused).rejects.toThrow(/Student.*studentClass.*uid.*8643813396377905596.*"1"/);
+    await expect(refused).rejects.toThrow(/Student\.studentClass.*uid 8643813396377905596 in the database but 1/);
 
     const again = await open('school');
     const students = await again.box(Student).getAll();
@@ -138,7 +131,7 @@ describe('put, get all, remove', () => {
     ['bytes that are no record', { data: new Uint8Array([9, 9, 9]) }],
     ['a value without a record', { text: 'not ours' }],
     ['a value that is not an object', 'garbage'],
-  ])('sets aside a record of %s: left out, removed, reported with its box and id', async (_name, value) => {
+  ])('leaves out a record of %s: kept as it is stored, reported once with its box and id', async (_name, value) => {
     const reports: Error[] = [];
     const store = await Store.open(getObjectBoxModel(), { directory: `corrupt-${++dbCount}`, report: (e) => reports.push(e) });
     stores.push(store);
@@ -150,13 +143,14 @@ describe('put, get all, remove', () => {
     expect((await box.getAll()).map((s) => s.id)).toEqual([1]);
     expect(reports.map((e) => e.message)).toEqual([expect.stringMatching(/StudntQuizStatistic record 2 /)]);
     expect(reports[0]).toBeInstanceOf(DamagedRecordError);
-    // Gone for good: the next read finds nothing to set aside, and a lookup by id gives none.
+    // Never deleted: what it holds may still be read by another version, or mended by hand.
     expect((await box.getAll()).map((s) => s.id)).toEqual([1]);
     expect(await box.get(2)).toBeNull();
+    expect(plain(await readRaw(store.directory, 'StudntQuizStatistic', 2))).toEqual(plain(value));
     expect(reports).toHaveLength(1);
   });
 
-  it('sets aside a damaged record found by id or through a backlink list', async () => {
+  it('leaves out a damaged record found by id or through a backlink list', async () => {
     const reports: Error[] = [];
     const store = await Store.open(getObjectBoxModel(), { directory: `corrupt-${++dbCount}`, report: (e) => reports.push(e) });
     stores.push(store);
@@ -176,6 +170,24 @@ describe('put, get all, remove', () => {
   });
 });
 
+/** A value as plain data, bytes as a list (a value cloned by IndexedDB holds bytes of another realm). */
+const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value, (_key, v: unknown) => (ArrayBuffer.isView(v) ? [...(v as Uint8Array)] : v)));
+
+/** The value stored under `id`, read past the store. */
+function readRaw(directory: string, box: string, id: number): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(directory);
+    req.onsuccess = () => {
+      const get = req.result.transaction(box).objectStore(box).get(id);
+      get.onsuccess = () => {
+        req.result.close();
+        resolve(get.result);
+      };
+      get.onerror = () => reject(get.error);
+    };
+  });
+}
+
 /** Writes a value under `id` past the store, as a damaged disk or an old version might leave it. */
 function writeRaw(directory: string, box: string, id: number, value: unknown): Promise<void> {
   return new Promise<void>((resolve, reject) => {
@@ -191,66 +203,6 @@ function writeRaw(directory: string, box: string, id: number, value: unknown): P
     };
   });
 }
-
-describe('a database written with another model', () => {
-  /** An older app's model: the statistic entity had one property less, Student another uid. */
-  function olderModel(): ModelDefinition {
-    const definition = getObjectBoxModel();
-    const model = structuredClone(definition.model);
-    const statistic = model.entities.find((e) => e.name === 'StudntQuizStatistic')!;
-    statistic.properties.pop();
-    statistic.lastPropertyId = statistic.properties.at(-1)!.id;
-    model.entities.find((e) => e.name === 'Student')!.properties[1].id.uid = '1';
-    return { model, bindings: definition.bindings };
-  }
-
-  it('is replaced by a fresh store that keeps the readable queued statistics and reports it', async () => {
-    const old = await Store.open(olderModel(), { directory: 'older' });
-    await old.box(Student).put(new Student(7));
-    await old.box(StudntQuizStatistic).put(sampleStatistic({ uuid: 'kept-1' }));
-    await old.box(StudntQuizStatistic).put(sampleStatistic({ uuid: 'kept-2' }));
-    old.close();
-    await writeRaw('older', 'StudntQuizStatistic', 3, { data: new Uint8Array([7]) });
-
-    const reports: Error[] = [];
-    const options = { directory: 'older', replaceMismatched: { carryOver: [StudntQuizStatistic] }, report: (e: Error) => reports.push(e) };
-    const store = await Store.open(getObjectBoxModel(), options);
-    stores.push(store);
-    expect((await store.box(StudntQuizStatistic).getAll()).map((s) => [s.id, s.uuid])).toEqual([[1, 'kept-1'], [2, 'kept-2']]);
-    expect(await store.box(Student).getAll()).toEqual([]);
-    expect(reports.map((e) => e.message)).toEqual([expect.stringMatching(/"older" did not match the model \(.*Student.*\).*2 records were carried over/)]);
-    store.close();
-
-    // The fresh store has the app's model: it opens again as it is.
-    const again = await Store.open(getObjectBoxModel(), options);
-    stores.push(again);
-    expect(await again.box(StudntQuizStatistic).getAll()).toHaveLength(2);
-    expect(reports).toHaveLength(1);
-  });
-
-  it.each([
-    ['a damaged model record', (db: IDBDatabase) => db.transaction('__objectbox', 'readwrite').objectStore('__objectbox').put('garbage', 'model')],
-    ['no model record', (db: IDBDatabase) => db.transaction('__objectbox', 'readwrite').objectStore('__objectbox').delete('model')],
-  ])('with %s is replaced too', async (name, damage) => {
-    const directory = `damaged-model-${name}`;
-    const first = await open(directory);
-    await first.box(StudntQuizStatistic).put(sampleStatistic({ uuid: 'kept' }));
-    first.close();
-    await new Promise<void>((resolve) => {
-      const req = indexedDB.open(directory, 1);
-      req.onsuccess = () => {
-        const change = damage(req.result);
-        change.onsuccess = () => {
-          req.result.close();
-          resolve();
-        };
-      };
-    });
-    const store = await Store.open(getObjectBoxModel(), { directory, replaceMismatched: { carryOver: [StudntQuizStatistic] } });
-    stores.push(store);
-    expect((await store.box(StudntQuizStatistic).getAll()).map((s) => s.uuid)).toEqual(['kept']);
-  });
-});
 
 describe('relations', () => {
   it('stores a new to-one target first and loads it on first access; a dangling id gives none', async () => {

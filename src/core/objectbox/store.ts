@@ -15,13 +15,17 @@
  * object store one after the other.
  *
  * Opening (opening.ts): the first open writes the model's ids and uids; every later open compares them
- * with the given model and refuses a different one (ModelMismatchError) without changing anything, or,
- * with `replaceMismatched`, replaces the database by a fresh one carrying over the readable records of
- * the entities it names.
+ * with the app's model. A database a newer build wrote is opened for what this build knows: a record written
+ * back keeps the properties only the newer model has. One this build must refuse fails with
+ * ModelMismatchError and is left as it was; one that cannot be read as it is is copied into a fresh one.
  *
- * Reading: records are decoded one by one. A record that cannot be decoded is set aside: left out of
- * the result, removed from its box, written to the developer log and handed to `report`, naming the
- * box and the id; the rest is returned.
+ * Another tab that opens the database for a newer version, or deletes it to copy it, makes this connection
+ * close; the next operation opens the database again, or fails with NewerVersionOpenError when this build
+ * cannot use what it finds.
+ *
+ * Reading: records are decoded one by one. A record that cannot be decoded is left out of the result and
+ * left as it is stored; the first time it is met, it is written to the developer log and handed to
+ * `report`, naming the box and the id. The rest is returned.
  *
  * Transactions: every box operation runs in a transaction of its own. `runInTransaction` runs several
  * operations, over several boxes, in one IndexedDB transaction: all of them are stored, or none (when
@@ -33,46 +37,35 @@
 import { Builder } from 'flatbuffers';
 import { devLog } from '../log/log';
 import { Box } from './box';
-import type { EntityBinding, EntityClass, ModelDefinition } from './model';
-import { openObjectDatabase } from './opening';
+import type { KeptFields } from './kept_fields';
+import type { EntityBinding, EntityClass, ModelDefinition, PropertyModel } from './model';
+import { ModelMismatchError } from './model_check';
+import { openObjectDatabase, type OpenedDatabase } from './opening';
 import type { BacklinkDescriptor, RelationStore } from './relations';
 import { META, Transaction, type DamagedRecord, type StoredValue } from './transaction';
 
 export { ModelMismatchError } from './model_check';
+export { CopiedStoreError } from './opening';
 export { Box } from './box';
-export { PutMode, Transaction, type BoxOperations } from './transaction';
+export { DamagedRecordError, PutMode, Transaction, type BoxOperations } from './transaction';
 
 export interface StoreOptions {
   /** The IndexedDB database name ("objectBoxs" in the app). */
   directory: string;
   /** The IndexedDB factory; the global one when not given. */
   indexedDB?: IDBFactory;
-  /**
-   * Replace a database whose model does not match by a fresh one, carrying over the records of these
-   * entities that can still be read. Without it such a database is refused and left as it was.
-   */
-  replaceMismatched?: { carryOver: EntityClass<any>[] };
-  /** Told of each record set aside and of a replaced database (the app hands these to its crash reporter). */
+  /** Told of each record that cannot be read and of a database copied to be opened (the app hands these to its crash reporter). */
   report?: (error: Error) => void;
 }
 
-/** A stored record that could not be decoded and was set aside. */
-export class DamagedRecordError extends Error {
-  constructor(
-    readonly entity: string,
-    readonly id: number,
-    readonly cause: unknown,
-  ) {
-    super(`The ${entity} record ${id} cannot be read and was set aside: ${cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause)}`);
-    this.name = 'DamagedRecordError';
-  }
-}
-
-/** A database that did not match the model and was replaced by a fresh one. */
-export class ReplacedStoreError extends Error {
-  constructor(directory: string, reason: string, carried: number) {
-    super(`The database "${directory}" did not match the model (${reason}) and was replaced; ${carried} records were carried over`);
-    this.name = 'ReplacedStoreError';
+/**
+ * Another tab opened the database for a newer version of the app, whose model this version cannot use. The
+ * message is the key of the text that asks the user to reload the page.
+ */
+export class NewerVersionOpenError extends Error {
+  constructor(readonly reason: string) {
+    super('newer_version_open');
+    this.name = 'NewerVersionOpenError';
   }
 }
 
@@ -82,53 +75,83 @@ export class Store implements RelationStore {
   /** The builder handed, cleared, to each `writeEntity`. */
   readonly builder = new Builder(1024);
 
+  /** The open connection; null once another tab's upgrade or delete closed it, until the next operation. */
+  private db: IDBDatabase | null = null;
+  private reopening: Promise<IDBDatabase> | null = null;
+  private closed = false;
+  /** Per entity, the stored properties this build does not know (a newer build's). */
+  private unknown = new Map<string, PropertyModel[]>();
+  /** The damaged records already reported, as "entity:id". */
+  private readonly reported = new Set<string>();
+
   private constructor(
-    private readonly db: IDBDatabase,
+    private readonly factory: IDBFactory,
     private readonly definition: ModelDefinition,
     readonly directory: string,
     private readonly report: (error: Error) => void,
   ) {
     for (const binding of definition.bindings.values()) this.byName.set(binding.model.name, binding);
-    db.onversionchange = () => db.close();
   }
 
   /**
-   * Opens (and on first use creates) the database with the model. Fails with ModelMismatchError when
-   * the database was created with other ids or uids (the database is then left as it was), unless
-   * `replaceMismatched` lets it be replaced.
+   * Opens (and on first use creates) the database with the model. Fails with ModelMismatchError when the
+   * database was written with a model this build must not use; the database is then left as it was.
    */
   static async open(definition: ModelDefinition, options: StoreOptions): Promise<Store> {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new Error('IndexedDB is not available here');
-    const report = options.report ?? (() => {});
-    const bindingOf = (entityClass: EntityClass<any>) => [...definition.bindings.values()].find((b) => b.entityClass === entityClass)!;
-    const carryOver = options.replaceMismatched?.carryOver.map(bindingOf);
-    const opened = await openObjectDatabase(factory, options.directory, definition, carryOver);
-    const store = new Store(opened.db, definition, options.directory, report);
-    if (opened.replaced !== null) await store.putCarried(opened.carried, opened.replaced);
+    const store = new Store(factory, definition, options.directory, options.report ?? (() => {}));
+    store.use(await openObjectDatabase(factory, options.directory, definition));
     return store;
   }
 
-  /** Stores what was carried out of a replaced database, under new ids, and says so. */
-  private async putCarried(carried: Map<EntityBinding, unknown[]>, reason: string): Promise<void> {
-    let count = 0;
-    try {
-      await this.runInTransaction([...carried.keys()].map((b) => b.entityClass), async (tx) => {
-        for (const [binding, objects] of carried) {
-          for (const object of objects) {
-            binding.setEntityId(object, null);
-            await tx.box(binding.entityClass).put(object);
-            count++;
-          }
-        }
-      });
-    } catch (error) {
-      count = 0;
-      devLog(`The records carried over could not be stored: ${String(error)}`);
+  private use(opened: OpenedDatabase): IDBDatabase {
+    const { db } = opened;
+    this.db = db;
+    this.unknown = opened.unknownProperties;
+    // Another tab opens the database for another version, or deletes it: this connection must give way.
+    db.onversionchange = () => this.letGo(db);
+    db.onclose = () => this.letGo(db);
+    if (opened.notice) {
+      devLog(opened.notice.message);
+      this.report(opened.notice);
     }
-    const replaced = new ReplacedStoreError(this.directory, reason, count);
-    devLog(replaced.message);
-    this.report(replaced);
+    return db;
+  }
+
+  private letGo(db: IDBDatabase): void {
+    db.close();
+    if (this.db !== db) return;
+    this.db = null;
+    devLog(`The database "${this.directory}" was closed for another tab; it is opened again at the next operation`);
+  }
+
+  /** The open connection, opened again when another tab closed it. */
+  private connection(): Promise<IDBDatabase> {
+    if (this.closed) return Promise.reject(new Error(`The store "${this.directory}" is closed`));
+    if (this.db) return Promise.resolve(this.db);
+    this.reopening ??= openObjectDatabase(this.factory, this.directory, this.definition).then(
+      (opened) => {
+        this.reopening = null;
+        if (this.closed) {
+          opened.db.close();
+          throw new Error(`The store "${this.directory}" is closed`);
+        }
+        return this.use(opened);
+      },
+      (error: unknown) => {
+        this.reopening = null;
+        if (!(error instanceof ModelMismatchError)) throw error;
+        devLog(`A newer version of the app is open in another tab: ${error.message}`);
+        throw new NewerVersionOpenError(error.message);
+      },
+    );
+    return this.reopening;
+  }
+
+  /** The stored properties of the entity that this build does not know; null when there are none. */
+  unknownProperties(binding: EntityBinding): PropertyModel[] | null {
+    return this.unknown.get(binding.model.name) ?? null;
   }
 
   /** The box of an entity (a reply-model class finds its entity's box). */
@@ -153,14 +176,30 @@ export class Store implements RelationStore {
     mode: IDBTransactionMode = 'readwrite',
   ): Promise<R> {
     const bindings = entities.map((e) => this.bindingOf(e));
-    const scope = mode === 'readonly' ? bindings.map((b) => b.model.name) : [...this.writeScope(bindings), META];
-    const idbTx = this.db.transaction([...new Set(scope)], mode);
+    const scope = [...new Set(mode === 'readonly' ? bindings.map((b) => b.model.name) : [...this.writeScope(bindings), META])];
+    const made = this.transaction(scope, mode);
+    const idbTx = made instanceof Promise ? await made : made;
     const tx = new Transaction(this, idbTx);
     try {
       return await this.complete(idbTx, tx, work, mode);
     } finally {
-      if (tx.damaged.length > 0) await this.setAside(tx.damaged);
+      if (tx.damaged.length > 0) this.reportDamaged(tx.damaged);
     }
+  }
+
+  /** A transaction on the open connection, or, once another tab closed it, on the connection opened again. */
+  private transaction(scope: string[], mode: IDBTransactionMode): IDBTransaction | Promise<IDBTransaction> {
+    const db = this.db;
+    if (db) {
+      try {
+        return db.transaction(scope, mode);
+      } catch (error) {
+        // The connection was closing (another tab's upgrade) before its event arrived: open it again.
+        if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+        this.letGo(db);
+      }
+    }
+    return this.connection().then((opened) => opened.transaction(scope, mode));
   }
 
   private async complete<R>(idbTx: IDBTransaction, tx: Transaction, work: (tx: Transaction) => Promise<R> | R, mode: IDBTransactionMode): Promise<R> {
@@ -202,29 +241,22 @@ export class Store implements RelationStore {
     return result;
   }
 
-  /** Removes records that could not be decoded, and tells the log and `report` which they were. */
-  private async setAside(damaged: DamagedRecord[]): Promise<void> {
+  /** Tells the log and `report` of each record that could not be decoded, the first time it is met. */
+  private reportDamaged(damaged: DamagedRecord[]): void {
     for (const { entity, id, error } of damaged) {
-      const setAside = new DamagedRecordError(entity, id, error);
-      devLog(setAside.message);
-      this.report(setAside);
-    }
-    try {
-      const names = [...new Set(damaged.map((d) => d.entity))];
-      const idbTx = this.db.transaction(names, 'readwrite');
-      for (const { entity, id } of damaged) idbTx.objectStore(entity).delete(id);
-      await new Promise<void>((resolve, reject) => {
-        idbTx.oncomplete = () => resolve();
-        idbTx.onabort = () => reject(idbTx.error ?? new Error('The transaction was aborted'));
-      });
-    } catch (error) {
-      devLog(`The damaged records could not be removed: ${String(error)}`);
+      const key = `${entity}:${id}`;
+      if (this.reported.has(key)) continue;
+      this.reported.add(key);
+      devLog(error.message);
+      this.report(error);
     }
   }
 
   /** Closes the connection; the store cannot be used afterwards. */
   close(): void {
-    this.db.close();
+    this.closed = true;
+    this.db?.close();
+    this.db = null;
   }
 
   // RelationStore
@@ -268,10 +300,10 @@ export class Store implements RelationStore {
     return binding.readEntity(this, data);
   }
 
-  /** The record bytes of `object` (a copy, not the builder's memory). */
-  encode<T>(binding: EntityBinding<T>, object: T): Uint8Array {
+  /** The record bytes of `object` (a copy, not the builder's memory), with the fields `kept` of the record it replaces. */
+  encode<T>(binding: EntityBinding<T>, object: T, kept?: KeptFields | null): Uint8Array {
     this.builder.clear();
-    binding.writeEntity(object, this.builder);
+    binding.writeEntity(object, this.builder, kept);
     return this.builder.asUint8Array().slice();
   }
 

@@ -1,9 +1,10 @@
 /**
  * One IndexedDB transaction of the object store, and what its box operations share: ids allocated from
  * the box's last id kept in "__objectbox", to-one targets stored before their owner, and records read one
- * by one, so that a record that cannot be decoded is set aside (see `Store.setAside`) instead of failing
+ * by one, so that a record that cannot be decoded is left out (and noted in `damaged`) instead of failing
  * the whole read.
  */
+import { canKeep, keptFieldsOf } from './kept_fields';
 import type { EntityBinding, EntityClass, PropertyModel } from './model';
 import { PropertyFlags } from './model';
 import type { Store } from './store';
@@ -21,11 +22,25 @@ export interface StoredValue {
   [relation: string]: unknown;
 }
 
-/** A record that could not be decoded: its box, its id and why. */
+/** A stored record that could not be decoded; it is left out of what is read, and left as it is stored. */
+export class DamagedRecordError extends Error {
+  constructor(
+    readonly entity: string,
+    readonly id: number,
+    readonly cause: unknown,
+  ) {
+    super(`The ${entity} record ${id} cannot be read and is left out: ${cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause)}`);
+    this.name = 'DamagedRecordError';
+  }
+}
+
+/** A record that could not be decoded: its box, its id, why, and the relation ids stored beside it. */
 export interface DamagedRecord {
   entity: string;
   id: number;
-  error: unknown;
+  error: DamagedRecordError;
+  /** The target id of each to-one relation the stored value names, by relation property. */
+  targets: Record<string, number>;
 }
 
 /** The operations of one box; the same inside and outside a transaction. */
@@ -36,6 +51,8 @@ export interface BoxOperations<T> {
   get(id: number): Promise<T | null>;
   /** Every object of the box that can be decoded, in ascending id order. */
   getAll(): Promise<T[]>;
+  /** Every object whose to-one relation `property` (e.g. "studentId") holds `targetId`, in ascending id order. */
+  getAllByRelation(property: string, targetId: number): Promise<T[]>;
   /** Removes the object; true when it was stored. */
   remove(id: number): Promise<boolean>;
 }
@@ -62,6 +79,17 @@ export function relationProperties(binding: EntityBinding): PropertyModel[] {
     relationPropertyLists.set(binding, list);
   }
   return list;
+}
+
+function isStoredValue(value: unknown): value is StoredValue {
+  return typeof value === 'object' && value !== null && ArrayBuffer.isView((value as { data?: unknown }).data);
+}
+
+/** Carries the members of the replaced value that this build does not set (a newer build's relation ids). */
+function keepUnknownMembers(value: StoredValue, before: StoredValue, relations: PropertyModel[]): void {
+  for (const [key, member] of Object.entries(before)) {
+    if (key !== 'data' && !relations.some((p) => p.name === key)) value[key] = member;
+  }
 }
 
 function validId(id: unknown): id is number {
@@ -95,6 +123,7 @@ export class Transaction {
       put: (object, mode = PutMode.put) => this.put(binding, object, mode),
       get: (id) => this.get(binding, id),
       getAll: () => this.getAll(binding),
+      getAllByRelation: (property, targetId) => this.getAllByRelation(binding, property, targetId),
       remove: (id) => this.remove(binding, id),
     };
   }
@@ -194,6 +223,12 @@ export class Transaction {
       if (!validId(targetBinding.getEntityId(target))) await this.put(targetBinding, target, PutMode.put);
     }
 
+    // Properties a newer build added to this entity: a record written back keeps them.
+    const unknown = this.store.unknownProperties(binding);
+    if (unknown?.some((p) => !canKeep(p.type))) {
+      throw new Error(`${name}: a newer version of the app keeps properties of a kind this version cannot write back; here ${name} is only read`);
+    }
+    let previous: unknown;
     const current = binding.getEntityId(object) ?? 0;
     let id: number;
     if (current === 0) {
@@ -203,7 +238,13 @@ export class Transaction {
       id = ++counter.last;
     } else {
       if (!validId(current)) throw new RangeError(`${name}: ${current} is not a valid object id`);
-      const stored = await this.exists(name, current);
+      let stored: boolean;
+      if (unknown) {
+        previous = await this.call(() => this.objectStore(name).get(current));
+        stored = previous !== undefined;
+      } else {
+        stored = await this.exists(name, current);
+      }
       if (!stored && mode === PutMode.update) {
         throw new Error(`${name}: cannot update the object ${current}: no object with that id is stored`);
       }
@@ -221,7 +262,9 @@ export class Transaction {
     binding.setEntityId(object, id);
     let value: StoredValue;
     try {
-      value = { data: this.store.encode(binding, object) };
+      const before = unknown && isStoredValue(previous) ? previous : null;
+      value = { data: this.store.encode(binding, object, before && keptFieldsOf(before.data, unknown!)) };
+      if (before) keepUnknownMembers(value, before, relations);
     } catch (error) {
       // The id stays taken: write the counter unless a pending put will.
       if (this.pendingPuts === 0) this.writeCounters();
@@ -244,6 +287,11 @@ export class Transaction {
   async getAll<T>(binding: EntityBinding<T>): Promise<T[]> {
     const source = () => this.objectStore(binding.model.name);
     return this.decodeAll(binding, () => source().getAll(), () => source().getAllKeys());
+  }
+
+  async getAllByRelation<T>(binding: EntityBinding<T>, property: string, targetId: number): Promise<T[]> {
+    if (!relationProperties(binding).some((p) => p.name === property)) throw new Error(`${binding.model.name} has no relation ${property}`);
+    return this.getAllByIndex(binding, property, targetId);
   }
 
   /** The objects of `binding` whose value under `indexName` is `key`, in ascending id order. */
@@ -279,7 +327,7 @@ export class Transaction {
     if (keysNow !== null) await keysNow;
     if (failed !== null) {
       const ids = await (keysNow ?? this.call(keys));
-      for (const { index, error } of failed) this.damaged.push({ entity: binding.model.name, id: ids[index] as number, error });
+      for (const { index, error } of failed) this.noteDamaged(binding, ids[index] as number, read[index], error);
     }
     return objects;
   }
@@ -288,9 +336,18 @@ export class Transaction {
     try {
       return this.store.decode(binding, value);
     } catch (error) {
-      this.damaged.push({ entity: binding.model.name, id, error });
+      this.noteDamaged(binding, id, value, error);
       return null;
     }
+  }
+
+  private noteDamaged(binding: EntityBinding, id: number, value: unknown, cause: unknown): void {
+    const targets: Record<string, number> = {};
+    for (const p of relationProperties(binding)) {
+      const target = (value as Record<string, unknown> | null)?.[p.name];
+      if (typeof target === 'number') targets[p.name] = target;
+    }
+    this.damaged.push({ entity: binding.model.name, id, error: new DamagedRecordError(binding.model.name, id, cause), targets });
   }
 
   async remove<T>(binding: EntityBinding<T>, id: number): Promise<boolean> {

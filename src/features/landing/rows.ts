@@ -1,6 +1,7 @@
 /** The landing's rows and the current student's store: their code, loaded with the landing screen. */
 import { StudentLocaleDataSource, StudentLocaleDataSourceImpl } from '../../core/data/student_locale_data_source';
 import { UpdateStudentInfoInLocalDB } from '../../core/data/update_student_info_in_local_db';
+import { QuizStatisticPosts } from '../../core/data/quiz_statistic_posts';
 import { HttpHelper } from '../../core/Network/http_client';
 import { NetworkInfo } from '../../core/Network/network_info';
 import { Store } from '../../core/objectbox/store';
@@ -35,6 +36,7 @@ export const rows = {
         sl.get(LandingRemoteDataSource),
         sl.get(NetworkInfo),
         () => sl.get(NotificationService),
+        sl.get(QuizStatisticPosts),
       ),
   ),
   LandingUC: row(LandingUC, (sl) => new LandingUC(sl.get(LandingRepository))),

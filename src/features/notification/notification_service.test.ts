@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../../core/emitter';
 import { onLog } from '../../core/log/log';
 import { PushMessaging, type PresentationOptions } from '../../platform/push_messaging';
+import { DeferredPushMessaging } from '../../platform/push_platform';
 import { DevPushMessaging } from '../../platform/push_messaging_dev';
 import type { RemoteMessage } from '../../platform/remote_message';
 import { pushMessage } from '../../platform/testing/messages';
 import { NotificationMessage } from './domain/entity/notification_message';
 import { QuizResult } from './domain/entity/quiz_result';
-import { NoPushTokenError, NotificationServiceImpl } from './notification_service';
+import { crashReporter } from '../../platform/crash_reporter';
+import { NoPushTokenError, NotificationServiceImpl, PushMessageNotStoredError } from './notification_service';
 import { notificationHarness } from './testing';
 
 /** A development push channel whose token route answers from a list (null: a failed request). */
@@ -94,6 +96,46 @@ describe('NotificationService.init', () => {
     stop();
     expect(lines.filter((line) => line.startsWith('push message not stored'))).toHaveLength(1);
     expect((await h.source.getNotifications()).map((m) => m.announcement.first().body)).toEqual(['له']);
+  });
+
+  it.each([
+    ['for a student not on the device', pushMessage('0944555666_2022', 'challenge_result', { creatorName: 'سامر', creatorId: '0944123456_2022', creatorScore: 7 }), 'NoStoredStudentError'],
+    ['with a wrongly typed value', pushMessage('stu-1', 'challenge_result', { creatorName: 'سامر', creatorScore: 7.5 }), 'TypeError: type \'double\' is not a subtype of type \'int\' \\("creatorScore"\\)'],
+    ['whose content is not JSON', pushMessage('stu-1', 'quiz_result', '{"body": "حصلت على 20'), 'SyntaxError'],
+  ])('reports a message it cannot store %s to the crash reporter, with none of its values', async (_case, message, failure) => {
+    const { service } = await serviceOnDevice();
+    crashReporter.clear();
+    await service._messageToDialog(message);
+    const [report] = crashReporter.reports;
+    expect(report.error).toBeInstanceOf(PushMessageNotStoredError);
+    const text = `${(report.error as Error).message}\n${report.stack ?? ''}`;
+    expect(text).toMatch(new RegExp(`^A push message of the kind \\w+ \\(content: .*\\) was not stored: ${failure}`));
+    for (const value of ['سامر', '0944', 'stu-1', '2022', 'حصلت']) expect(text).not.toContain(value);
+    expect(crashReporter.reports).toHaveLength(1);
+  });
+
+  it.each<[string, (service: NotificationServiceImpl) => Promise<unknown>]>([
+    ['at the next start of the listening', (service) => service.init()],
+    ['at the next use of the push service (a load of the landing asks its token)', (service) => service.generateToken(() => {})],
+  ])('listens once push code that failed to load comes %s', async (_case, nextUse) => {
+    const { h } = await serviceOnDevice();
+    const push = new ScriptedPush();
+    let loads = 0;
+    const deferred = new DeferredPushMessaging(async () => {
+      if (loads++ === 0) throw new Error('Failed to fetch dynamically imported module');
+      return push;
+    });
+    const service = new NotificationServiceImpl(deferred, { localDataSource: () => h.source, store: async () => h.store });
+    await service.init();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    expect(push.foreground.hasListeners).toBe(false);
+
+    await nextUse(service);
+    await vi.waitFor(() => expect(push.foreground.hasListeners).toBe(true));
+    push.foreground.emit(pushMessage('stu-1', 'announcement', { body: 'وصلت' }));
+    await service._messageToDialog(pushMessage('stu-1', 'announcement', { body: 'ثانية' }));
+    expect((await h.source.getNotifications()).map((m) => m.announcement.first().body)).toEqual(['ثانية', 'وصلت']);
+    expect(loads).toBe(2);
   });
 
   it('keeps a message that opened the app as it came: for no student, without content', async () => {

@@ -6,6 +6,7 @@ import type { PushTokenSource } from '../../core/push_token';
 import { errorText } from '../../core/error/exceptions';
 import { devLog } from '../../core/log/log';
 import type { Store } from '../../core/objectbox/store';
+import { crashReporter } from '../../platform/crash_reporter';
 import { PushMessaging } from '../../platform/push_messaging';
 import type { RemoteMessage } from '../../platform/remote_message';
 import type { NotificationLocalDataSource } from './data/datasources/notification_local_data_source';
@@ -20,6 +21,51 @@ export abstract class NotificationService implements PushTokenSource {
   abstract generateToken(onToken: TokenCallback): Promise<void>;
   /** Starts listening for push messages; later calls add no listener. */
   abstract init(): Promise<void>;
+}
+
+/** The kinds of message the app stores with a content record; any other "name" is reported as "other". */
+const KINDS = ['quiz_result', 'game_result', 'challenge_result', 'announcement'];
+
+/** The JSON reader's own wording of a wrong type: it names a member and two types, never a value. */
+const READER_FAILURE = /^type '\w+' is not a subtype of type '\w+' \("[\w[\].]*"\)$/;
+
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  return typeof value === 'object' ? 'map' : typeof value;
+}
+
+/** The members of the message's content with the JSON type of each, without a value; null when it is no JSON object. */
+function contentShape(content: unknown): string | null {
+  if (typeof content !== 'string') return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(content);
+  } catch {
+    return null;
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+  return Object.entries(json as Record<string, unknown>)
+    .map(([key, value]) => `${/^\w+$/.test(key) ? key : '?'}: ${jsonType(value)}`)
+    .join(', ');
+}
+
+/**
+ * A foreground message that could not be stored, as the crash reporter receives it: its kind, the members of
+ * its content with their types and the kind of failure, but no value of the message (no name, no id, no text)
+ * and not the original error, whose text may quote one.
+ */
+export class PushMessageNotStoredError extends Error {
+  constructor(message: RemoteMessage, cause: unknown) {
+    const name = message.data.name;
+    const kind = typeof name === 'string' && KINDS.includes(name) ? name : 'other';
+    const shape = contentShape(message.data.message);
+    const failure = cause instanceof Error ? cause.name : 'Error';
+    const detail = cause instanceof TypeError && READER_FAILURE.test(cause.message) ? `: ${cause.message}` : '';
+    super(`A push message of the kind ${kind} (content: ${shape === null ? 'no JSON object' : `{${shape}}`}) was not stored: ${failure}${detail}`);
+    this.name = 'PushMessageNotStoredError';
+  }
 }
 
 export class NoPushTokenError extends Error {
@@ -63,7 +109,8 @@ export class NotificationServiceImpl extends NotificationService {
 
   /**
    * A message that arrived while the app runs: stored with its content for its student. One that cannot be
-   * stored (no such student on the device, unreadable content) is written to the developer log and dropped.
+   * stored (no such student on the device, unreadable content) is written to the developer log and goes to
+   * the crash reporter, described without any of its values.
    */
   _messageToDialog(message: RemoteMessage): Promise<void> {
     this.saving = this.saving.then(async () => {
@@ -71,6 +118,7 @@ export class NotificationServiceImpl extends NotificationService {
         await (await this.stores.localDataSource()).saveNotification(message);
       } catch (error) {
         devLog(`push message not stored: ${errorText(error)}`);
+        await crashReporter.recordError(new PushMessageNotStoredError(message, error));
       }
     });
     return this.saving;

@@ -23,5 +23,8 @@ export const rows = {
   ),
   NotificationRepository: row(NotificationRepository, (sl) => new NotificationRepositoryImpl(sl.get(NotificationLocalDataSource))),
   NotificationUC: row(NotificationUC, (sl) => new NotificationUC(sl.get(NotificationRepository))),
-  NotificationBloc: row(NotificationBloc, (sl) => new NotificationBloc(sl.get(NotificationUC))),
+  NotificationBloc: row(
+    NotificationBloc,
+    (sl) => new NotificationBloc(sl.get(NotificationUC), () => sl.get(LandingLocaleDataSource).getcreatedAt()),
+  ),
 };

@@ -1,5 +1,6 @@
 /** The quiz's rows: its code, loaded when the quiz first opens. */
 import { UpdateStudentInfoInLocalDB } from '../../core/data/update_student_info_in_local_db';
+import { QuizStatisticPosts } from '../../core/data/quiz_statistic_posts';
 import { HttpHelper } from '../../core/Network/http_client';
 import { NetworkInfo } from '../../core/Network/network_info';
 import { Store } from '../../core/objectbox/store';
@@ -28,7 +29,8 @@ export const rows = {
   ),
   QuizRepository: row(
     QuizRepository,
-    (sl) => new QuizRepositoryImpl(sl.get(QuizRemoteDataSource), sl.get(QuizLocaleDataSource), sl.get(NetworkInfo)),
+    (sl) =>
+      new QuizRepositoryImpl(sl.get(QuizRemoteDataSource), sl.get(QuizLocaleDataSource), sl.get(NetworkInfo), sl.get(QuizStatisticPosts)),
   ),
   QuizUC: row(QuizUC, (sl) => new QuizUC(sl.get(QuizRepository))),
   StudentQuizStatisticsUC: row(StudentQuizStatisticsUC, (sl) => new StudentQuizStatisticsUC(sl.get(QuizRepository))),

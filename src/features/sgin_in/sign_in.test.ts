@@ -140,6 +140,9 @@ describe('SginInBloc: verification checks', () => {
     ['123456789', '', SIGN_IN_MESSAGES.pinEmpty],
     ['123456789', ' 12345 ', SIGN_IN_MESSAGES.pinLength],
     ['123456789', '1234567', SIGN_IN_MESSAGES.pinLength],
+    // The length of what was typed, trimmed: an inner blank counts.
+    ['123456789', '123 456', SIGN_IN_MESSAGES.pinLength],
+    ['123456789', ' ١٢٣ ٤٥٦ ', SIGN_IN_MESSAGES.pinLength],
   ])('phone %j, PIN %j: %j at the PIN step', async (phone, pin, message) => {
     const { bloc, states, client } = setup();
     bloc.add(new VerifyEvent(field(phone), field(pin)));
@@ -148,12 +151,16 @@ describe('SginInBloc: verification checks', () => {
     expect(client.requests).toEqual([]);
   });
 
-  it('takes the digits of Arabic keyboards and drops blanks in the phone and the PIN before the checks', async () => {
+  it.each([
+    ['Arabic-Indic and Persian digits', '١٢٣۴۵۶', '123456'],
+    ['six characters with an inner blank', '12 456', '12 456'],
+    ['blanks around the PIN', ' \t١٢٣٤٥٦ ', '123456'],
+  ])('takes the digits of Arabic keyboards in the phone (blanks dropped) and the PIN (trimmed): %s', async (_case, pin, sent) => {
     const { bloc, client } = setup();
     client.reply(VERIFY_ROUTE, { responseCode: 'ERROR', responseMessage: 'wrong' });
-    bloc.add(new VerifyEvent(field('٠٩١٢ ٣٤٥ ٦٧٨'), field('١٢٣ ۴۵۶')));
+    bloc.add(new VerifyEvent(field('٠٩١٢ ٣٤٥ ٦٧٨'), field(pin)));
     await bloc.settled();
-    expect(client.lastBody()).toEqual({ phoneNumber: '00963912345678', pin: '123456' });
+    expect(client.lastBody()).toEqual({ phoneNumber: '00963912345678', pin: sent });
   });
 
   it('checks only lengths: any 9-character phone and a 6-character PIN with letters pass', async () => {

@@ -3,6 +3,7 @@
  * it, over a fake transport, a connectivity switch, a fresh object store and the landing's state holder
  * holding the stored current student.
  */
+import { QuizStatisticPosts } from '../../core/data/quiz_statistic_posts';
 import { IDBFactory } from 'fake-indexeddb';
 import { StudentLocaleDataSource } from '../../core/data/student_locale_data_source';
 import { HttpHelper } from '../../core/Network/http_client';
@@ -62,6 +63,7 @@ export async function setUpStore(options: { diamonds?: number; points?: number }
   sl.registerLazySingleton(SharedPreferences, () => prefs);
   sl.registerLazySingleton(NetworkInfo, () => network);
   sl.registerLazySingleton(HttpHelper, () => new HttpHelper(http, prefs));
+  sl.registerLazySingleton(QuizStatisticPosts, () => new QuizStatisticPosts());
   sl.registerLazySingletonAsync(Store, async () => store);
   registerLanding(sl);
   registerStore(sl);

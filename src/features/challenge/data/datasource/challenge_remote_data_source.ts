@@ -1,4 +1,5 @@
 import { decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
+import { listReplySummary } from '../../../../core/log/log';
 import { readReply } from '../../../../core/Network/remote_call';
 import { ChallengeResultBody, type ChallengeResultBodyFields } from '../model/challenge_body_result';
 import { ChallengeHistoryModel } from '../model/challenge_history_model';
@@ -50,8 +51,10 @@ export class ChallengeRemoteDataSourceImpl extends ChallengeRemoteDataSource {
     );
   }
 
+  /** The list names other students (their player ids): the debug console gets its counts only. */
   getAvailableChallenges(classNumber: number): Promise<ChallengeModel> {
-    return readReply(() => this.httpHelper.get(`/challenge?classNumber=${classNumber}`), ChallengeModel.fromJson, decodeUtf8);
+    const logReply = (text: string) => listReplySummary(text, { ids: ['creatorId'] });
+    return readReply(() => this.httpHelper.get(`/challenge?classNumber=${classNumber}`, undefined, { logReply }), ChallengeModel.fromJson, decodeUtf8);
   }
 
   getChallengesHistory(createdAt: string): Promise<ChallengeHistoryModel> {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InternetConnectionFailure, NO_INTERNET_MESSAGE, UnExpectedServerResponseFailure, UnknownFailuer, type Failure } from '../../../../core/error/failures';
 import type { Either } from '../../../../core/either';
+import { clearRecentLog, recentLog, textForm } from '../../../../core/log/log';
 import { HttpHelper } from '../../../../core/Network/http_client';
 import { ScriptedHttpClient } from '../../../../core/testing/http';
 import { SwitchableNetwork } from '../../../../core/testing/network';
@@ -10,6 +11,8 @@ import { FinishChallengeParams } from '../../domain/usecases/finish_challenge';
 import { createdJson, listedJson, localSource, roundQuestionJson, storedSubject, student, success } from '../../testing';
 import { ChallengeRemoteDataSourceImpl } from '../datasource/challenge_remote_data_source';
 import { ChallengeRepositoryImpl } from './challenge_repository_impl';
+import { JoinChallengeEvent } from '../../presentation/bloc/challenge_event';
+import { AvailableChallenges } from '../../presentation/bloc/challenge_state';
 
 let http: ScriptedHttpClient;
 let network: SwitchableNetwork;
@@ -118,6 +121,20 @@ describe('the list of open challenges', () => {
     );
     const challenges = (await repository.getAvailableChallenges()).fold(() => [], (c) => c);
     expect(challenges.map((c) => c.gameId)).toEqual(['b', 'c', 'e']);
+  });
+
+  it('writes other students’ player ids to no log: the reply as its counts, the list state as its size, a challenge with its creator’s id shape', async () => {
+    const others = ['0966333444_2022-02-11T12:30:00.000', '0955111222_2022-03-01T10:00:00.000'];
+    http.reply('GET /v2/challenge', success(others.map((creatorId) => listedJson({ creatorId }))));
+    clearRecentLog();
+    const challenges = (await repository.getAvailableChallenges()).fold(() => [], (c) => c);
+    const shape = '##########_####-##-##x##:##:##.###';
+    expect(recentLog('debug')).toEqual([
+      `get response : \n{"responseCode":"SUCCESS","responseMessage":"SUCCESS","entries":2,"shapes":{"creatorId":["${shape}"]}}`,
+    ]);
+    expect(textForm(new AvailableChallenges(challenges, [], []))).toBe('AvailableChallenges(challenges: 2, subjects: [], units: [])');
+    expect(textForm(new JoinChallengeEvent(challenges[0]))).toContain(`creatorId: ${shape},`);
+    expect(recentLog().join('\n')).not.toMatch(/0966333444|0955111222/);
   });
 
   it.each([

@@ -154,6 +154,43 @@ describe('the start', () => {
   });
 });
 
+describe('while the list is out', () => {
+  /** The list on the screen, then pulled down again and held until the returned function answers it. */
+  async function reloading(): Promise<() => Promise<ChallengeState[]>> {
+    repository.listed = right([listed({ gameId: 'g-1' })]);
+    await send(new GetChallengeSubjectsEvent(), new GetAvailableChallengesEvent());
+    const list = repository.getAvailableChallenges.bind(repository);
+    let answer!: () => void;
+    repository.getAvailableChallenges = () => new Promise((resolve) => (answer = () => void list().then(resolve)));
+    bloc.add(new GetAvailableChallengesEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    return async () => {
+      const from = states.length;
+      answer();
+      await allHandled(bloc);
+      return states.slice(from);
+    };
+  }
+
+  it.each<[string, () => ChallengeEvent[], string[], string[]]>([
+    ['back', () => [new FinishChallengeEvent()], ['ExitChallengeState'], ['AvailableChallenges']],
+    ['a join', () => [new JoinChallengeEvent(listed({ gameId: 'g-1' }))], [], ['AvailableChallenges', 'LoadingState', 'ChallengeLevelInfo']],
+    // The screen was left after the tap: the join belongs to a closed screen and starts nothing.
+    ['a join, then back', () => [new JoinChallengeEvent(listed({ gameId: 'g-1' })), new FinishChallengeEvent()], ['ExitChallengeState'], ['AvailableChallenges']],
+  ])('%s: what shows at once, and after the list', async (_case, events, atOnce, after) => {
+    const answer = await reloading();
+    const from = states.length;
+    for (const event of events()) bloc.add(event);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names(states.slice(from)).filter((n) => n !== 'LoadingState')).toEqual(atOnce);
+    expect(names(await answer())).toEqual(after);
+    const started = after.includes('ChallengeLevelInfo');
+    expect(landing.spent).toBe(started ? 1 : 0);
+    // Nothing runs behind a closed screen: no level timer brings a later level.
+    if (!started) expect(await wait(60)).toEqual([]);
+  });
+});
+
 describe('the levels', () => {
   it('shows the questions one by one, waits for the timer when they are used up, and ends after the third level', async () => {
     repository.started = () => Promise.resolve(right(played([[tf('a1'), tf('a2')], [], [tf('c1')]])));

@@ -101,8 +101,6 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   currentRoundQuestions: RoundQuestion[] = [];
   /** Whether a challenge was started and has not ended. */
   private playing = false;
-  /** Counts the screens left while a request was out; what such a request brings back is dropped. */
-  private visit = 0;
 
   constructor(
     readonly availableChallengesUC: AvailableChallengesUC,
@@ -119,18 +117,19 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     this.on(NextQuestionEvent, (_e, emit) => {
       if (this.playing) this.nextQuestion(emit);
     });
-    this.on(NextLevelEvent, async (_e, emit) => {
-      if (this.playing) await this.startLevel(emit);
+    this.on(NextLevelEvent, async (e, emit) => {
+      if (this.playing) await this.startLevel(e, emit);
     });
-    // The back action does not wait behind a request that may hang: the screen closes at once.
-    this.on(FinishChallengeEvent, (_e, emit) => (this.isWaitingForServer ? this.leaveWhileWaiting(emit) : this.finish(emit)), {
+    // The back action does not wait behind a request that may hang: the screen closes at once, and what the
+    // screen asked for before it (a join, a create) is outdated.
+    this.on(FinishChallengeEvent, (e, emit) => (this.isWaitingForServer ? this.leaveWhileWaiting(emit) : this.finish(e, emit)), {
       jumpsQueueWhileWaiting: true,
     });
     this.on(CheckQustionAnswerEvent, (e, emit) => this.answer(e, emit));
     this.on(JoinChallengeEvent, (e, emit) =>
-      this.begin(emit, () => this.joinChallengeUC.call(new JoinChallengeParams(e.challenge.gameId))),
+      this.begin(e, emit, () => this.joinChallengeUC.call(new JoinChallengeParams(e.challenge.gameId))),
     );
-    this.on(CreateChallengeEvent, (_e, emit) => this.create(emit));
+    this.on(CreateChallengeEvent, (e, emit) => this.create(e, emit));
     this.on(StudentSelectUnitEvent, (e, emit) => {
       this.selectedChallengeUnit = e.unit;
       const subject = this.selectedChallengeSubject;
@@ -194,8 +193,8 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     return false;
   }
 
-  private async create(emit: Emit<ChallengeState>): Promise<void> {
-    if (this.playing || !this.allowed(emit)) return;
+  private async create(event: ChallengeEvent, emit: Emit<ChallengeState>): Promise<void> {
+    if (this.playing || this.isOutdated(event) || !this.allowed(emit)) return;
     const subject = this.selectedChallengeSubject;
     if (subject === null) {
       emit(new ErrorState(SUBJECT_REQUIRED));
@@ -206,21 +205,26 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
       emit(new ErrorState(UNIT_REQUIRED));
       return;
     }
-    await this.begin(emit, () => this.createChallengeUC.call(new CreateChallengeParams(subject.name, unit.name, 'OFFLINE', 'PUBLIC')), false);
+    await this.begin(
+      event,
+      emit,
+      () => this.createChallengeUC.call(new CreateChallengeParams(subject.name, unit.name, 'OFFLINE', 'PUBLIC')),
+      false,
+    );
   }
 
-  /** Creates or joins (`start`), then plays the challenge it gives. */
+  /** Creates or joins (`start`) as `event` asked, then plays the challenge it gives. */
   private async begin(
+    event: ChallengeEvent,
     emit: Emit<ChallengeState>,
     start: () => Promise<Either<Failure, CreateChallenge>>,
     gate = true,
   ): Promise<void> {
-    if (this.playing || (gate && !this.allowed(emit))) return;
+    // Asked for on a screen that was left since: nothing starts and no allowance is spent.
+    if (this.playing || this.isOutdated(event) || (gate && !this.allowed(emit))) return;
     emit(new LoadingState());
-    const visit = this.visit;
     const result = await this.request(start);
-    // The screen was left meanwhile: nothing starts and no allowance is spent.
-    if (visit !== this.visit) return;
+    if (this.isOutdated(event)) return;
     if (result.isLeft()) {
       emit(new ErrorState(result.value.message));
       return;
@@ -241,17 +245,18 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     this.createChallengeValue = challenge;
     this.playing = true;
     // Every visit starts with a list load, which reset the counters.
-    await this.startLevel(emit);
+    await this.startLevel(event, emit);
   }
 
-  private async startLevel(emit: Emit<ChallengeState>): Promise<void> {
+  /** Starts the level `levelIndex` names, or ends the challenge after the third; `event` led to it. */
+  private async startLevel(event: ChallengeEvent, emit: Emit<ChallengeState>): Promise<void> {
     this.showedQuestionsTotal += this.qustionCounter;
     this.qustionCounter = 0;
     const questions = this.createChallenge.questions;
     const rounds = [questions.firstRoundQuestions, questions.secondRoundQuestions, questions.thirdRoundQuestions];
     const round = rounds[this.levelIndex];
     if (round === undefined) {
-      await this.finish(emit);
+      await this.finish(event, emit);
       return;
     }
     this.currentRoundQuestions.length = 0;
@@ -315,7 +320,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
    * Ends the challenge: after its third level, or on the back action (which counts the questions the
    * running level showed). With an answer in any level the counts are sent; otherwise the screen closes.
    */
-  private async finish(emit: Emit<ChallengeState>): Promise<void> {
+  private async finish(event: ChallengeEvent, emit: Emit<ChallengeState>): Promise<void> {
     this.stopLevelTimer();
     this.playing = false;
     this.showedQuestionsTotal += this.qustionCounter;
@@ -335,10 +340,9 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
       this.answeredInLevel3,
       this.createChallenge.gameId,
     );
-    const visit = this.visit;
     const result = await this.request(() => this.finishChallengeUC.call(params));
     // The screen was left while the result was out: the server has the counts, nothing is shown.
-    if (visit === this.visit) {
+    if (!this.isOutdated(event)) {
       result.fold(
         (failure) => emit(new ErrorState(failure.message)),
         (value) => emit(new FinishChallengeState(value.points)),
@@ -350,7 +354,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   /** Leaves while a request is out: the screen closes now; what comes back later starts or shows nothing. */
   private leaveWhileWaiting(emit: Emit<ChallengeState>): void {
     devLog('challenge left while a request is out');
-    this.visit += 1;
+    this.outdateEarlierEvents();
     emit(new ExitChallengeState());
   }
 

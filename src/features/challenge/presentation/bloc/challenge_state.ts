@@ -1,6 +1,6 @@
 import type { Challenge } from '../../domain/entities/challenge';
 import type { RoundQuestion } from '../../domain/entities/create_challenge_round_question';
-import { Printable } from '../../domain/entities/printable';
+import { Printable, textOf } from '../../domain/entities/printable';
 import type { Subject, Unit } from '../../domain/entities/subject';
 
 export abstract class ChallengeState extends Printable {}
@@ -29,6 +29,11 @@ export class AvailableChallenges extends ChallengeState {
     readonly units: Unit[],
   ) {
     super();
+  }
+
+  /** The challenges are other students': the log gets their count, not their creators and scores. */
+  override toString(): string {
+    return `AvailableChallenges(challenges: ${this.challenges.length}, subjects: ${textOf(this.subjects)}, units: ${textOf(this.units)})`;
   }
 }
 

@@ -169,6 +169,44 @@ describe('a level’s intro', () => {
   });
 });
 
+describe('a level with no questions', () => {
+  it('keeps its intro until its timer; the next level’s intro still brings its first question', async () => {
+    await playFirstQuestion([[], [roundQuestionJson({ question: 'b1' })], [roundQuestionJson({ question: 'c1' })]]);
+    expect(screen.getByTestId('level-info').textContent).toContain('المرحلة  1');
+    // Round time 10 s plus the intro's 5 s: the second level replaces the first one's intro.
+    await settle(10_000);
+    expect(screen.getByTestId('level-info').textContent).toContain('المرحلة  2');
+    await settle(4999);
+    expect(screen.queryByTestId('question-area')).toBeNull();
+    await settle(1);
+    expect(screen.getByText('b1')).toBeTruthy();
+  });
+});
+
+describe('opened again while the closed page’s list is still out', () => {
+  it('shows the loading bar at once, and the list once it comes', async () => {
+    let answer!: () => void;
+    const list = repository.getAvailableChallenges.bind(repository);
+    repository.listed = right([listed()]);
+    repository.getAvailableChallenges = () => new Promise((resolve) => (answer = () => void list().then(resolve)));
+    const view = renderAppScreen({ localizations: localizationsForTests({}) });
+    act(() => void view.open(<ChallengePage />));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(view.bar()?.kind).toBe('loading');
+    systemBack();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([view.routes(), view.bar()]).toEqual([['home'], null]);
+
+    act(() => void view.open(<ChallengePage />));
+    expect(view.bar()?.kind).toBe('loading');
+    repository.getAvailableChallenges = list;
+    answer();
+    await settle();
+    expect(screen.getByTestId('challenge-row')).toBeTruthy();
+    expect(view.bar()).toBeNull();
+  });
+});
+
 describe('the question views', () => {
   it('send one answer for a double tap on two choices, and for both true/false tiles', async () => {
     const choice = roundQuestionJson({ type: 'OPTIONS', answer: 'A', options: ['B'] });

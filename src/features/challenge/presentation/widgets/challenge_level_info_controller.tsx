@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AdHelper } from '../../../../core/Adds/ad_helper';
 import { useBlocListener, useRootBloc, useRootBlocs } from '../../../../core/bloc/react';
 import { devLog } from '../../../../core/log/log';
@@ -14,6 +14,8 @@ import { CHALLENGE_IMAGES } from './assets';
 export class ChallengePageHelper {
   /** The pending dispatch of the level's first question. */
   private levelInfoDispatcher: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the advertisement shows: the dispatch starts when it closes. */
+  private adShowing = false;
 
   constructor(
     private readonly bloc: ChallengeBloc,
@@ -26,7 +28,9 @@ export class ChallengePageHelper {
       ads.showInterstitialAd();
       const ad = ads.interstitialAd;
       if (ad) {
+        this.adShowing = true;
         const over = () => {
+          this.adShowing = false;
           ads.createInterstitialAd();
           this.dispatchNextQuestionEvent();
         };
@@ -46,6 +50,11 @@ export class ChallengePageHelper {
     }, LEVEL_INTRO_SECONDS * 1000);
   }
 
+  /** Whether a first question is still to come: the advertisement shows, or the dispatch waits. */
+  get questionPending(): boolean {
+    return this.adShowing || this.levelInfoDispatcher !== null;
+  }
+
   /** Drops a dispatch still pending: it never reaches the state holder. */
   disposeBlocEvents(): void {
     if (this.levelInfoDispatcher !== null) clearTimeout(this.levelInfoDispatcher);
@@ -55,7 +64,8 @@ export class ChallengePageHelper {
 
 /**
  * A level's intro over the blurred screen: the level, the value of one question and the level's time. When
- * the next level's intro replaces this one directly, only the texts change: no second advertisement.
+ * the next level's intro replaces this one directly, only the texts change: no second advertisement; when
+ * no first question is still to come (the level before had none to show), the next level's is asked for.
  */
 export function ChallengeLevelInfoController(props: { level: number; roundTime: number; points: number }): ReactNode {
   const bloc = useRootBloc(ChallengeBloc);
@@ -65,6 +75,12 @@ export function ChallengeLevelInfoController(props: { level: number; roundTime: 
     helper.showLevelAdThenQuestion();
     return () => helper.disposeBlocEvents();
   }, [helper]);
+  const shownLevel = useRef(props.level);
+  useEffect(() => {
+    if (shownLevel.current === props.level) return;
+    shownLevel.current = props.level;
+    if (!helper.questionPending) helper.dispatchNextQuestionEvent();
+  }, [helper, props.level]);
   useBlocListener(bloc, (state) => {
     if (state instanceof FinishChallengeState || state instanceof ExitChallengeState) helper.disposeBlocEvents();
   });

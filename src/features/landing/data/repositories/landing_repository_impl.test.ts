@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { QuizStatisticPosts } from '../../../../core/data/quiz_statistic_posts';
 import { StudentLocaleDataSourceImpl } from '../../../../core/data/student_locale_data_source';
 import { InternetConnectionFailure, UnExpectedServerResponseFailure, UnknownFailuer } from '../../../../core/error/failures';
 import { HttpHelper, type HttpRequest } from '../../../../core/Network/http_client';
@@ -42,6 +43,7 @@ let store: Store;
 let prefs: WebPreferences;
 let network: SwitchableNetwork;
 let push: Push;
+let posts: QuizStatisticPosts;
 
 beforeEach(async () => {
   store = await openStore(new IDBFactory());
@@ -49,6 +51,7 @@ beforeEach(async () => {
   await prefs.setString('CREATED_AT', 'stu-1');
   network = new SwitchableNetwork();
   push = new Push();
+  posts = new QuizStatisticPosts();
 });
 
 // The repository asks the service for push tokens only; no message is stored here.
@@ -59,7 +62,7 @@ function repository(answers: Record<string, Answer>) {
   const studentStore = new StudentLocaleDataSourceImpl(async () => store, () => prefs.getString('CREATED_AT') ?? '');
   const local = new LandingLocaleDataSourceImpl(prefs, async () => store, studentStore);
   const remote = new LandingRemoteDataSourceImpl(new HttpHelper(server, prefs));
-  const repo = new LandingRepositoryImpl(local, remote, network, () => new NotificationServiceImpl(push, messageStores), 30);
+  const repo = new LandingRepositoryImpl(local, remote, network, () => new NotificationServiceImpl(push, messageStores), posts, 30);
   return { repo, server };
 }
 
@@ -177,6 +180,21 @@ describe('uploading the queued statistics', () => {
       'createdAt', 'subject', 'unit', 'lesson', 'classNumber', 'spentTime', 'numberOfAllQuestions',
       'numberOfShowedQuestions', 'correctAnswers', 'wrongAnswersId', 'online', 'uuid', 'date', 'lessonName',
     ]);
+  });
+
+  it('skips one whose own post is still out, and sends it at the next load once that post has ended', async () => {
+    for (const uuid of ['a', 'b']) await store.box(StudntQuizStatistic).put(statistic(uuid));
+    const sent: string[] = [];
+    const { repo } = repository({
+      'POST /v2/quiz': (request: HttpRequest) => (sent.push(JSON.parse(request.body!).uuid), ok(null, 'LATER')),
+    });
+    // The quiz that made "b" is posting it.
+    const release = (await posts.claim('b'))!;
+    expect((await repo.getStudentInfo()).isRight()).toBe(true);
+    expect([sent, await queued()]).toEqual([['a'], ['a', 'b']]);
+    release();
+    await repo.getStudentInfo();
+    expect(sent).toEqual(['a', 'a', 'b']);
   });
 
   it('stops at a transport error and fails the load, keeping the rest queued', async () => {

@@ -5,6 +5,7 @@
 import { left, right, type Either } from '../../../../core/either';
 import { ErrorReply, errorText } from '../../../../core/error/exceptions';
 import { InternetConnectionFailure, NO_INTERNET_MESSAGE, type Failure } from '../../../../core/error/failures';
+import type { QuizStatisticPosts } from '../../../../core/data/quiz_statistic_posts';
 import { devLog } from '../../../../core/log/log';
 import { isOnline, type NetworkInfo } from '../../../../core/Network/network_info';
 import { callRemote, failureOf } from '../../../../core/Network/remote_call';
@@ -28,6 +29,8 @@ export class LandingRepositoryImpl extends LandingRepository {
     readonly networkInfo: NetworkInfo,
     /** Looked up at use, so that the push platform is only asked for when online. */
     private readonly notificationService: () => PushTokenSource,
+    /** Which quiz results are being posted now: the upload leaves those to their own post. */
+    private readonly posts: QuizStatisticPosts,
     private readonly tokenWaitMs?: number,
   ) {
     super();
@@ -84,12 +87,18 @@ export class LandingRepositoryImpl extends LandingRepository {
   /**
    * Sends the queued statistics one after another; each one the server takes ("SUCCESS") is removed.
    * One the server refuses (an "ERROR" reply) stays queued and the upload goes on; any other error (no
-   * connection, an unreadable reply) ends the upload and is thrown.
+   * connection, an unreadable reply) ends the upload and is thrown. One whose own post is still out (the
+   * quiz that made it, here or in another tab) is left to that post, which sends it and takes it out.
    */
   private async uploadQueuedStatistics(): Promise<void> {
     devLog('SYNCING\n');
     const statistics = await this.localDataSource.getStudntQuizStatistics();
     for (const statistic of statistics) {
+      const release = await this.posts.claim(statistic.uuid);
+      if (release === null) {
+        devLog(`queued statistic ${statistic.id} is being posted already`);
+        continue;
+      }
       try {
         const reply = await this.remoteDataSource.sendStudntQuizStatistics(statistic);
         if (reply.responseMessage === 'SUCCESS' && statistic.id) {
@@ -101,6 +110,8 @@ export class LandingRepositoryImpl extends LandingRepository {
           continue;
         }
         throw error;
+      } finally {
+        release();
       }
     }
   }

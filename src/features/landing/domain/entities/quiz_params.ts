@@ -20,3 +20,18 @@ export class QuizParams {
     readonly lastLesson: boolean,
   ) {}
 }
+
+/** The student and lesson a quiz was taken for: where its result belongs, whatever is current when it lands. */
+export interface QuizLesson {
+  /** The student's server id. */
+  readonly createdAt: string;
+  /** The subject's name, and the numbers of the unit and the lesson. */
+  readonly subject: string;
+  readonly unit: number;
+  readonly lesson: number;
+}
+
+/** The student and lesson that `params` start a quiz for. */
+export function quizLessonOf(params: QuizParams): QuizLesson {
+  return { createdAt: params.student.studentInfo.first().createdAt, subject: params.subject, unit: params.unit, lesson: params.lesson };
+}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '../../../../core/either';
 import { UnExpectedServerResponseFailure, type Failure } from '../../../../core/error/failures';
 import type { Student } from '../../domain/entities/student';
+import type { Subject } from '../../domain/entities/subject';
 import { SwitchStudent as SwitchStudentList } from '../../domain/entities/switch_student';
 import type { LandingRepository } from '../../domain/repositories/landing_repository';
 import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
@@ -246,8 +247,123 @@ describe('the current student for the other screens', () => {
     await run(new E.Navigation(new S.LessonsState([])), new E.LessonsEvent(unit.lesson, 1, 0));
     const arrived: number[][] = [];
     bloc.lessonsController.listen((lessons) => arrived.push(lessons.map((l) => l.myPoints)));
-    bloc.updateLessonePoints(30);
+    bloc.updateLessonePoints(30, { createdAt: 'stu-1', subject: 'ARABIC', unit: 1, lesson: 2 });
     expect(arrived).toEqual([[0, 30, 0, 0]]);
     expect(unit.lesson[1].image).toMatch(/three_stars/);
+  });
+
+  it('a late result stars the lesson it was taken for, whichever lesson or unit is open when it lands', async () => {
+    const { run, bloc, subject } = await opened();
+    const [first, second] = subject.unit;
+    await run(new E.LessonsEvent(first.lesson, 1, 0), new E.StartQuizEvent(3, 'x', 2));
+    // The child has started lesson 1 since, then opened the second unit.
+    await run(new E.StartQuizEvent(1, 'x', 0), new E.Navigation(new S.LessonsState([])), new E.LessonsEvent(second.lesson, 2, 1));
+    bloc.updateLessonePoints(30, { createdAt: 'stu-1', subject: 'ARABIC', unit: 1, lesson: 3 });
+    expect(first.lesson.map((l) => l.myPoints)).toEqual([0, 0, 30, 0]);
+    expect(second.lesson.map((l) => l.myPoints)).toEqual([0, 0, 0, 0]);
+    expect(first.lesson[2].image).toMatch(/three_stars/);
+  });
+
+  it("a late result or student of another student changes nothing of the current one", async () => {
+    const { run, bloc, subject } = await opened();
+    await run(new E.LessonsEvent(subject.unit[0].lesson, 1, 0));
+    const current = bloc.getStudent();
+    bloc.updateLessonePoints(30, { createdAt: 'stu-2', subject: 'ARABIC', unit: 1, lesson: 1 });
+    bloc.setStudent(student({ createdAt: 'stu-2', name: 'لينا' }));
+    await run(new E.UpdateStudentInfo(9, 0, 'stu-2'));
+    expect(subject.unit[0].lesson.map((l) => l.myPoints)).toEqual([0, 0, 0, 0]);
+    expect(bloc.getStudent()).toBe(current);
+    expect(current.studentInfo.first().points).toBe(100);
+  });
+});
+
+/** Holds the next load of the student until `answer` is called. */
+function holdNextLoad(bloc: LandingBloc): { answer: (result: Either<Failure, Student>) => void; asked: () => boolean } {
+  let answer: ((result: Either<Failure, Student>) => void) | undefined;
+  const uc = bloc.landingUC as { call: () => Promise<Either<Failure, Student>> };
+  const next = uc.call;
+  uc.call = () => {
+    uc.call = next;
+    return new Promise((resolve) => (answer = resolve));
+  };
+  return { answer: (result) => answer!(result), asked: () => answer !== undefined };
+}
+
+const LINA = () => student({ createdAt: 'stu-2', name: 'لينا', classNumber: 8, verified: false }, [subjectJson('SCIENCE')]);
+
+describe('events while a load or a switch is out', () => {
+  type Request = 'reload' | 'switch' | 'failed switch';
+  const answers: Record<Request, () => Either<Failure, Student>> = {
+    reload: () => right(student({ name: 'رامي', points: 120 })),
+    switch: () => right(LINA()),
+    'failed switch': () => left(new UnExpectedServerResponseFailure('Failed to fetch: no answer within 20 s')),
+  };
+
+  /** On the lesson list of the first unit; starts `request` and holds its load. */
+  async function during(request: Request) {
+    const t = await opened();
+    await t.run(new E.LessonsEvent(t.subject.unit[0].lesson, 1, 0));
+    const load = holdNextLoad(t.bloc);
+    t.states.length = 0;
+    t.bloc.add(request === 'reload' ? new E.GetStudentInfo() : new E.SelectNewStudentEvent(LINA().studentInfo.first()));
+    await vi.waitFor(() => expect(load.asked()).toBe(true));
+    const now = () => t.states.splice(0);
+    now();
+    const end = async () => {
+      load.answer(answers[request]());
+      await t.bloc.settled();
+      return now();
+    };
+    return { ...t, now, end };
+  }
+
+  const names = (states: S.LandingState[]) => states.map((state) => state.constructor.name);
+
+  // What each event shows at once, and what follows when the request ends; the screens about the current
+  // student open for the student that the request leaves current.
+  it.each([
+    ['back from the lessons', 'reload', () => new E.Navigation(new S.LessonsState([])), ['UnitListState'], ['SubjectListState', 'StudentInfoState', 'UnitListState']],
+    ['back from the units', 'reload', () => new E.Navigation(new S.UnitListState([])), ['SubjectListState'], ['SubjectListState', 'StudentInfoState']],
+    ['back from the lessons', 'switch', () => new E.Navigation(new S.LessonsState([])), ['UnitListState'], ['SubjectListState', 'StudentInfoState']],
+    ['back from the lessons', 'failed switch', () => new E.Navigation(new S.LessonsState([])), ['UnitListState'], ['Error']],
+    ['about', 'switch', () => new E.GoToAboutEvent(), ['GoToAboutState'], ['SubjectListState', 'StudentInfoState']],
+    ['profile', 'switch', () => new E.GoToProfileEvent(), [], ['SubjectListState', 'StudentInfoState', 'GoToProfileState']],
+    ['profile', 'failed switch', () => new E.GoToProfileEvent(), [], ['Error', 'GoToProfileState']],
+    ['ranking', 'switch', () => new E.GoToStudentRankingEvent(), [], ['SubjectListState', 'StudentInfoState', 'GoToStudentRankingState']],
+    ['edit', 'switch', () => new E.GoToUpdateStudentEvent(), [], ['SubjectListState', 'StudentInfoState', 'GoToUpdateStudentState']],
+    ['edit', 'failed switch', () => new E.GoToUpdateStudentEvent(), [], ['Error', 'Error', 'GoToUpdateStudentState']],
+    ['edit', 'reload', () => new E.GoToUpdateStudentEvent(), [], ['SubjectListState', 'StudentInfoState', 'Error', 'GoToUpdateStudentState']],
+    ['notifications', 'switch', () => new E.GoToNotificationEvent(), [], ['SubjectListState', 'StudentInfoState', 'GoToNotificationState']],
+    ['add student', 'switch', () => new E.GoToAddNewStudentEvent(), [], ['SubjectListState', 'StudentInfoState', 'GoToAddNewStudentState']],
+    ['a unit of the lists on screen', 'reload', (s: Subject) => new E.LessonsEvent(s.unit[1].lesson, 2, 1), [], ['SubjectListState', 'StudentInfoState', 'LessonsState']],
+    ['a unit of the lists on screen', 'switch', (s: Subject) => new E.LessonsEvent(s.unit[1].lesson, 2, 1), [], ['SubjectListState', 'StudentInfoState']],
+    ['a lesson of the lists on screen', 'switch', () => new E.StartQuizEvent(1, 'x', 0), [], ['SubjectListState', 'StudentInfoState']],
+    ['a lesson of the lists on screen', 'failed switch', () => new E.StartQuizEvent(1, 'x', 0), [], ['Error', 'StartQuizState']],
+  ] as [string, Request, (s: Subject) => E.LandingEvent, string[], string[]][])('%s during a %s', async (_name, request, event, atOnce, after) => {
+    const t = await during(request);
+    t.bloc.add(event(t.subject));
+    expect(names(t.now())).toEqual(atOnce);
+    const ended = await t.end();
+    expect(names(ended)).toEqual(after);
+    const last = ended.at(-1);
+    const opensFor = request === 'switch' ? 'لينا' : 'رامي';
+    if (last instanceof S.GoToProfileState || last instanceof S.GoToUpdateStudentState) expect(last.studentInfo.name).toBe(opensFor);
+    if (last instanceof S.GoToStudentRankingState) expect(last.classNumber).toBe(request === 'switch' ? 8 : 5);
+  });
+
+  it('a second tap on an entry that waits opens no second screen; one after it opens again', async () => {
+    const t = await during('switch');
+    t.bloc.add(new E.GoToProfileEvent());
+    t.bloc.add(new E.GoToProfileEvent());
+    t.bloc.add(new E.GoToStudentRankingEvent());
+    expect(names(await t.end())).toEqual(['SubjectListState', 'StudentInfoState', 'GoToProfileState', 'GoToStudentRankingState']);
+    expect(await t.run(new E.GoToProfileEvent())).toEqual(['GoToProfileState']);
+  });
+
+  it('a failed load or switch ends in an error that says it ends a load', async () => {
+    const t = await during('failed switch');
+    await t.end();
+    const last = t.bloc.state as S.Error;
+    expect([last.message, last.endsLoad]).toEqual(['Failed to fetch: no answer within 20 s', true]);
   });
 });

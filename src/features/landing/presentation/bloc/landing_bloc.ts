@@ -9,7 +9,7 @@ import { settings } from '../../../../core/settings';
 import { launchUrl } from '../../../../platform/url_launcher';
 import { QuizHelper } from '../../../common/quiz_helper';
 import type { Lesson } from '../../domain/entities/lesson';
-import { QuizParams } from '../../domain/entities/quiz_params';
+import { QuizParams, type QuizLesson } from '../../domain/entities/quiz_params';
 import type { Student } from '../../domain/entities/student';
 import type { StudentInfo } from '../../domain/entities/student_info';
 import type { Subject } from '../../domain/entities/subject';
@@ -68,6 +68,11 @@ export class EmitStateForTest extends LandingEvent {
 /** What a verified student is told on opening the edit screen. */
 export const APPROVED_ACCOUNT_ERROR = 'approved_account_error';
 
+/** The server id of `student`'s own information. */
+function createdAtOf(student: Student | null): string | undefined {
+  return student?.studentInfo.toArray()[0]?.createdAt;
+}
+
 export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   selectedSubject!: string;
   selectedLessonTitle!: string;
@@ -85,6 +90,14 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   /** The lessons of the unit last opened: the same objects as in the subject record. */
   readonly lessons: Lesson[] = [];
   private student: Student | null = null;
+  /** The subjects of the last subject list emitted: the objects the screen's lists were drawn from. */
+  private shownSubjects: Subject[] = [];
+  /** The list state the last back was built for, when it was pressed while a load was out. */
+  private backDuringLoad: LandingState | null = null;
+  /** The events that open a screen about the current student. */
+  private readonly screenOpeners = new Set<object>();
+  /** Those of them asked for that still wait their turn: a second tap on the same entry opens no second screen. */
+  private readonly waitingScreens = new Set<object>();
 
   constructor(
     readonly landingUC: LandingUC,
@@ -92,24 +105,30 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     private readonly openUrl: (url: string) => Promise<boolean> = launchUrl,
   ) {
     super(new LandingInitial());
-    // Actions that leave the list or the screen do not wait behind a request that may hang.
+    // Back and the about page do not wait behind a request that may hang: they read nothing that a load or
+    // a switch changes. The screens about the current student wait for it, with its loading bar.
     const leaves = { jumpsQueueWhileWaiting: true };
     this.on(GetStudentInfo, async (_e, emit) => {
       await this.load(emit);
     });
+    // A tap on a list drawn for a student that a load has since replaced opens nothing.
     this.on(UnitEvent, (e, emit) => {
+      if (this.isOutdated(e)) return;
       this.selectedSubject = e.subjectName;
       this.indexOfSelectedSubject = e.index;
       emit(new UnitListState(e.units));
     });
-    this.on(LessonsEvent, (e, emit) => this.openUnit(e, emit));
-    this.on(StartQuizEvent, (e, emit) => this.startQuiz(e, emit));
+    this.on(LessonsEvent, (e, emit) => {
+      if (!this.isOutdated(e)) this.openUnit(e, emit);
+    });
+    this.on(StartQuizEvent, (e, emit) => {
+      if (!this.isOutdated(e)) this.startQuiz(e, emit);
+    });
     this.on(
       Navigation,
       (e, emit) => {
-        if (e.state instanceof LessonsState) emit(new UnitListState(this.selectedSubjectRecord().unit));
-        else if (e.state instanceof UnitListState) emit(new SubjectListState(this.subjects()));
-        else emit(new ExitFromApp());
+        if (this.isWaitingForServer) this.backDuringLoad = e.state;
+        this.stepBack(e.state, emit);
       },
       leaves,
     );
@@ -118,30 +137,27 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       const result = await this.request(() => this.switchStudentUC.call());
       const currentCreatedAt = this.switchStudentUC.getCurrentStudentCreatedAt();
       result.fold(
-        (failure) => emit(new ErrorState(failure.message)),
+        (failure) => emit(new ErrorState(failure.message, true)),
         (list) => emit(new SwitchStudent(list.students, currentCreatedAt)),
       );
     });
     this.on(SelectNewStudentEvent, (e, emit) => this.selectStudent(e.studentInfo, emit));
-    this.on(GoToAddNewStudentEvent, (_e, emit) => emit(new GoToAddNewStudentState()), leaves);
-    this.on(GoToNotificationEvent, (_e, emit) => emit(new GoToNotificationState()), leaves);
-    this.on(
-      GoToUpdateStudentEvent,
-      (_e, emit) => {
-        const info = this.info();
-        // A verified account is told it cannot be changed, and the edit screen still opens, showing it too.
-        if (info.verified) emit(new ErrorState(APPROVED_ACCOUNT_ERROR));
-        emit(new GoToUpdateStudentState(info, info.verified ? APPROVED_ACCOUNT_ERROR : undefined));
-      },
-      leaves,
-    );
-    this.on(GoToProfileEvent, (_e, emit) => emit(new GoToProfileState(this.info())), leaves);
-    this.on(GoToStudentRankingEvent, (_e, emit) => emit(new GoToStudentRankingState(this.classNumber)), leaves);
+    this.opens(GoToAddNewStudentEvent, (emit) => emit(new GoToAddNewStudentState()));
+    this.opens(GoToNotificationEvent, (emit) => emit(new GoToNotificationState()));
+    this.opens(GoToUpdateStudentEvent, (emit) => {
+      const info = this.info();
+      // A verified account is told it cannot be changed, and the edit screen still opens, showing it too.
+      if (info.verified) emit(new ErrorState(APPROVED_ACCOUNT_ERROR));
+      emit(new GoToUpdateStudentState(info, info.verified ? APPROVED_ACCOUNT_ERROR : undefined));
+    });
+    this.opens(GoToProfileEvent, (emit) => emit(new GoToProfileState(this.info())));
+    this.opens(GoToStudentRankingEvent, (emit) => emit(new GoToStudentRankingState(this.classNumber)));
     this.on(GoToAboutEvent, (_e, emit) => emit(new GoToAboutState()), leaves);
     this.on(GoToFaceBookPage, async () => {
       await this.openUrl(settings.makerPageUrl);
     });
     this.on(UpdateStudentInfo, (e, emit) => {
+      if (e.createdAt !== undefined && e.createdAt !== createdAtOf(this.student)) return;
       const info = this.info();
       info.points = info.points + Math.trunc(e.gain);
       info.diamonds = info.diamonds - Math.trunc(e.diamonds);
@@ -160,24 +176,58 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     }
   }
 
+  /** Queues an event; one that opens a screen already asked for and still waiting is dropped. */
+  override add(event: LandingEvent): void {
+    const type = event.constructor;
+    if (this.screenOpeners.has(type)) {
+      if (this.waitingScreens.has(type)) return;
+      this.waitingScreens.add(type);
+    }
+    super.add(event);
+  }
+
+  /** Registers the handler of an event that opens a screen about the current student: it waits its turn. */
+  private opens(type: new () => LandingEvent, open: (emit: Emit<LandingState>) => void): void {
+    this.on(type, (_e, emit) => {
+      this.waitingScreens.delete(type);
+      open(emit);
+    });
+    this.screenOpeners.add(type);
+  }
+
   /** The current student; an error before the first successful load. */
   getStudent(): Student {
     if (this.student === null) throw new Error('No student is loaded yet');
     return this.student;
   }
 
-  /** Makes `student` current and hands it to the landing screen. */
+  /**
+   * Makes `student`, the current student changed, current and hands it to the landing screen. A student
+   * handed back late for one that is no longer current (a switch came between) changes nothing.
+   */
   setStudent(student: Student): void {
+    if (this.student !== null && createdAtOf(student) !== createdAtOf(this.student)) return;
     this.student = student;
     this.studentController.add(student);
   }
 
-  /** A finished, server-scored quiz: the started lesson gets the points and their star (memory only). */
-  updateLessonePoints(points: number): void {
-    const lesson = this.lessons[this.indexOfSelectedLesson];
-    if (lesson === undefined) return;
-    lesson.myPoints = points;
-    lesson.image = QuizHelper.starImagePath(lesson.lessonPoints, points);
+  /**
+   * A finished, server-scored quiz: the lesson it was taken for gets the points and their star (memory only),
+   * whichever lesson is open when the result lands; nothing when its student is no longer the current one.
+   */
+  updateLessonePoints(points: number, quiz: QuizLesson): void {
+    if (quiz.createdAt !== createdAtOf(this.student)) return;
+    const scored = new Set<Lesson>();
+    if (this.selectedSubject === quiz.subject && this.selectedUnit === quiz.unit) {
+      for (const lesson of this.lessons) if (lesson.lessonName === quiz.lesson) scored.add(lesson);
+    }
+    const listed = this.shownSubjects.find((s) => s.name === quiz.subject)?.unit.find((u) => u.name === quiz.unit);
+    for (const lesson of listed?.lesson ?? []) if (lesson.lessonName === quiz.lesson) scored.add(lesson);
+    if (scored.size === 0) return;
+    for (const lesson of scored) {
+      lesson.myPoints = points;
+      lesson.image = QuizHelper.starImagePath(lesson.lessonPoints, points);
+    }
     this.lessonsController.add(this.lessons);
   }
 
@@ -193,19 +243,48 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     return this.getStudent().subjects.at(this.indexOfSelectedSubject);
   }
 
+  private takeBackDuringLoad(): LandingState | null {
+    const back = this.backDuringLoad;
+    this.backDuringLoad = null;
+    return back;
+  }
+
+  private stepBack(from: LandingState, emit: Emit<LandingState>): void {
+    if (from instanceof LessonsState) emit(new UnitListState(this.selectedSubjectRecord().unit));
+    else if (from instanceof UnitListState) emit(this.subjectList(this.subjects()));
+    else emit(new ExitFromApp());
+  }
+
+  private subjectList(subjects: Subject[]): SubjectListState {
+    this.shownSubjects = subjects;
+    return new SubjectListState(subjects);
+  }
+
+  /**
+   * Loads the current student. A back pressed meanwhile was shown at once; after a reload of the same
+   * student it is stepped again on the fresh lists, as it would have been had it waited its turn. After a
+   * load of another student, the taps made on the previous one's lists are dropped.
+   */
   private async load(emit: Emit<LandingState>): Promise<boolean> {
     emit(new Loading());
+    // Only a back pressed while this load is out is stepped again after it.
+    this.takeBackDuringLoad();
     const result = await this.request(() => this.landingUC.call());
+    const back = this.takeBackDuringLoad();
     if (result.isLeft()) {
-      emit(new ErrorState(result.value.message));
+      emit(new ErrorState(result.value.message, true));
       return false;
     }
     const student = result.value;
     const info = student.studentInfo.first();
+    const sameStudent = this.student !== null && createdAtOf(this.student) === info.createdAt;
+    if (this.student !== null && !sameStudent) this.outdateEarlierEvents();
     this.classNumber = info.classNumber;
     this.student = student;
-    emit(new SubjectListState(student.subjects.toArray()));
+    emit(this.subjectList(student.subjects.toArray()));
     emit(new StudentInfoState(info));
+    // Back from the units already ends on the subject list just emitted; back from the subjects left the app.
+    if (sameStudent && back instanceof LessonsState) this.stepBack(back, emit);
     return true;
   }
 
@@ -221,7 +300,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       await repository.setNewStudentCreatedAt(studentInfo.createdAt);
     } catch (error) {
       // The device refused to store the choice: the student on screen stays the current one.
-      emit(new ErrorState(new UnknownFailuer(errorText(error)).message));
+      emit(new ErrorState(new UnknownFailuer(errorText(error)).message, true));
       return;
     }
     if (!(await this.load(emit))) await repository.setNewStudentCreatedAt(previous).catch(() => undefined);

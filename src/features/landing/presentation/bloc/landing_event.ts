@@ -71,6 +71,8 @@ export class UpdateStudentInfo extends LandingEvent {
   constructor(
     readonly gain: number,
     readonly diamonds: number,
+    /** The server id of the student the result is for: nothing changes when another one is current. */
+    readonly createdAt?: string,
   ) {
     super();
   }

@@ -54,7 +54,11 @@ export class StartQuizState extends LandingState {
 
 /** An error bar: `message` is a translation key or a server text. */
 export class Error extends LandingState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** Whether it ends a load or a switch, which the child must learn of on whatever page is open by then. */
+    readonly endsLoad = false,
+  ) {
     super();
   }
 }

@@ -144,4 +144,35 @@ describe('LandingPage', () => {
     expect(document.querySelector('.landing-loading')).toBeNull();
     expect(screen.getByTestId('snackbar-error').textContent).toBe('offline');
   });
+
+  describe('a reload that is still out', () => {
+    /** Opens the landing on the units of the first subject, then starts a reload held until `answer`. */
+    async function reloading() {
+      await show();
+      fireEvent.click(screen.getAllByTestId('subject-tile')[0]);
+      await act(() => bloc.settled());
+      let answer!: (result: ReturnType<typeof left>) => void;
+      (bloc.landingUC as { call: () => Promise<unknown> }).call = () => new Promise((resolve) => (answer = resolve));
+      act(() => bloc.add(new GetStudentInfo()));
+      await act(async () => expect.poll(() => bloc.isWaitingForServer).toBe(true));
+      return (result: ReturnType<typeof left>) => act(async () => (answer(result), await bloc.settled()));
+    }
+
+    it('keeps its loading bar under a back shown at once', async () => {
+      const answer = await reloading();
+      fireEvent.click(screen.getByTestId('landing-back'));
+      expect(screen.getAllByTestId('subject-tile')).toHaveLength(2);
+      expect(screen.getByTestId('snackbar-loading')).toBeTruthy();
+      await answer(left(new InternetConnectionFailure('offline')));
+      expect(screen.getByTestId('snackbar-error').textContent).toBe('offline');
+    });
+
+    it('that fails while another page is open shows its error there', async () => {
+      const answer = await reloading();
+      act(() => void appNavigator.push(<div data-testid="about" />));
+      act(() => scaffoldMessenger.removeCurrentSnackBar());
+      await answer(left(new InternetConnectionFailure('offline')));
+      expect(screen.getByTestId('snackbar-error').textContent).toBe('offline');
+    });
+  });
 });

@@ -84,8 +84,10 @@ export class LandingPageFunctions {
     // The orientation follows the top page (ScreenOrientation on the landing and on the add/edit form), so a
     // state that arrives while the form is open over the landing leaves the form upright.
 
-    // A page open over the landing (the add-student form waiting for the count) owns the message bar.
+    // A page open over the landing (the add-student form waiting for the count) owns the message bar; a
+    // load or a switch that fails is still told there, or the child would never learn of it.
     if (!this.coveredByPage()) this.showBar(state);
+    else if (state instanceof ErrorState && state.endsLoad) SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
 
     if (state instanceof SwitchStudent) this.selecteStudentDialog(state.students, state.currentCreatedAt);
     else if (state instanceof GoToStudentRankingState) this.goToStudentRanking(state.classNumber);
@@ -103,13 +105,17 @@ export class LandingPageFunctions {
     else if (state instanceof GoToProfileState) this.gotoProfilePage(state.studentInfo);
     else if (state instanceof StudentInfoState) this.setAdSettings(state.studentInfo.dayAds, state.studentInfo.showAds);
 
-    this.refreshCompleted();
+    // A back shown while the load is out does not end the load's pull indicator.
+    if (!this.bloc.isWaitingForServer) this.refreshCompleted();
   }
 
   private showBar(state: LandingState): void {
     if (state instanceof Loading) SnackBarHelper.showLoadingSnackBar(this.context);
     else if (state instanceof ErrorState) SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
-    else this.context.messenger.removeCurrentSnackBar();
+    // A back shown at once keeps the loading bar of the load still out, which the screens opened next wait for.
+    else if (this.bloc.isWaitingForServer) {
+      if (!SnackBarHelper.isShowing(this.context, 'loading')) SnackBarHelper.showLoadingSnackBar(this.context);
+    } else this.context.messenger.removeCurrentSnackBar();
   }
 
   selecteStudentDialog(students: StudentInfo[], currentCreatedAt: string): void {

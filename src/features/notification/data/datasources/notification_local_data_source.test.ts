@@ -90,6 +90,27 @@ describe('saveNotification', () => {
     expect(links.sort()).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`b${i}`, `m${i}`]));
     workerStore.close();
   });
+
+  it('stores a message once however many tabs and workers are handed it, each on its own connection', async () => {
+    const tabs = await Promise.all([openStore(h.factory), openStore(h.factory)]);
+    const sources = [h.source, ...tabs.map((tab) => new NotificationLocalDataSourceImpl(async () => tab, h.landing))];
+    const lina = await h.addStudent('stu-2', 'لينا');
+    await h.select('stu-1');
+    const same = () => pushMessage('stu-1', 'quiz_result', { body: 'مرة واحدة' }, { messageId: 'fcm-1' });
+    const ids = await Promise.all([...sources, ...sources].map((source) => source.saveNotification(same())));
+    // The same id for another student, a message without id and a bare row of an opened notification stay rows of their own.
+    await h.source.saveNotification(pushMessage('stu-2', 'announcement', { body: 'لها' }, { messageId: 'fcm-1' }));
+    await h.store.box(NotificationMessage).put(pushMessage('stu-1', 'quiz_result', {}, { messageId: 'fcm-2' }));
+    await h.source.saveNotification(pushMessage('stu-1', 'quiz_result', {}, { messageId: 'fcm-2' }));
+    await h.source.saveNotification(pushMessage('stu-1', 'announcement', { body: 'بلا رقم' }));
+    await h.source.saveNotification(pushMessage('stu-1', 'announcement', { body: 'بلا رقم' }));
+
+    expect(new Set(ids).size).toBe(1);
+    const rows = (await h.store.box(NotificationMessage).getAll()).map((m) => [m.messageId, m.student.targetId]);
+    expect(rows).toEqual([['fcm-1', rami], ['fcm-1', lina], ['fcm-2', 0], ['fcm-2', rami], [null, rami], [null, rami]]);
+    expect((await h.store.box(QuizResult).getAll()).map((r) => r.body)).toEqual(['مرة واحدة', 'NaN']);
+    for (const tab of tabs) tab.close();
+  });
 });
 
 describe('getNotifications', () => {

@@ -45,8 +45,9 @@ const kindOf = (name: unknown): ContentKind | null =>
 export abstract class NotificationLocalDataSource {
   /**
    * Stores the message, linked to the student its data's "createdAt" names, with the content record its
-   * "name" and "message" give; returns the message's id. Fails, storing nothing, when no stored student
-   * matches; fails after storing the message alone when its content cannot be read.
+   * "name" and "message" give; returns the message's id. A message whose "messageId" that student's stored
+   * messages already hold is not stored again: the stored one's id is returned. Fails, storing nothing, when
+   * no stored student matches; fails after storing the message alone when its content cannot be read.
    */
   abstract saveNotification(message: RemoteMessage): Promise<number>;
   /** The current student's messages, newest first, each with its content records; fails without a current student. */
@@ -79,7 +80,14 @@ export class NotificationLocalDataSourceImpl extends NotificationLocalDataSource
     message.student.targetId = studentId;
     const store = await this.store();
     const entities = kind ? [NotificationMessage, kind.entity] : [NotificationMessage];
-    const id = await store.runInTransaction(entities, async (tx) => {
+    const stored = await store.runInTransaction(entities, async (tx) => {
+      // Every open tab and the service worker may be handed the same message: the first to store it keeps it.
+      // The look-up shares the transaction of the write, so no other connection stores it in between.
+      if (message.messageId) {
+        const mine = await tx.box(NotificationMessage).getAllByRelation('studentId', studentId);
+        const same = mine.find((m) => m.messageId === message.messageId);
+        if (same) return { id: same.id ?? 0, again: true };
+      }
       const messageId = await tx.box(NotificationMessage).put(message);
       if (kind && content) {
         // Linked by the id this put gave, so that a message stored meanwhile elsewhere is never taken for it.
@@ -87,10 +95,10 @@ export class NotificationLocalDataSourceImpl extends NotificationLocalDataSource
         content.student.targetId = studentId;
         await tx.box(kind.entity).put(content);
       }
-      return messageId;
+      return { id: messageId, again: false };
     });
-    if (unreadable !== null) throw unreadable;
-    return id;
+    if (unreadable !== null && !stored.again) throw unreadable;
+    return stored.id;
   }
 
   async getNotifications(): Promise<NotificationMessage[]> {

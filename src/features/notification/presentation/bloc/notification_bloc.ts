@@ -3,18 +3,31 @@ import type { NotificationUC } from '../../domain/usecases/notification_uc';
 import { GetNotificationsEvent, type NotificationEvent } from './notification_event';
 import { Error as ErrorState, NotificationInitial, NotificationsState, type NotificationState } from './notification_state';
 
-/** The notification list. A list that cannot be read (no current student) emits nothing: the screen keeps what it shows. */
+/**
+ * The notification list. A list that cannot be read (no current student) emits nothing: the screen keeps what
+ * it shows. Each list names the student it was read for, so that a screen shows no other student's rows.
+ */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  constructor(private readonly notificationUC: NotificationUC) {
+  constructor(
+    private readonly notificationUC: NotificationUC,
+    /** The current student's server id ("CREATED_AT"). */
+    private readonly currentStudent: () => string,
+  ) {
     super(new NotificationInitial());
     this.on(GetNotificationsEvent, async (_event, emit) => {
+      const createdAt = this.currentStudent();
       const result = await this.notificationUC.call();
       emit(
         result.fold<NotificationState>(
           () => new ErrorState(''),
-          (notifications) => new NotificationsState(notifications),
+          (notifications) => new NotificationsState(notifications, createdAt),
         ),
       );
     });
+  }
+
+  /** Whether `state` lists the current student's messages. */
+  isForCurrentStudent(state: NotificationsState): boolean {
+    return state.createdAt === this.currentStudent();
   }
 }

@@ -6,7 +6,11 @@ export abstract class NotificationState {}
 export class NotificationInitial extends NotificationState {}
 
 export class NotificationsState extends NotificationState {
-  constructor(readonly notifications: NotificationMessage[]) {
+  constructor(
+    readonly notifications: NotificationMessage[],
+    /** The server id of the student whose messages these are (the current one when they were read). */
+    readonly createdAt: string,
+  ) {
     super();
   }
 }

@@ -114,4 +114,18 @@ describe('NotificationPage', () => {
     expect(rows().map((r) => r[1])).toEqual(['الأولى']);
     await waitFor(() => expect(rows().map((r) => r[1])).toEqual(['الثانية', 'الأولى']));
   });
+
+  it("after a student switch, opened again, shows none of the previous student's rows until this student's are read", async () => {
+    await h.addStudent('stu-2', 'لينا');
+    await h.select('stu-1');
+    await save('announcement', { body: 'لرامي' });
+    await h.source.saveNotification(pushMessage('stu-2', 'announcement', { body: 'للينا' }));
+    const view = openList();
+    await screen.findByTestId('notification-list');
+    act(() => fireEvent.click(screen.getByTestId('back-button')));
+    await h.select('stu-2');
+    void view.open(<NotificationPage />);
+    expect(screen.queryByTestId('notification-row')).toBeNull();
+    await waitFor(() => expect(rows().map((r) => r[1])).toEqual(['للينا']));
+  });
 });

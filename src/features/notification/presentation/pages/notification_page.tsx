@@ -9,7 +9,8 @@ import './notification_page.css';
 
 /**
  * The current student's push messages, newest first. The state holder lives at the root, so a page opened
- * again first shows the list of its last visit; a list that cannot be read leaves the page as it was.
+ * again first shows the list of its last visit, unless that was another student's: then no rows show until
+ * this student's are read. A list that cannot be read leaves the page as it was.
  */
 export function NotificationPage(): ReactNode {
   const bloc = useRootBloc(NotificationBloc);
@@ -17,7 +18,9 @@ export function NotificationPage(): ReactNode {
   useFirstShow(() => bloc.add(new GetNotificationsEvent()));
   return (
     <div className="notification-page" dir="rtl" data-testid="notification-page">
-      {state instanceof NotificationsState && <NotificationListController notifications={state.notifications} />}
+      {state instanceof NotificationsState && bloc.isForCurrentStudent(state) && (
+        <NotificationListController notifications={state.notifications} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuizStatisticPosts } from '../../../../core/data/quiz_statistic_posts';
 import { HttpHelper } from '../../../../core/Network/http_client';
 import type { Store } from '../../../../core/objectbox/store';
 import { DataSource } from '../../../../core/UseCases/data_source';
@@ -38,6 +39,7 @@ let network: SwitchableNetwork;
 let images: MemoryImageCache;
 let store: Store;
 let repository: QuizRepositoryImpl;
+let posts: QuizStatisticPosts;
 
 beforeEach(async () => {
   localStorage.setItem('pref.CREATED_AT', JSON.stringify('student-1'));
@@ -46,10 +48,12 @@ beforeEach(async () => {
   network = new SwitchableNetwork();
   images = new MemoryImageCache();
   store = await openStore(new IDBFactory());
+  posts = new QuizStatisticPosts();
   repository = new QuizRepositoryImpl(
     new QuizRemoteDataSourceImpl(new HttpHelper(http, preferences)),
     new QuizLocaleDataSourceImpl(images, preferences, () => Promise.resolve(store)),
     network,
+    posts,
   );
 });
 
@@ -148,8 +152,10 @@ describe('sending statistics', () => {
   it('posts the body online and returns the server result; the statistic is queued until the server takes it', async () => {
     let queuedWhilePosting: StudntQuizStatistic[] = [];
     const queued = () => store.box(StudntQuizStatistic).getAll();
+    let claimableWhilePosting: unknown;
     const posted = new Promise<void>((resolve) => {
-      http.answer = () => {
+      http.answer = async () => {
+        claimableWhilePosting = await posts.claim('u-1');
         void queued().then((list) => ((queuedWhilePosting = list), resolve()));
         return success({ points: 20, gain: 10, lessonPoints: 30 });
       };
@@ -164,6 +170,8 @@ describe('sending statistics', () => {
     expect(sent.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(queuedWhilePosting.map((q) => q.uuid)).toEqual(['u-1']);
     expect(await queued()).toEqual([]);
+    // While it was out the landing's upload could not claim it; now it can.
+    expect([claimableWhilePosting, typeof (await posts.claim('u-1'))]).toEqual([null, 'function']);
   });
 
   it('takes a reply sent in Latin-1, its declared charset, as delivered', async () => {

@@ -9,6 +9,7 @@ import {
   type Failure,
 } from '../../../../core/error/failures';
 import { failureOf } from '../../../../core/Network/remote_call';
+import type { QuizStatisticPosts } from '../../../../core/data/quiz_statistic_posts';
 import { devLog } from '../../../../core/log/log';
 import { isOnline, type NetworkInfo } from '../../../../core/Network/network_info';
 import { DataSource } from '../../../../core/UseCases/data_source';
@@ -29,6 +30,8 @@ export class QuizRepositoryImpl implements QuizRepository {
     private readonly remote: QuizRemoteDataSource,
     private readonly local: QuizLocaleDataSource,
     private readonly networkInfo: NetworkInfo,
+    /** Which quiz results are being posted now: this one is, from before it is queued until its reply. */
+    private readonly posts: QuizStatisticPosts,
   ) {}
 
   async getQuizQustions(params: QuizParams): Promise<Either<Failure, Quiz>> {
@@ -89,12 +92,22 @@ export class QuizRepositoryImpl implements QuizRepository {
    * only when the server answers "SUCCESS": a reply that is lost (a dropped connection, the time limit, a
    * closed tab) or unreadable keeps it for the landing's upload and gives the saved-on-device result; an
    * "ERROR" reply keeps it too and fails with the server's message. The server keeps one entry per "uuid",
-   * so a statistic it took but whose reply was lost is not counted twice when sent again.
+   * so a statistic it took but whose reply was lost is not counted twice when sent again. From before it is
+   * queued until its reply, it is claimed as being posted, so the landing's upload does not send it too.
    */
   async sendQuizStatistics(params: StudentQuizStatisticsParams): Promise<Either<Failure, Outcome>> {
     const createdAt = this.local.getcreatedAt();
     const online = await isOnline(this.networkInfo);
     const body = this.makeStatisticBody(params, createdAt, online);
+    const release = await this.posts.claim(body.uuid);
+    try {
+      return await this.queueAndPost(body, online);
+    } finally {
+      release?.();
+    }
+  }
+
+  private async queueAndPost(body: StudntQuizStatisticBody, online: boolean): Promise<Either<Failure, Outcome>> {
     let id: number;
     try {
       id = await this.local.cashStudntQuizStatistic(body);

@@ -50,7 +50,7 @@ class FakeRepository implements QuizRepository {
 }
 
 let repository: FakeRepository;
-let landing: LandingLink & { points: number[]; students: Student[]; events: unknown[] };
+let landing: LandingLink & { points: number[]; lessons: unknown[][]; students: Student[]; events: unknown[] };
 let allowance: { calls: number; params: (UpdateParams | undefined)[]; fails: boolean; call: (params?: UpdateParams) => Promise<Either<Failure, Student>> };
 let bloc: QuizBloc;
 let states: QuizState[];
@@ -60,9 +60,11 @@ beforeEach(() => {
   repository = new FakeRepository();
   landing = {
     points: [],
+    lessons: [],
     students: [],
-    updateLessonePoints(points) {
+    updateLessonePoints(points, lesson) {
       this.points.push(points);
+      this.lessons.push([points, lesson]);
     },
     setStudent(student) {
       this.students.push(student);
@@ -329,7 +331,7 @@ describe('finishing', () => {
     const after = await answerAll(['right']);
     expect(names(after).at(-1)).toBe('QuizPoints');
     expect(landing.students).toEqual([]);
-    expect(landing.events).toEqual([new UpdateStudentInfo(10, 0)]);
+    expect(landing.events).toEqual([new UpdateStudentInfo(10, 0, quizParams().student.studentInfo.first().createdAt)]);
   });
 
   it.each([
@@ -371,6 +373,54 @@ describe('finishing', () => {
     expect(names(states.slice(from))).toEqual(['QuizExit']);
     expect(landing.points).toEqual([20]);
     expect(allowance.calls).toBe(1);
+  });
+
+  describe('a result still out when the screen is left and others are opened', () => {
+    /** Lesson 3 answered once, its result held, and the screen left with a second back. */
+    async function leftWithResultOut() {
+      let deliver!: (outcome: Outcome) => void;
+      const post = repository.sendQuizStatistics.bind(repository);
+      repository.sendQuizStatistics = () => {
+        repository.sendQuizStatistics = post;
+        return new Promise<Outcome>((resolve) => (deliver = resolve));
+      };
+      quizOf([tf(1), tf(2)]);
+      await start(quizParams({ info: { createdAt: 'stu-1' } }));
+      await send(right_());
+      bloc.add(new ExitQuizEvent());
+      await vi.waitFor(() => expect(deliver).toBeDefined());
+      bloc.add(new ExitQuizEvent());
+      return (outcome: Outcome = right<[QuizResult, DataSource]>([new QuizResult(20, 10, 30), DataSource.remoteDb])) => deliver(outcome);
+    }
+
+    it('a quiz screen opened and left meanwhile starts no quiz; the one opened after it does', async () => {
+      const deliver = await leftWithResultOut();
+      const lessonOne = quizParams();
+      bloc.add(new GetQuizQustionEvent(lessonOne));
+      bloc.add(new RewardedVideoAdEventClosed());
+      const from = states.length;
+      bloc.add(new ExitQuizEvent());
+      expect(names(states.slice(from))).toEqual(['QuizExit']);
+      deliver();
+      await bloc.settled();
+      expect(names(states.slice(from))).toEqual(['QuizExit']);
+      expect(bloc.isRunning).toBe(false);
+
+      await start();
+      expect(bloc.isRunning).toBe(true);
+      expect(states.at(-1)).toBeInstanceOf(QuestionState);
+    });
+
+    it("the result's star, points and spent quiz go to its own student and lesson, whatever is open when it lands", async () => {
+      const deliver = await leftWithResultOut();
+      // The child opens lesson 1 of another subject, for another student, and leaves it.
+      bloc.add(new GetQuizQustionEvent(quizParams({ subject: 'ARABIC', info: { createdAt: 'stu-2' } })));
+      bloc.add(new ExitQuizEvent());
+      deliver();
+      await bloc.settled();
+      expect(landing.lessons).toEqual([[20, { createdAt: 'stu-1', subject: 'MATH', unit: 2, lesson: 3 }]]);
+      expect(allowance.params.map((p) => [p?.createdAt, p?.score?.subject, p?.score?.lesson])).toEqual([['stu-1', 'MATH', 3]]);
+    });
   });
 
   it('a failed delivery gives ErrorQuiz after NoMoreAvaliableAttemps', async () => {

@@ -3,7 +3,7 @@ import { UpdateParams, type UpdateStudentInfoInLocalDB } from '../../../../core/
 import { debugConsole, devLog } from '../../../../core/log/log';
 import { DataSource } from '../../../../core/UseCases/data_source';
 import { androidInfo } from '../../../../platform/device_info';
-import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
+import { quizLessonOf, type QuizLesson, type QuizParams } from '../../../landing/domain/entities/quiz_params';
 import type { Student } from '../../../landing/domain/entities/student';
 import { UpdateStudentInfo } from '../../../landing/presentation/bloc/landing_event';
 import { questionImageUrl } from '../../data/image_address';
@@ -53,7 +53,7 @@ import {
 
 /** What the engine changes on the landing when the server scored a quiz. */
 export interface LandingLink {
-  updateLessonePoints(points: number): void;
+  updateLessonePoints(points: number, quiz: QuizLesson): void;
   setStudent(student: Student): void;
   add(event: UpdateStudentInfo): void;
 }
@@ -66,7 +66,8 @@ const TICK_MS = 1000;
  * questions one at a time, counts the seconds, judges each answer, and at the end sends the statistics.
  *
  * The one-second clock never emits by itself: each tick adds a `QuizTimeTickEvent`, handled in turn like
- * every other event. One answer is judged per shown question; further answers to it are ignored.
+ * every other event. One answer is judged per shown question; further answers to it are ignored. Leaving
+ * while a request is out outdates the events sent so far: a screen left before its quiz began starts none.
  */
 export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   readonly helper = new QuizHelper();
@@ -84,8 +85,6 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private shownQuestion: Question | null = null;
   /** Whether the shown question still waits for its answer. */
   private awaitingAnswer = false;
-  /** Counts the screens the student left; a request that comes back to another count is a left screen's. */
-  private visit = 0;
 
   constructor(
     readonly updateStudentInfoInLocalDB: UpdateStudentInfoInLocalDB,
@@ -98,7 +97,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.on(GetQuizQustionEvent, (event, emit) => this.load(event, emit));
     this.on(CheckQustionAnswerEvent, (event, emit) => this.answer(event, emit));
     // The back action does not wait behind a request that may hang: it closes the screen at once.
-    this.on(ExitQuizEvent, (_event, emit) => (this.isWaitingForServer ? this.leaveWhileWaiting(emit) : this.finishQuiz(emit)), {
+    this.on(ExitQuizEvent, (event, emit) => (this.isWaitingForServer ? this.leaveWhileWaiting(emit) : this.finishQuiz(event, emit)), {
       jumpsQueueWhileWaiting: true,
     });
     // A tick that finds the queue empty is handled at once: no promises for the most frequent event.
@@ -109,9 +108,9 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       },
       { handledAtOnceWhenIdle: true },
     );
-    this.on(NextQuestionEvent, async (_event, emit) => {
+    this.on(NextQuestionEvent, async (event, emit) => {
       if (this.triesLeft > 0 && this.questionIndex < this.questions.length) this.showQuestion(emit);
-      else await this.finishQuiz(emit);
+      else await this.finishQuiz(event, emit);
     });
     this.on(PauseTime, () => {
       this.paused = true;
@@ -120,7 +119,9 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       this.paused = false;
     });
     this.on(ReporetQuesionEvent, (_event, emit) => this.report(emit));
-    this.on(RewardedVideoAdEventClosed, (_event, emit) => this.start(emit));
+    this.on(RewardedVideoAdEventClosed, (event, emit) => {
+      if (!this.isOutdated(event)) this.start(emit);
+    });
   }
 
   /** The parameters of the last load; reading them before any load is an error. */
@@ -135,14 +136,15 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   }
 
   private async load(event: GetQuizQustionEvent, emit: Emit<QuizState>): Promise<void> {
+    // Its screen was left while the quiz before it still had a request out: it loads nothing.
+    if (this.isOutdated(event)) return;
     emit(new QuizBackground(this.helper.quizBackground()));
     this.quizParamsValue = event.params;
     emit(LEFT_TO_RIGHT_SUBJECTS.has(event.params.subject) ? new LTRState() : new RTLState());
     emit(new LoadingQuiz());
-    const visit = this.visit;
     const response = await this.request(() => this.quizUC.call(event.params));
     // Left while it loaded: that screen starts nothing.
-    if (visit !== this.visit) return;
+    if (this.isOutdated(event)) return;
     this.quizResponse = response;
     if (response.isLeft()) emit(new ErrorQuiz(response.value.message));
   }
@@ -153,7 +155,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
    * server takes it.
    */
   private leaveWhileWaiting(emit: Emit<QuizState>): void {
-    this.visit += 1;
+    this.outdateEarlierEvents();
     this.quizResponse = undefined;
     emit(new QuizExit());
   }
@@ -242,7 +244,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     debugConsole(() => `${String(question)} ${event.question ?? ''} ${event.answer ?? ''} ${question?.answer ?? ''}`);
     debugConsole(() => `number Of Allowed Tries For this Quiz left ${this.triesLeft}`);
     if (this.triesLeft < 1 || this.questionIndex >= this.questions.length) {
-      await this.finishQuiz(emit);
+      await this.finishQuiz(event, emit);
       return;
     }
     this.awaitingAnswer = false;
@@ -267,7 +269,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.questionIndex += 1;
   }
 
-  private async finishQuiz(emit: Emit<QuizState>): Promise<void> {
+  /** Ends the quiz `event` asked to end (an exit, the last next question, an answer that finds none). */
+  private async finishQuiz(event: QuizEvent, emit: Emit<QuizState>): Promise<void> {
     devLog('_finishQuiz()');
     this.stopClock();
     this.awaitingAnswer = false;
@@ -285,14 +288,15 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     statistics.numberOfAllQuestions = this.questions.length;
     statistics.mistakes = mistakes;
     statistics.uuid = this.quizId;
-    const visit = this.visit;
+    // The result belongs to this quiz's student and lesson, whatever is current when it lands.
+    const params = this.quizParamsValue;
+    const taken = params && quizLessonOf(params);
     const outcome = await this.request(() => this.studentQuizStatisticsUC.call(statistics));
     // The screen was left meanwhile: the landing still learns a server's result, but nothing is shown.
-    if (visit !== this.visit) emit = () => {};
+    if (this.isOutdated(event)) emit = () => {};
     if (this.questionIndex >= this.questions.length - 1) emit(new QuizFinished());
     emit(new NoMoreAvaliableAttemps(this.triesLeft, this.questionIndex));
     const spent = statistics.spentTime ?? 0;
-    const params = this.quizParamsValue;
     if (outcome.isLeft()) {
       emit(new ErrorQuiz(outcome.value.message));
     } else {
@@ -301,18 +305,18 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         const star = this.helper.starImagePath(result.lessonPoints, result.points);
         const landing = this.landing();
         // The lesson's own points, so the landing's star matches the result's.
-        landing.updateLessonePoints(result.points);
-        const score = params && { subject: params.subject, unit: params.unit, lesson: params.lesson, gain: result.gain, points: result.points };
+        if (taken) landing.updateLessonePoints(result.points, taken);
+        const score = taken && { subject: taken.subject, unit: taken.unit, lesson: taken.lesson, gain: result.gain, points: result.points };
         try {
           // The spent quiz, the student's points and the lesson's are stored in one write: the landing
           // then shows the stored student, which a reopened unit, a reload and an offline start read too.
-          const student = await this.updateStudentInfoInLocalDB.call(new UpdateParams(score));
+          const student = await this.updateStudentInfoInLocalDB.call(new UpdateParams(score, taken?.createdAt));
           if (student.isRight()) landing.setStudent(student.value);
         } catch (error) {
           // The result is the server's already: show it, and the gain until the next load, even when the
           // device cannot keep them.
           devLog(`day quizzes not updated: ${String(error)}`);
-          landing.add(new UpdateStudentInfo(result.gain, 0));
+          landing.add(new UpdateStudentInfo(result.gain, 0, taken?.createdAt));
         }
         emit(
           new QuizPoints(

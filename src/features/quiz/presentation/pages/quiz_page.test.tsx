@@ -196,6 +196,24 @@ describe('QuizPage', () => {
     expect(bloc.state.constructor.name).toBe('QuizExit');
   });
 
+  it('opened again while the result of the quiz left before is out: the loading bar at once, then this quiz', async () => {
+    let deliver!: () => void;
+    vi.spyOn(repository, 'sendQuizStatistics').mockImplementationOnce(() => new Promise((resolve) => (deliver = () => resolve(right(outcome)))));
+    await openQuiz([question({ type: 'TFQ', answer: 'true', createdAt: 'a' }), question({ type: 'TFQ', answer: 'true', createdAt: 'b' })]);
+    await tap(screen.getByTestId('tf-true'));
+    act(() => fireEvent.click(screen.getByTestId('quiz-back')));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => fireEvent.click(screen.getByTestId('quiz-back')));
+    expect([screen.queryByTestId('quiz-page'), screen.queryByTestId(/^snackbar-/)]).toEqual([null, null]);
+
+    act(() => void appNavigator.push(<QuizPage params={quizParams()} /> as ReactElement));
+    expect(screen.getByTestId('snackbar-loading')).toBeTruthy();
+    deliver();
+    await settle();
+    expect(screen.getByTestId('tf-view')).toBeTruthy();
+    expect(screen.queryByTestId(/^snackbar-/)).toBeNull();
+  });
+
   it.each(['dismissed', 'failed to show'])('an ad that is %s starts the quiz and asks for the next ad', async (end) => {
     ads.setAdSettings(0, false);
     const ad = new HeldRewardedAd('rewarded', 'unit', 1);

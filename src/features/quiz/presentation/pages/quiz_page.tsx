@@ -7,6 +7,7 @@ import { appNavigator, useRoute, type RouteInfo } from '../../../../core/ui/navi
 import { vibrate } from '../../../../platform/vibration';
 import { Animated } from '../../../common/animated';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
+import { useLoadingBarWhileBehind } from '../../../common/use_load_bars';
 import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
 import { SendComplainPage } from '../../../send_complain/presentation/pages/send_complain_page';
 import { QuizBloc } from '../bloc/quiz_bloc';
@@ -163,6 +164,8 @@ export function QuizPage(props: { params: QuizParams }): ReactNode {
 
   // Set once the engine has closed the screen or handed it a result: later states are not this screen's.
   const ended = useRef(false);
+  // Opened while the engine still sends the result of a quiz left before: this quiz loads after it.
+  useLoadingBarWhileBehind(bloc);
 
   // The system back runs the same action as the bar's back button, while no dialog is open over the quiz.
   useEffect(

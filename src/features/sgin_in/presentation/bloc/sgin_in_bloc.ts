@@ -32,15 +32,17 @@ export function normalizePhoneNumber(text: string): string {
 const ARABIC_INDIC_ZERO = 0x0660;
 const PERSIAN_ZERO = 0x06f0;
 
-/**
- * A typed or pasted number as the checks and the server take it: the digits that Arabic keyboards type
- * (Arabic-Indic ٠-٩ and Persian ۰-۹) become 0-9, and blanks anywhere (a pasted "0933 123 456") go.
- */
-export function plainNumber(text: string): string {
-  return text.replace(/\s+/g, '').replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
+/** The digits that Arabic keyboards type (Arabic-Indic ٠-٩ and Persian ۰-۹) as 0-9; no length changes. */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
     const code = digit.charCodeAt(0);
     return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
   });
+}
+
+/** A typed or pasted phone number as the checks and the server take it: Latin digits, blanks anywhere ("0933 123 456") gone. */
+export function plainNumber(text: string): string {
+  return latinDigits(text.replace(/\s+/g, ''));
 }
 
 export const SIGN_IN_MESSAGES = {
@@ -121,7 +123,8 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
 
   private async verify(event: VerifyEvent, emit: Emit<SignInState>): Promise<void> {
     const phone = plainNumber(event.phoneNumber.text);
-    const pin = plainNumber(event.pin.text);
+    // The PIN's length is checked on what was typed: a blank inside it is one of its six characters.
+    const pin = latinDigits(event.pin.text.trim());
     const problem = verifyCheck(phone, pin);
     if (problem) return emit(new Error(problem, true));
     emit(new Loading());

@@ -4,8 +4,8 @@ import type { Student } from '../../../landing/domain/entities/student';
 export abstract class StoreLocalDataSource {
   /** The current student's server id ("CREATED_AT"), the empty text when none is stored. */
   abstract getcreatedAt(): string;
-  /** Adds `diamonds` to the current student's stored diamonds; the student read back. */
-  abstract updateStudentDiamonds(diamonds: number): Promise<Student>;
+  /** Adds `diamonds` to the stored diamonds of the student `createdAt` names; the student read back. */
+  abstract updateStudentDiamonds(diamonds: number, createdAt: string): Promise<Student>;
 }
 
 export class StoreLocalDataSourceImpl extends StoreLocalDataSource {
@@ -21,7 +21,7 @@ export class StoreLocalDataSourceImpl extends StoreLocalDataSource {
     return this.createdAt();
   }
 
-  updateStudentDiamonds(diamonds: number): Promise<Student> {
-    return this.studentLocaleDataSource.updateStudentDiamonds(diamonds);
+  updateStudentDiamonds(diamonds: number, createdAt: string): Promise<Student> {
+    return this.studentLocaleDataSource.updateStudentDiamonds(diamonds, createdAt);
   }
 }

@@ -25,14 +25,16 @@ export class StoreRepositoryImpl extends StoreRepository {
   }
 
   /**
-   * The server takes the purchase first; only then are the diamonds counted on the device. Storing them may
-   * still fail after the server took it: that comes back as `UnknownFailuer`.
+   * The server takes the purchase first; only then are the diamonds counted on the device, for the student
+   * who bought, also when another one was made current meanwhile. Storing them may still fail after the
+   * server took it: that comes back as `UnknownFailuer`.
    */
   makeAPurchase(name: string, price: number): Promise<Either<Failure, Student>> {
-    const body = new PurchaseBody(this.localDataSource.getcreatedAt(), name);
+    const buyer = this.localDataSource.getcreatedAt();
+    const body = new PurchaseBody(buyer, name);
     return callRemote(this.networkInfo, async () => {
       await this.remoteDataSource.makeAPurchase(body);
-      return this.localDataSource.updateStudentDiamonds(price);
+      return this.localDataSource.updateStudentDiamonds(price, buyer);
     });
   }
 }

@@ -4,6 +4,8 @@ import { sl } from '../../../../core/Service/locator';
 import type { ScriptedHttpClient } from '../../../../core/testing/http';
 import type { SwitchableNetwork } from '../../../../core/testing/network';
 import type { WebPreferences } from '../../../../platform/preferences';
+import { StudentLocaleDataSource } from '../../../../core/data/student_locale_data_source';
+import { record } from '../../../landing/testing';
 import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
 import type { LandingUC, SwitchStudentUC } from '../../../landing/domain/usecases/landing_usecases';
 import { PurchaseModel } from '../../data/models/purchase_model';
@@ -163,6 +165,46 @@ describe('StoreBloc purchases', () => {
     else expect(text).toMatch(message);
     expect(states).toHaveLength(2);
     expect(await storedDiamonds()).toBe(120);
+  });
+
+  // Nothing skips the store's queue: each event waits for the purchase, whose outcome is told first.
+  it.each<[string, () => StoreEvent, unknown[]]>([
+    ['a load (the store reopened)', () => new GetStoreItems(), ['Loading', ['purchase', [['double_points', 0]], 1250, 170]]],
+    ['the purchase tab', () => new GoToPurchaseControllerEvent(), [['purchase', [['double_points', 0]], 1250, 170]]],
+    ['a second purchase', () => new MakeAPurchaseEvent(bloc.purchaseCards[0]), []],
+  ])('%s asked for while a purchase is out waits for it', async (_case, event, after) => {
+    await run(new GetStoreItems());
+    let answer!: () => void;
+    http.reply('POST /v2/store', () => new Promise((resolve) => (answer = () => resolve(purchased()))));
+    const states: StoreState[] = [];
+    const stop = bloc.subscribe((state) => states.push(state));
+    bloc.add(new MakeAPurchaseEvent(bloc.purchaseCards[0]));
+    await expect.poll(() => answer).toBeDefined();
+    bloc.add(event());
+    expect(states.map(describeState)).toEqual(['Loading']);
+    answer();
+    await bloc.settled();
+    stop();
+    expect(states.slice(1).map(describeState)).toEqual([['success', 'SUCCESS'], ['purchase', [['double_points', 0]], 1250, 170], ...after]);
+    expect(purchases()).toHaveLength(1);
+  });
+
+  it('counts the diamonds for the student who bought, when another one was made current meanwhile', async () => {
+    await run(new GetStoreItems());
+    const students = sl.get(StudentLocaleDataSource);
+    await prefs.setString('CREATED_AT', 'stu-2');
+    await students.cashStudent(record({ createdAt: 'stu-2', name: 'لينا', diamonds: 40 }));
+    await prefs.setString('CREATED_AT', CREATED_AT);
+    let answer!: () => void;
+    http.reply('POST /v2/store', () => new Promise((resolve) => (answer = () => resolve(purchased()))));
+    bloc.add(new MakeAPurchaseEvent(bloc.purchaseCards[0]));
+    await expect.poll(() => answer).toBeDefined();
+    // The child switches to the other student while the purchase is out.
+    await prefs.setString('CREATED_AT', 'stu-2');
+    answer();
+    await bloc.settled();
+    expect((await students.getStudentFromCreatedAt(CREATED_AT)).studentInfo.first().diamonds).toBe(170);
+    expect(await storedDiamonds()).toBe(40);
   });
 
   it('reports a purchase the server took whose diamonds cannot be stored', async () => {

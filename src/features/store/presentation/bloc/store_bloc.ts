@@ -89,6 +89,11 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
     return this.purchasing;
   }
 
+  /** The purchase cards of the last load, for a screen opened while nothing lists them; null before any. */
+  keptPurchaseList(): GoToPurchaseControllerState | null {
+    return this.student === null ? null : this.purchaseListState(this.student);
+  }
+
   override add(event: StoreEvent): void {
     if (event instanceof MakeAPurchaseEvent) {
       if (this.purchasing || this.isClosed) return;

@@ -96,6 +96,29 @@ describe('StorePage', () => {
     expect(http.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
+  it.each([
+    ['fails', () => ({ responseCode: 'ERROR', responseMessage: 'رصيدك لا يكفي' }), { kind: 'error', text: 'رصيدك لا يكفي' }],
+    ['succeeds', () => purchased(), { kind: 'success', text: 'تمت العملية بنجاح' }],
+  ])('reopened while its purchase is out: the loading bar and the cards at once; when it %s, its bar stays over the next load', async (_case, outcome, bar) => {
+    let answer!: () => void;
+    http.reply('POST /v2/store', () => new Promise((resolve) => (answer = () => resolve(outcome()))));
+    const view = await openStore();
+    act(() => fireEvent.click(buyButtons()[0]));
+    await waitFor(() => expect(answer).toBeDefined());
+    fireEvent.click(screen.getByTestId('back-widget'));
+    expect(view.bar()).toBeNull();
+
+    void view.open(<StorePage />);
+    expect(view.bar()?.kind).toBe('loading');
+    expect(screen.getAllByTestId('purchase-card')).toHaveLength(3);
+    const loads = http.requests.filter((r) => r.method === 'GET').length;
+    await act(async () => answer());
+    await waitFor(() => expect(http.requests.filter((r) => r.method === 'GET')).toHaveLength(loads + 1));
+    await act(async () => {});
+    expect(view.bar()).toEqual(bar);
+    expect(screen.getAllByTestId('purchase-card')).toHaveLength(3);
+  });
+
   it('leaves with its back button', async () => {
     await openStore();
     fireEvent.click(screen.getByTestId('back-widget'));

@@ -1,4 +1,5 @@
 import { decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
+import { listReplySummary } from '../../../../core/log/log';
 import { readReply } from '../../../../core/Network/remote_call';
 import { StudentRankingResponse } from '../models/student_ranking_response';
 
@@ -14,10 +15,11 @@ export class StudentRankingRemoteDataSourceImpl extends StudentRankingRemoteData
 
   /**
    * The server ranks by class within one country, so the path always names "SYRIA". The reply holds other
-   * students' personal data, so it is kept out of the debug console.
+   * students' personal data, so the debug console gets its counts only.
    */
   getStudentRanking(_country: string, classNumber: number): Promise<StudentRankingResponse> {
-    const send = () => this.httpHelper.get(`/top/users/SYRIA/${classNumber}`, undefined, { logReply: false });
+    const logReply = (text: string) => listReplySummary(text, { ids: ['createdAt'], listIn: 'Items' });
+    const send = () => this.httpHelper.get(`/top/users/SYRIA/${classNumber}`, undefined, { logReply });
     return readReply(send, StudentRankingResponse.fromJson, decodeUtf8);
   }
 }

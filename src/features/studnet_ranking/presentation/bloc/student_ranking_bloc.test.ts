@@ -58,18 +58,20 @@ describe('StudentRankingBloc over the ranking reply', () => {
     else expect((state as ErrorState).message).toMatch(message);
   });
 
-  it('writes no ranked student’s push token to any log, nor their names to the state log', async () => {
+  it('writes no ranked student’s name or push token to any log: the reply as its counts, the state as its sizes', async () => {
     const observer = Bloc.observer;
     Bloc.observer = new SimpleBlocDelegate();
     try {
       clearRecentLog();
-      http.reply(PATH, reply({ Items: [{ createdAt: 'x', name: 'سارة', lastName: 'الحلبي', fcmToken: 'secret-push-token' }] }));
+      http.reply(PATH, reply({ Items: [{ createdAt: '2022-04-15T08:30:00.000', name: 'سارة', lastName: 'الحلبي', fcmToken: 'secret-push-token' }] }));
       expect(await load()).toBeInstanceOf(Success);
     } finally {
       Bloc.observer = observer;
     }
     expect(recentLog('dev').join('\n')).toContain('Success(classNumber: 7, Data(items: 1, count: 0))');
-    expect(recentLog('dev').join('\n')).not.toMatch(/سارة|الحلبي/);
-    expect(recentLog().join('\n')).not.toContain('secret-push-token');
+    expect(recentLog('debug')).toContain(
+      'get response : \n{"responseCode":"SUCCESS","responseMessage":"SUCCESS","entries":1,"shapes":{"createdAt":["####-##-##x##:##:##.###"]}}',
+    );
+    expect(recentLog().join('\n')).not.toMatch(/سارة|الحلبي|secret-push-token|2022-04-15/);
   });
 });
