@@ -2,9 +2,9 @@
  * What the first screen costs beside an empty Vite + React app built in the same run: both production
  * builds served by the development API server, opened in headless Chromium with the CPU slowed 4×,
  * visits alternating between the two. Prints the gzipped bytes of JavaScript (and the app's CSS) each
- * first screen loads, the bytes of the fonts it loads (compressed already), and the median first contentful paint of 5 cold visits, each with its ratio to the
- * empty app's (targets: JavaScript ≤ 1.3×, first contentful paint ≤ 1.5×). Figures are printed, never
- * enforced.
+ * first screen loads, the bytes of the fonts it loads (compressed already), and the median first
+ * contentful paint of 5 cold visits, each with its ratio to the empty app's (targets: JavaScript ≤ 1.3×,
+ * first contentful paint ≤ 1.5×). Figures are printed, never enforced.
  */
 import { gzipSync } from 'node:zlib';
 import {
