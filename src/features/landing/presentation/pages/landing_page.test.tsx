@@ -32,7 +32,7 @@ let ads: QuietAds;
 
 beforeEach(() => {
   // Reduced motion: the count-up shows its target at once.
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query })) as unknown as typeof window.matchMedia;
+  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia;
   sl.reset();
   const data = record({ points: 1250, dayAds: 0, skipAds: false }, [subjectJson('ARABIC', 2, 3), subjectJson('MATH')]);
   data.studentInfo.addAll([data.info]);

@@ -10,7 +10,7 @@ let http: ScriptedHttpClient;
 
 beforeEach(async () => {
   // Reduced motion: the count-up shows its target at once.
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query })) as unknown as typeof window.matchMedia;
+  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia;
   ({ http } = await setUpStore({ points: 1250, diamonds: 120 }));
   const disabled = purchaseJson({ name: 'extra_challenge', title: 'تحد إضافي', enabled: false, description: 'يعود قريبا' });
   const atLimit = purchaseJson({ name: 'hint', title: 'تلميح', purchasedCount: 2, purchasedAllowed: 2 });
