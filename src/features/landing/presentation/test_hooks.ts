@@ -18,13 +18,13 @@ import {
   GoToChallengeState,
   GoToPrizesState,
   GoToStoreState,
-  type LandingState,
+  type AnyLandingState,
   PleaseWaitState,
   StudentInfoState,
 } from './bloc/landing_state';
 import type { StudentInfo } from '../domain/entities/student_info';
 
-const STATES: Record<string, (args: unknown[]) => LandingState> = {
+const STATES: Record<string, (args: unknown[]) => AnyLandingState> = {
   GoToPrizesState: (args) => new GoToPrizesState(Number(args[0])),
   GoToPrizeState: (args) => new GoToPrizesState(Number(args[0])),
   GoToStoreState: () => new GoToStoreState(),
@@ -65,7 +65,7 @@ export function installLandingTestHooks(bloc: LandingBloc): void {
 }
 
 /** The screens `?open=` names, each with the landing state that opens it. */
-const OPENED_BY_ADDRESS: Record<string, (info: StudentInfo) => LandingState> = {
+const OPENED_BY_ADDRESS: Record<string, (info: StudentInfo) => AnyLandingState> = {
   challenge: () => new GoToChallengeState(),
   store: () => new GoToStoreState(),
   prizes: (info) => new GoToPrizesState(info.classNumber),

@@ -19,18 +19,18 @@ import {
   SelectCityEvent,
   SelectClassEvent,
   SelectGenderEvent,
-  type AddNewStudentEvent,
+  type AnyAddNewStudentEvent,
 } from './add_new_student_event';
 import {
   AddNewStudentInitial,
-  Error,
+  Error as ErrorState,
   FetchBasicInfoSuccess,
   Loading,
   PersonalInfoSuccessResponse,
   SelecteCityState,
   SelecteClassState,
   SelecteGenderState,
-  type AddNewStudentState,
+  type AnyAddNewStudentState,
 } from './add_new_student_state';
 import type { NewStudentInitialState } from './new_student_initial_state';
 
@@ -73,7 +73,7 @@ export const genderValue = (gender: string): string => (gender === MALE_LABEL ? 
 /** Message of a countries reply that holds no country (the form needs the first one's lists). */
 export const NO_COUNTRIES = 'no_data';
 
-export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentState> {
+export class AddNewStudentBloc extends Bloc<AnyAddNewStudentEvent, AnyAddNewStudentState> {
   /** One list for the holder's whole life: emptied at each load and refilled from the reply. */
   readonly countries: Country[] = [];
   /** The link that explains the referral code ("fbSignUpUrl"); empty until a load gives one. */
@@ -97,23 +97,23 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
    * behind a running countries load, the window would open seconds after the tap, and a pop-up blocker
    * refuses that.
    */
-  override add(event: AddNewStudentEvent): void {
+  override add(event: AnyAddNewStudentEvent): void {
     if (!(event instanceof GoToFaceBookPageReferralCode)) return super.add(event);
     if (this.isClosed) return;
     Bloc.observer.onEvent(this, event);
     void this.openReferralHelp();
   }
 
-  private async getBasicInfo(emit: Emit<AddNewStudentState>): Promise<void> {
+  private async getBasicInfo(emit: Emit<AnyAddNewStudentState>): Promise<void> {
     this.countries.length = 0;
     emit(new Loading());
     const result = await this.basicInfoUC.call();
-    if (result.isLeft()) return emit(new Error(result.value.message));
+    if (result.isLeft()) return emit(new ErrorState(result.value.message));
     const [countries, link] = result.value;
     this.fbSignUpUrl = link;
     this.countries.push(...countries);
     // The form offers the first country's lists; a reply without any country leaves it nothing to offer.
-    if (this.countries.length === 0) return emit(new Error(NO_COUNTRIES));
+    if (this.countries.length === 0) return emit(new ErrorState(NO_COUNTRIES));
     emit(new FetchBasicInfoSuccess('success.responseMessage', this.countries, this.countries[0].cities));
   }
 
@@ -126,10 +126,10 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
     await launchUrl(link);
   }
 
-  private async sendPersonalInfo(event: PersonalInfoEvent, emit: Emit<AddNewStudentState>): Promise<void> {
+  private async sendPersonalInfo(event: PersonalInfoEvent, emit: Emit<AnyAddNewStudentState>): Promise<void> {
     const form = event.initialState;
     const problem = checkForm(form);
-    if (problem) return emit(new Error(problem));
+    if (problem) return emit(new ErrorState(problem));
     emit(new Loading());
     const params = new PersonalInfoParams(
       trimName(form.name),
@@ -145,13 +145,13 @@ export class AddNewStudentBloc extends Bloc<AddNewStudentEvent, AddNewStudentSta
       event.isUpdate,
     );
     const result = await this.addNewStudentUC.call(params);
-    if (result.isLeft()) return emit(new Error(result.value.message));
+    if (result.isLeft()) return emit(new ErrorState(result.value.message));
     try {
       await this.addNewStudentCashingUC.setFirstStepDone(new AddNewStudentCahsingParams(true));
       await this.addNewStudentCashingUC.cashCreatedAt(result.value.createdAt);
     } catch (error) {
       // A preference the device refused to store: reported like any other unexpected error.
-      return emit(new Error(new UnknownFailuer(errorText(error)).message));
+      return emit(new ErrorState(new UnknownFailuer(errorText(error)).message));
     }
     emit(new PersonalInfoSuccessResponse('SUCCESS'));
   }

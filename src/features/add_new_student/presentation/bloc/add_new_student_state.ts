@@ -5,11 +5,17 @@ export abstract class AddNewStudentState {
   constructor(readonly countries: Country[] | null = null) {}
 }
 
-export class AddNewStudentInitial extends AddNewStudentState {}
+export class AddNewStudentInitial extends AddNewStudentState {
+  get kind() { return 'AddNewStudentInitial' as const; }
+}
 
-export class Loading extends AddNewStudentState {}
+export class Loading extends AddNewStudentState {
+  get kind() { return 'Loading' as const; }
+}
 
 export class FetchBasicInfoSuccess extends AddNewStudentState {
+  get kind() { return 'FetchBasicInfoSuccess' as const; }
+
   constructor(
     readonly message: string,
     countries: Country[],
@@ -20,24 +26,32 @@ export class FetchBasicInfoSuccess extends AddNewStudentState {
 }
 
 export class Error extends AddNewStudentState {
+  get kind() { return 'Error' as const; }
+
   constructor(readonly message: string) {
     super();
   }
 }
 
 export class SelecteCityState extends AddNewStudentState {
+  get kind() { return 'SelecteCityState' as const; }
+
   constructor(readonly city: string) {
     super();
   }
 }
 
 export class SelecteGenderState extends AddNewStudentState {
+  get kind() { return 'SelecteGenderState' as const; }
+
   constructor(readonly gender: string) {
     super();
   }
 }
 
 export class SelecteClassState extends AddNewStudentState {
+  get kind() { return 'SelecteClassState' as const; }
+
   constructor(
     countries: Country[],
     readonly selectedClass: Class,
@@ -47,7 +61,20 @@ export class SelecteClassState extends AddNewStudentState {
 }
 
 export class PersonalInfoSuccessResponse extends AddNewStudentState {
+  get kind() { return 'PersonalInfoSuccessResponse' as const; }
+
   constructor(readonly message = 'SUCCESS') {
     super();
   }
 }
+
+/** Every one of the states above, told apart by `kind`. */
+export type AnyAddNewStudentState =
+  | AddNewStudentInitial
+  | Loading
+  | FetchBasicInfoSuccess
+  | Error
+  | SelecteCityState
+  | SelecteGenderState
+  | SelecteClassState
+  | PersonalInfoSuccessResponse;

@@ -17,7 +17,7 @@ import {
   NextQuestionEvent,
   StudentSelectSubjectEvent,
   StudentSelectUnitEvent,
-  type ChallengeEvent,
+  type AnyChallengeEvent,
 } from './challenge_event';
 import {
   AvailableChallenges,
@@ -54,7 +54,7 @@ afterEach(async () => {
 
 const names = (list: ChallengeState[]) => list.map((s) => s.constructor.name);
 
-async function send(...events: ChallengeEvent[]): Promise<ChallengeState[]> {
+async function send(...events: AnyChallengeEvent[]): Promise<ChallengeState[]> {
   const from = states.length;
   for (const event of events) bloc.add(event);
   await allHandled(bloc);
@@ -172,7 +172,7 @@ describe('while the list is out', () => {
     };
   }
 
-  it.each<[string, () => ChallengeEvent[], string[], string[]]>([
+  it.each<[string, () => AnyChallengeEvent[], string[], string[]]>([
     ['back', () => [new FinishChallengeEvent()], ['ExitChallengeState'], ['AvailableChallenges']],
     ['a join', () => [new JoinChallengeEvent(listed({ gameId: 'g-1' }))], [], ['AvailableChallenges', 'LoadingState', 'ChallengeLevelInfo']],
     // The screen was left after the tap: the join belongs to a closed screen and starts nothing.

@@ -27,7 +27,7 @@ import {
   NextQuestionEvent,
   StudentSelectSubjectEvent,
   StudentSelectUnitEvent,
-  type ChallengeEvent,
+  type AnyChallengeEvent,
 } from './challenge_event';
 import {
   AvailableChallenges,
@@ -45,7 +45,7 @@ import {
   SortingQustion,
   TFImageQustion,
   TFQustion,
-  type ChallengeState,
+  type AnyChallengeState,
 } from './challenge_state';
 
 /** What the challenge reads and replaces of the landing: the current student. */
@@ -82,7 +82,7 @@ export function challengeImageUrl(url: string, base: string = settings.imageBase
  * then adds `NextLevelEvent`. Creating or joining is ignored while a challenge runs, so a double tap
  * neither spends a second allowance nor skips levels.
  */
-export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
+export class ChallengeBloc extends Bloc<AnyChallengeEvent, AnyChallengeState> {
   subjectsList: Subject[] = [];
   challengesList: Challenge[] = [];
   selectedChallengeSubject: Subject | null = null;
@@ -183,7 +183,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   }
 
   /** The allowance gate; an error state when it is spent or there is no student to ask. */
-  private allowed(emit: Emit<ChallengeState>): boolean {
+  private allowed(emit: Emit<AnyChallengeState>): boolean {
     try {
       if (this.allowanceLeft() > 0) return true;
       emit(new ErrorState(ATTEMPT_FINISHED));
@@ -193,7 +193,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     return false;
   }
 
-  private async create(event: ChallengeEvent, emit: Emit<ChallengeState>): Promise<void> {
+  private async create(event: AnyChallengeEvent, emit: Emit<AnyChallengeState>): Promise<void> {
     if (this.playing || this.isOutdated(event) || !this.allowed(emit)) return;
     const subject = this.selectedChallengeSubject;
     if (subject === null) {
@@ -215,8 +215,8 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
 
   /** Creates or joins (`start`) as `event` asked, then plays the challenge it gives. */
   private async begin(
-    event: ChallengeEvent,
-    emit: Emit<ChallengeState>,
+    event: AnyChallengeEvent,
+    emit: Emit<AnyChallengeState>,
     start: () => Promise<Either<Failure, CreateChallenge>>,
     gate = true,
   ): Promise<void> {
@@ -249,7 +249,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   }
 
   /** Starts the level `levelIndex` names, or ends the challenge after the third; `event` led to it. */
-  private async startLevel(event: ChallengeEvent, emit: Emit<ChallengeState>): Promise<void> {
+  private async startLevel(event: AnyChallengeEvent, emit: Emit<AnyChallengeState>): Promise<void> {
     this.showedQuestionsTotal += this.qustionCounter;
     this.qustionCounter = 0;
     const questions = this.createChallenge.questions;
@@ -278,7 +278,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     this.levelTimer = null;
   }
 
-  private nextQuestion(emit: Emit<ChallengeState>): void {
+  private nextQuestion(emit: Emit<AnyChallengeState>): void {
     if (this.qustionCounter > this.currentRoundQuestions.length - 1) return;
     const question = this.currentRoundQuestions[this.qustionCounter];
     debugConsole(
@@ -297,7 +297,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     this.qustionCounter += 1;
   }
 
-  private answer(event: CheckQustionAnswerEvent, emit: Emit<ChallengeState>): void {
+  private answer(event: CheckQustionAnswerEvent, emit: Emit<AnyChallengeState>): void {
     // Nothing of the level is on the screen yet: the answer belongs to no question.
     if (!this.playing || this.qustionCounter === 0) return;
     const question = this.currentRoundQuestions[this.qustionCounter - 1];
@@ -320,7 +320,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
    * Ends the challenge: after its third level, or on the back action (which counts the questions the
    * running level showed). With an answer in any level the counts are sent; otherwise the screen closes.
    */
-  private async finish(event: ChallengeEvent, emit: Emit<ChallengeState>): Promise<void> {
+  private async finish(event: AnyChallengeEvent, emit: Emit<AnyChallengeState>): Promise<void> {
     this.stopLevelTimer();
     this.playing = false;
     this.showedQuestionsTotal += this.qustionCounter;
@@ -352,7 +352,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   }
 
   /** Leaves while a request is out: the screen closes now; what comes back later starts or shows nothing. */
-  private leaveWhileWaiting(emit: Emit<ChallengeState>): void {
+  private leaveWhileWaiting(emit: Emit<AnyChallengeState>): void {
     devLog('challenge left while a request is out');
     this.outdateEarlierEvents();
     emit(new ExitChallengeState());

@@ -5,11 +5,17 @@ import type { Subject, Unit } from '../../domain/entities/subject';
 
 export abstract class ChallengeState extends Printable {}
 
-export class ChallengeInitial extends ChallengeState {}
+export class ChallengeInitial extends ChallengeState {
+  get kind() { return 'ChallengeInitial' as const; }
+}
 
-export class LoadingState extends ChallengeState {}
+export class LoadingState extends ChallengeState {
+  get kind() { return 'LoadingState' as const; }
+}
 
 export class ErrorState extends ChallengeState {
+  get kind() { return 'ErrorState' as const; }
+
   /** A translation key or a failure's message. */
   constructor(readonly message: string) {
     super();
@@ -17,12 +23,16 @@ export class ErrorState extends ChallengeState {
 }
 
 export class ChallengeSubjects extends ChallengeState {
+  get kind() { return 'ChallengeSubjects' as const; }
+
   constructor(readonly subjects: Subject[]) {
     super();
   }
 }
 
 export class AvailableChallenges extends ChallengeState {
+  get kind() { return 'AvailableChallenges' as const; }
+
   constructor(
     readonly challenges: Challenge[],
     readonly subjects: Subject[],
@@ -38,6 +48,8 @@ export class AvailableChallenges extends ChallengeState {
 }
 
 export class SelectedUnitState extends ChallengeState {
+  get kind() { return 'SelectedUnitState' as const; }
+
   constructor(
     readonly units: Unit[],
     readonly unit: Unit | null,
@@ -47,6 +59,8 @@ export class SelectedUnitState extends ChallengeState {
 }
 
 export class ChallengeLevelInfo extends ChallengeState {
+  get kind() { return 'ChallengeLevelInfo' as const; }
+
   constructor(
     readonly roundTime: number,
     readonly numberOfQuestions: number,
@@ -66,10 +80,21 @@ export abstract class QuestionState extends ChallengeState {
   }
 }
 
-export class TFQustion extends QuestionState {}
-export class TFImageQustion extends QuestionState {}
-export class SortingQustion extends QuestionState {}
-export class SortingImageQustion extends QuestionState {}
+export class TFQustion extends QuestionState {
+  get kind() { return 'TFQustion' as const; }
+}
+
+export class TFImageQustion extends QuestionState {
+  get kind() { return 'TFImageQustion' as const; }
+}
+
+export class SortingQustion extends QuestionState {
+  get kind() { return 'SortingQustion' as const; }
+}
+
+export class SortingImageQustion extends QuestionState {
+  get kind() { return 'SortingImageQustion' as const; }
+}
 
 /** A multiple-choice question with its choices. */
 export abstract class ChoicesState extends QuestionState {
@@ -82,13 +107,40 @@ export abstract class ChoicesState extends QuestionState {
   }
 }
 
-export class OptionQustion extends ChoicesState {}
-export class OptionImageQustion extends ChoicesState {}
+export class OptionQustion extends ChoicesState {
+  get kind() { return 'OptionQustion' as const; }
+}
+
+export class OptionImageQustion extends ChoicesState {
+  get kind() { return 'OptionImageQustion' as const; }
+}
 
 export class FinishChallengeState extends ChallengeState {
+  get kind() { return 'FinishChallengeState' as const; }
+
   constructor(readonly points: number) {
     super();
   }
 }
 
-export class ExitChallengeState extends ChallengeState {}
+export class ExitChallengeState extends ChallengeState {
+  get kind() { return 'ExitChallengeState' as const; }
+}
+
+/** Every one of the states above, told apart by `kind`. */
+export type AnyChallengeState =
+  | ChallengeInitial
+  | LoadingState
+  | ErrorState
+  | ChallengeSubjects
+  | AvailableChallenges
+  | SelectedUnitState
+  | ChallengeLevelInfo
+  | TFQustion
+  | TFImageQustion
+  | SortingQustion
+  | SortingImageQustion
+  | OptionQustion
+  | OptionImageQustion
+  | FinishChallengeState
+  | ExitChallengeState;

@@ -40,7 +40,7 @@ function setup({ loads = [right(student())], students = right(new SwitchStudentL
   });
   const states: S.LandingState[] = [];
   bloc.subscribe((s) => states.push(s));
-  const run = async (...events: E.LandingEvent[]) => {
+  const run = async (...events: E.AnyLandingEvent[]) => {
     states.length = 0;
     for (const e of events) bloc.add(e);
     await bloc.settled();
@@ -339,7 +339,7 @@ describe('events while a load or a switch is out', () => {
     ['a unit of the lists on screen', 'switch', (s: Subject) => new E.LessonsEvent(s.unit[1].lesson, 2, 1), [], ['SubjectListState', 'StudentInfoState']],
     ['a lesson of the lists on screen', 'switch', () => new E.StartQuizEvent(1, 'x', 0), [], ['SubjectListState', 'StudentInfoState']],
     ['a lesson of the lists on screen', 'failed switch', () => new E.StartQuizEvent(1, 'x', 0), [], ['Error', 'StartQuizState']],
-  ] as [string, Request, (s: Subject) => E.LandingEvent, string[], string[]][])('%s during a %s', async (_name, request, event, atOnce, after) => {
+  ] as [string, Request, (s: Subject) => E.AnyLandingEvent, string[], string[]][])('%s during a %s', async (_name, request, event, atOnce, after) => {
     const t = await during(request);
     t.bloc.add(event(t.subject));
     expect(names(t.now())).toEqual(atOnce);

@@ -26,6 +26,7 @@ import {
   GoToUpdateStudentEvent,
   LandingEvent,
   LessonsEvent,
+  type AnyLandingEvent,
   Navigation,
   SelectNewStudentEvent,
   StartQuizEvent,
@@ -44,7 +45,7 @@ import {
   GoToStudentRankingState,
   GoToUpdateStudentState,
   LandingInitial,
-  LandingState,
+  type AnyLandingState,
   LessonsState,
   Loading,
   StartQuizState,
@@ -60,7 +61,9 @@ import { BroadcastStream, SingleListenerStream } from './streams';
  * test_hooks.ts): it is how a person or a test reaches the screens that no landing event leads to.
  */
 export class EmitStateForTest extends LandingEvent {
-  constructor(readonly state: LandingState) {
+  get kind() { return 'EmitStateForTest' as const; }
+
+  constructor(readonly state: AnyLandingState) {
     super();
   }
 }
@@ -73,7 +76,7 @@ function createdAtOf(student: Student | null): string | undefined {
   return student?.studentInfo.toArray()[0]?.createdAt;
 }
 
-export class LandingBloc extends Bloc<LandingEvent, LandingState> {
+export class LandingBloc extends Bloc<AnyLandingEvent | EmitStateForTest, AnyLandingState> {
   selectedSubject!: string;
   selectedLessonTitle!: string;
   selectedUnit!: number;
@@ -93,7 +96,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   /** The subjects of the last subject list emitted: the objects the screen's lists were drawn from. */
   private shownSubjects: Subject[] = [];
   /** The list state the last back was built for, when it was pressed while a load was out. */
-  private backDuringLoad: LandingState | null = null;
+  private backDuringLoad: AnyLandingState | null = null;
   /** The events that open a screen about the current student. */
   private readonly screenOpeners = new Set<object>();
   /** Those of them asked for that still wait their turn: a second tap on the same entry opens no second screen. */
@@ -177,7 +180,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   }
 
   /** Queues an event; one that opens a screen already asked for and still waiting is dropped. */
-  override add(event: LandingEvent): void {
+  override add(event: AnyLandingEvent | EmitStateForTest): void {
     const type = event.constructor;
     if (this.screenOpeners.has(type)) {
       if (this.waitingScreens.has(type)) return;
@@ -187,7 +190,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   }
 
   /** Registers the handler of an event that opens a screen about the current student: it waits its turn. */
-  private opens(type: new () => LandingEvent, open: (emit: Emit<LandingState>) => void): void {
+  private opens(type: new () => AnyLandingEvent, open: (emit: Emit<AnyLandingState>) => void): void {
     this.on(type, (_e, emit) => {
       this.waitingScreens.delete(type);
       open(emit);
@@ -243,13 +246,13 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     return this.getStudent().subjects.at(this.indexOfSelectedSubject);
   }
 
-  private takeBackDuringLoad(): LandingState | null {
+  private takeBackDuringLoad(): AnyLandingState | null {
     const back = this.backDuringLoad;
     this.backDuringLoad = null;
     return back;
   }
 
-  private stepBack(from: LandingState, emit: Emit<LandingState>): void {
+  private stepBack(from: AnyLandingState, emit: Emit<AnyLandingState>): void {
     if (from instanceof LessonsState) emit(new UnitListState(this.selectedSubjectRecord().unit));
     else if (from instanceof UnitListState) emit(this.subjectList(this.subjects()));
     else emit(new ExitFromApp());
@@ -265,7 +268,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
    * student it is stepped again on the fresh lists, as it would have been had it waited its turn. After a
    * load of another student, the taps made on the previous one's lists are dropped.
    */
-  private async load(emit: Emit<LandingState>): Promise<boolean> {
+  private async load(emit: Emit<AnyLandingState>): Promise<boolean> {
     emit(new Loading());
     // Only a back pressed while this load is out is stepped again after it.
     this.takeBackDuringLoad();
@@ -293,7 +296,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
    * its load succeeds; otherwise the previous value comes back, so that the id sent with quiz results
    * always belongs to the student on screen.
    */
-  private async selectStudent(studentInfo: StudentInfo, emit: Emit<LandingState>): Promise<void> {
+  private async selectStudent(studentInfo: StudentInfo, emit: Emit<AnyLandingState>): Promise<void> {
     const repository = this.switchStudentUC.repository;
     const previous = repository.getCurrentStudentCreatedAt();
     try {
@@ -306,7 +309,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     if (!(await this.load(emit))) await repository.setNewStudentCreatedAt(previous).catch(() => undefined);
   }
 
-  private openUnit(e: LessonsEvent, emit: Emit<LandingState>): void {
+  private openUnit(e: LessonsEvent, emit: Emit<AnyLandingState>): void {
     // An unverified student may open only the first unit of a subject.
     if (!this.info().verified && e.index > 0) {
       emit(new ErrorState('please_verify'));
@@ -319,7 +322,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     emit(new LessonsState(e.lessons));
   }
 
-  private startQuiz(e: StartQuizEvent, emit: Emit<LandingState>): void {
+  private startQuiz(e: StartQuizEvent, emit: Emit<AnyLandingState>): void {
     if (this.info().dayQuizzes <= 0) {
       emit(new ErrorState('attempt_finished'));
       return;

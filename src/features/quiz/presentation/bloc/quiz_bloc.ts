@@ -21,7 +21,7 @@ import {
   ReporetQuesionEvent,
   ResumeTime,
   RewardedVideoAdEventClosed,
-  type QuizEvent,
+  type AnyQuizEvent,
 } from './quiz_event';
 import { QuizHelper } from '../../../common/quiz_helper';
 import {
@@ -48,7 +48,7 @@ import {
   SuccessGetQuizResponse,
   TFImageQustion,
   TFQustion,
-  type QuizState,
+  type AnyQuizState,
 } from './quiz_state';
 
 /** What the engine changes on the landing when the server scored a quiz. */
@@ -69,7 +69,7 @@ const TICK_MS = 1000;
  * every other event. One answer is judged per shown question; further answers to it are ignored. Leaving
  * while a request is out outdates the events sent so far: a screen left before its quiz began starts none.
  */
-export class QuizBloc extends Bloc<QuizEvent, QuizState> {
+export class QuizBloc extends Bloc<AnyQuizEvent, AnyQuizState> {
   readonly helper = new QuizHelper();
   questionIndex = 0;
   triesLeft = 0;
@@ -135,7 +135,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     return this.timer !== null;
   }
 
-  private async load(event: GetQuizQustionEvent, emit: Emit<QuizState>): Promise<void> {
+  private async load(event: GetQuizQustionEvent, emit: Emit<AnyQuizState>): Promise<void> {
     // Its screen was left while the quiz before it still had a request out: it loads nothing.
     if (this.isOutdated(event)) return;
     emit(new QuizBackground(this.helper.quizBackground()));
@@ -154,13 +154,13 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
    * starts or shows nothing. A result being sent is queued on the device already; it still counts when the
    * server takes it.
    */
-  private leaveWhileWaiting(emit: Emit<QuizState>): void {
+  private leaveWhileWaiting(emit: Emit<AnyQuizState>): void {
     this.outdateEarlierEvents();
     this.quizResponse = undefined;
     emit(new QuizExit());
   }
 
-  private start(emit: Emit<QuizState>): void {
+  private start(emit: Emit<AnyQuizState>): void {
     const response = this.quizResponse;
     if (!response) return;
     if (response.isLeft()) {
@@ -222,7 +222,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     return true;
   }
 
-  private showQuestion(emit: Emit<QuizState>): void {
+  private showQuestion(emit: Emit<AnyQuizState>): void {
     const question = this.questions[this.questionIndex];
     this.shownQuestion = question;
     this.awaitingAnswer = true;
@@ -237,7 +237,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     }
   }
 
-  private async answer(event: CheckQustionAnswerEvent, emit: Emit<QuizState>): Promise<void> {
+  private async answer(event: CheckQustionAnswerEvent, emit: Emit<AnyQuizState>): Promise<void> {
     // One answer per shown question: a second tap, or one arriving during the pause, is not judged.
     if (!this.awaitingAnswer) return;
     const question = this.questions[this.questionIndex];
@@ -270,7 +270,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   }
 
   /** Ends the quiz `event` asked to end (an exit, the last next question, an answer that finds none). */
-  private async finishQuiz(event: QuizEvent, emit: Emit<QuizState>): Promise<void> {
+  private async finishQuiz(event: AnyQuizEvent, emit: Emit<AnyQuizState>): Promise<void> {
     devLog('_finishQuiz()');
     this.stopClock();
     this.awaitingAnswer = false;
@@ -355,7 +355,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     this.statistics.mistakes = 0;
   }
 
-  private report(emit: Emit<QuizState>): void {
+  private report(emit: Emit<AnyQuizState>): void {
     const question = this.shownQuestion;
     if (!question) {
       // Nothing on the screen to report: no dialog opens, so nothing would resume the clock.

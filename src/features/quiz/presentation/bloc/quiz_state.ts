@@ -31,39 +31,56 @@ export abstract class QuizState implements QuizCommon {
 const fresh: QuizCommon = { triesLeft: 0, questionIndex: 0 };
 
 export class QuizInitial extends QuizState {
+  get kind() { return 'QuizInitial' as const; }
+
   constructor() {
     super(fresh);
   }
 }
 
 export class QuizBackground extends QuizState {
+  get kind() { return 'QuizBackground' as const; }
+
   constructor(readonly image: string) {
     super();
   }
 }
 
-export class LTRState extends QuizState {}
-export class RTLState extends QuizState {}
+export class LTRState extends QuizState {
+  get kind() { return 'LTRState' as const; }
+}
+
+export class RTLState extends QuizState {
+  get kind() { return 'RTLState' as const; }
+}
 
 export class LoadingQuiz extends QuizState {
+  get kind() { return 'LoadingQuiz' as const; }
+
   constructor() {
     super(fresh);
   }
 }
 
 export class ErrorQuiz extends QuizState {
+  get kind() { return 'ErrorQuiz' as const; }
+
   constructor(readonly message: string) {
     super();
   }
 }
 
 export class SuccessGetQuizResponse extends QuizState {
+  get kind() { return 'SuccessGetQuizResponse' as const; }
+
   constructor() {
     super(fresh);
   }
 }
 
 export class NoQuizAvailable extends QuizState {
+  get kind() { return 'NoQuizAvailable' as const; }
+
   constructor() {
     super(fresh);
   }
@@ -76,8 +93,13 @@ export abstract class QuestionState extends QuizState {
   }
 }
 
-export class TFQustion extends QuestionState {}
-export class TFImageQustion extends QuestionState {}
+export class TFQustion extends QuestionState {
+  get kind() { return 'TFQustion' as const; }
+}
+
+export class TFImageQustion extends QuestionState {
+  get kind() { return 'TFImageQustion' as const; }
+}
 
 /** Base of the two multiple-choice states: the question and its shuffled choices. */
 export abstract class ChoiceQuestionState extends QuestionState {
@@ -89,19 +111,33 @@ export abstract class ChoiceQuestionState extends QuestionState {
   }
 }
 
-export class OptionQustion extends ChoiceQuestionState {}
-export class OptionImageQustion extends ChoiceQuestionState {}
+export class OptionQustion extends ChoiceQuestionState {
+  get kind() { return 'OptionQustion' as const; }
+}
 
-export class SortingQustion extends QuestionState {}
-export class SortingImageQustion extends QuestionState {}
+export class OptionImageQustion extends ChoiceQuestionState {
+  get kind() { return 'OptionImageQustion' as const; }
+}
+
+export class SortingQustion extends QuestionState {
+  get kind() { return 'SortingQustion' as const; }
+}
+
+export class SortingImageQustion extends QuestionState {
+  get kind() { return 'SortingImageQustion' as const; }
+}
 
 export class QuizTimer extends QuizState {
+  get kind() { return 'QuizTimer' as const; }
+
   constructor(common: Required<Pick<QuizCommon, 'triesLeft' | 'questionIndex' | 'numberOfTotalQusetions' | 'quizTimer'>> & { quizParams?: QuizParams }) {
     super(common);
   }
 }
 
 export class CorrectAnswer extends QuizState {
+  get kind() { return 'CorrectAnswer' as const; }
+
   constructor(
     readonly index: number,
     readonly track: string,
@@ -112,6 +148,8 @@ export class CorrectAnswer extends QuizState {
 }
 
 export class FalseAnswer extends QuizState {
+  get kind() { return 'FalseAnswer' as const; }
+
   constructor(
     readonly index: number,
     readonly justification: string,
@@ -122,18 +160,24 @@ export class FalseAnswer extends QuizState {
 }
 
 export class QuizFinished extends QuizState {
+  get kind() { return 'QuizFinished' as const; }
+
   constructor() {
     super(fresh);
   }
 }
 
 export class NoMoreAvaliableAttemps extends QuizState {
+  get kind() { return 'NoMoreAvaliableAttemps' as const; }
+
   constructor(triesLeft: number, questionIndex: number) {
     super({ triesLeft, questionIndex });
   }
 }
 
 export class QuizPoints extends QuizState {
+  get kind() { return 'QuizPoints' as const; }
+
   constructor(
     fields: { triesLeft: number; quizParams?: QuizParams; quizTimer: number },
     readonly starImage: string,
@@ -147,6 +191,8 @@ export class QuizPoints extends QuizState {
 }
 
 export class QuizResulteSavedLocaley extends QuizState {
+  get kind() { return 'QuizResulteSavedLocaley' as const; }
+
   constructor(
     fields: { triesLeft: number; quizTimer: number },
     readonly mistakes: number,
@@ -158,9 +204,13 @@ export class QuizResulteSavedLocaley extends QuizState {
   }
 }
 
-export class QuizExit extends QuizState {}
+export class QuizExit extends QuizState {
+  get kind() { return 'QuizExit' as const; }
+}
 
 export class ShowReporetQeustionDialogState extends QuizState {
+  get kind() { return 'ShowReporetQeustionDialogState' as const; }
+
   constructor(
     readonly createdAt: string,
     readonly subject: string,
@@ -169,3 +219,29 @@ export class ShowReporetQeustionDialogState extends QuizState {
     super();
   }
 }
+
+/** Every one of the states above, told apart by `kind`. */
+export type AnyQuizState =
+  | QuizInitial
+  | QuizBackground
+  | LTRState
+  | RTLState
+  | LoadingQuiz
+  | ErrorQuiz
+  | SuccessGetQuizResponse
+  | NoQuizAvailable
+  | TFQustion
+  | TFImageQustion
+  | OptionQustion
+  | OptionImageQustion
+  | SortingQustion
+  | SortingImageQustion
+  | QuizTimer
+  | CorrectAnswer
+  | FalseAnswer
+  | QuizFinished
+  | NoMoreAvaliableAttemps
+  | QuizPoints
+  | QuizResulteSavedLocaley
+  | QuizExit
+  | ShowReporetQeustionDialogState;

@@ -7,9 +7,9 @@ import {
   type SignInUC,
   type VerifyUC,
 } from '../../domain/usecases/sign_in_usecases';
-import { PhoneNumberChangedEvent, RequestPinEvent, UserStatues, VerifyEvent, type SginInEvent } from './sgin_in_event';
+import { PhoneNumberChangedEvent, RequestPinEvent, UserStatues, VerifyEvent, type AnySginInEvent } from './sgin_in_event';
 import {
-  Error,
+  Error as ErrorState,
   GoToLandingPage,
   GoToPersonalInfoPage,
   Loading,
@@ -17,7 +17,7 @@ import {
   PhoneNumberChangedState,
   SignInInitial,
   Success,
-  type SignInState,
+  type AnySignInState,
 } from './sgin_in_state';
 
 /** The fixed international prefix that replaces a leading "0" or is put in front of the number. */
@@ -69,7 +69,7 @@ export function requestPinCheck(phone: string): string | null {
   return null;
 }
 
-export class SginInBloc extends Bloc<SginInEvent, SignInState> {
+export class SginInBloc extends Bloc<AnySginInEvent, AnySignInState> {
   /** A PIN request or a verification has been added and is not finished: a second one is dropped. */
   private requestInFlight = false;
 
@@ -95,7 +95,7 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
    * Drops a PIN request or a verification while another one is under way, so that a double tap or a
    * keyboard action during a request sends no second SMS or request.
    */
-  override add(event: SginInEvent): void {
+  override add(event: AnySginInEvent): void {
     const isRequest = event instanceof RequestPinEvent || event instanceof VerifyEvent;
     if (isRequest) {
       if (this.requestInFlight) return;
@@ -112,32 +112,32 @@ export class SginInBloc extends Bloc<SginInEvent, SignInState> {
     }
   }
 
-  private async requestPin(event: RequestPinEvent, emit: Emit<SignInState>): Promise<void> {
+  private async requestPin(event: RequestPinEvent, emit: Emit<AnySignInState>): Promise<void> {
     const phone = plainNumber(event.phoneNumber.text);
     const problem = requestPinCheck(phone);
-    if (problem) return emit(new Error(problem, false));
+    if (problem) return emit(new ErrorState(problem, false));
     emit(new Loading());
     const result = await this.signInUC.call(new ReqeustPinParams(normalizePhoneNumber(phone)));
-    emit(result.fold((failure) => new Error(failure.message, false), (reply) => new Success(reply.responseMessage)));
+    emit(result.fold<AnySignInState>((failure) => new ErrorState(failure.message, false), (reply) => new Success(reply.responseMessage)));
   }
 
-  private async verify(event: VerifyEvent, emit: Emit<SignInState>): Promise<void> {
+  private async verify(event: VerifyEvent, emit: Emit<AnySignInState>): Promise<void> {
     const phone = plainNumber(event.phoneNumber.text);
     // The PIN's length is checked on what was typed: a blank inside it is one of its six characters.
     const pin = latinDigits(event.pin.text.trim());
     const problem = verifyCheck(phone, pin);
-    if (problem) return emit(new Error(problem, true));
+    if (problem) return emit(new ErrorState(problem, true));
     emit(new Loading());
     const result = await this.verifyUC.call(new VerifyParams(normalizePhoneNumber(phone), pin));
     emit(
-      result.fold(
-        (failure) => new Error(failure.message, true),
+      result.fold<AnySignInState>(
+        (failure) => new ErrorState(failure.message, true),
         (reply) => (reply.data?.hasStudent ? new GoToLandingPage() : new NumverVerifyied()),
       ),
     );
   }
 
-  private async userStatues(emit: Emit<SignInState>): Promise<void> {
+  private async userStatues(emit: Emit<AnySignInState>): Promise<void> {
     const numberVerified = await this.cashingUC.getNumberVerifiedDone();
     const firstStepDone = await this.cashingUC.getFirstStepDone();
     if (numberVerified && firstStepDone) emit(new GoToLandingPage());

@@ -4,6 +4,8 @@ export abstract class SginInEvent {}
 
 /** Ask for a PIN for the phone field's number. */
 export class RequestPinEvent extends SginInEvent {
+  get kind() { return 'RequestPinEvent' as const; }
+
   constructor(readonly phoneNumber: TextEditingController) {
     super();
   }
@@ -11,6 +13,8 @@ export class RequestPinEvent extends SginInEvent {
 
 /** Confirm the PIN typed for the phone field's number. */
 export class VerifyEvent extends SginInEvent {
+  get kind() { return 'VerifyEvent' as const; }
+
   constructor(
     readonly phoneNumber: TextEditingController,
     readonly pin: TextEditingController,
@@ -20,7 +24,14 @@ export class VerifyEvent extends SginInEvent {
 }
 
 /** The phone field changed: back to the phone step. */
-export class PhoneNumberChangedEvent extends SginInEvent {}
+export class PhoneNumberChangedEvent extends SginInEvent {
+  get kind() { return 'PhoneNumberChangedEvent' as const; }
+}
 
 /** The screen opened: go on where the stored flags say. */
-export class UserStatues extends SginInEvent {}
+export class UserStatues extends SginInEvent {
+  get kind() { return 'UserStatues' as const; }
+}
+
+/** Every one of the events above, told apart by `kind`. */
+export type AnySginInEvent = RequestPinEvent | VerifyEvent | PhoneNumberChangedEvent | UserStatues;

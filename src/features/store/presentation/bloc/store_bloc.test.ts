@@ -11,7 +11,7 @@ import type { LandingUC, SwitchStudentUC } from '../../../landing/domain/usecase
 import { PurchaseModel } from '../../data/models/purchase_model';
 import { CREATED_AT, gainJson, purchased, purchaseJson, setUpStore, storeList } from '../../testing';
 import { REACHED_MAX_PURCHASING, StoreBloc } from './store_bloc';
-import { GetStoreItems, GoToGainControllerEvent, GoToPurchaseControllerEvent, MakeAPurchaseEvent, type StoreEvent } from './store_event';
+import { GetStoreItems, GoToGainControllerEvent, GoToPurchaseControllerEvent, MakeAPurchaseEvent, type AnyStoreEvent } from './store_event';
 import {
   Error as ErrorState,
   GoToGainControllerState,
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 
 /** Adds the events at once and gives every state they led to. */
-async function run(...events: StoreEvent[]): Promise<StoreState[]> {
+async function run(...events: AnyStoreEvent[]): Promise<StoreState[]> {
   const states: StoreState[] = [];
   const stop = bloc.subscribe((state) => states.push(state));
   for (const event of events) bloc.add(event);
@@ -168,7 +168,7 @@ describe('StoreBloc purchases', () => {
   });
 
   // Nothing skips the store's queue: each event waits for the purchase, whose outcome is told first.
-  it.each<[string, () => StoreEvent, unknown[]]>([
+  it.each<[string, () => AnyStoreEvent, unknown[]]>([
     ['a load (the store reopened)', () => new GetStoreItems(), ['Loading', ['purchase', [['double_points', 0]], 1250, 170]]],
     ['the purchase tab', () => new GoToPurchaseControllerEvent(), [['purchase', [['double_points', 0]], 1250, 170]]],
     ['a second purchase', () => new MakeAPurchaseEvent(bloc.purchaseCards[0]), []],

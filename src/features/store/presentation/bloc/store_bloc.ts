@@ -10,17 +10,17 @@ import {
   GoToPurchaseControllerEvent,
   MakeAPurchaseEvent,
   ShowDescriptionItemEvent,
-  type StoreEvent,
+  type AnyStoreEvent,
 } from './store_event';
 import {
-  Error,
+  Error as ErrorState,
   GoToGainControllerState,
   GoToPurchaseControllerState,
   Loading,
   ShowDiscripitionPurchaseItem,
   StoreInitial,
   SuccessPurchaseResponseState,
-  type StoreState,
+  type AnyStoreState,
 } from './store_state';
 
 /** The error of a card that may not be bought (a translation key). */
@@ -42,7 +42,7 @@ export function canBePurchased(card: PurchaseItem): boolean {
  * are replaced only by a successful load; the student is read from the landing at each load and replaced
  * by each purchase. One purchase at a time: a purchase asked for while another is under way is ignored.
  */
-export class StoreBloc extends Bloc<StoreEvent, StoreState> {
+export class StoreBloc extends Bloc<AnyStoreEvent, AnyStoreState> {
   readonly purchaseCards: PurchaseModel[] = [];
   readonly gainCards: GainModel[] = [];
   student: Student | null = null;
@@ -67,7 +67,7 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
       this.student = student;
       const result = await this.storeListUC.call();
       result.fold(
-        (failure) => emit(new Error(failure.message)),
+        (failure) => emit(new ErrorState(failure.message)),
         ([purchaseCards, gainCards]) => {
           this.purchaseCards.splice(0, this.purchaseCards.length, ...purchaseCards);
           this.gainCards.splice(0, this.gainCards.length, ...gainCards);
@@ -94,7 +94,7 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
     return this.student === null ? null : this.purchaseListState(this.student);
   }
 
-  override add(event: StoreEvent): void {
+  override add(event: AnyStoreEvent): void {
     if (event instanceof MakeAPurchaseEvent) {
       if (this.purchasing || this.isClosed) return;
       this.purchasing = true;
@@ -103,12 +103,12 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
   }
 
   /** Sends the purchase; gives the states that follow it, emitted once it is no longer under way. */
-  private async purchase(card: PurchaseModel, emit: Emit<StoreState>): Promise<StoreState[]> {
-    if (!canBePurchased(card)) return [new Error(REACHED_MAX_PURCHASING)];
+  private async purchase(card: PurchaseModel, emit: Emit<AnyStoreState>): Promise<AnyStoreState[]> {
+    if (!canBePurchased(card)) return [new ErrorState(REACHED_MAX_PURCHASING)];
     emit(new Loading());
     const result = await this.purchaseUC.call(card);
-    return result.fold<StoreState[]>(
-      (failure) => [new Error(failure.message)],
+    return result.fold<AnyStoreState[]>(
+      (failure) => [new ErrorState(failure.message)],
       (student) => {
         this.student = student;
         this.landing().setStudent(student);

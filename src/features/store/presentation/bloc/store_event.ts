@@ -4,16 +4,24 @@ import type { PurchaseModel } from '../../data/models/purchase_model';
 export abstract class StoreEvent {}
 
 /** Loads the current student's cards (the store screen sends it each time it opens). */
-export class GetStoreItems extends StoreEvent {}
+export class GetStoreItems extends StoreEvent {
+  get kind() { return 'GetStoreItems' as const; }
+}
 
 /** Shows the purchase cards held. */
-export class GoToPurchaseControllerEvent extends StoreEvent {}
+export class GoToPurchaseControllerEvent extends StoreEvent {
+  get kind() { return 'GoToPurchaseControllerEvent' as const; }
+}
 
 /** Shows the gain cards held. */
-export class GoToGainControllerEvent extends StoreEvent {}
+export class GoToGainControllerEvent extends StoreEvent {
+  get kind() { return 'GoToGainControllerEvent' as const; }
+}
 
 /** Asks for a card's description. */
 export class ShowDescriptionItemEvent extends StoreEvent {
+  get kind() { return 'ShowDescriptionItemEvent' as const; }
+
   constructor(readonly item: PurchaseModel | GainModel) {
     super();
   }
@@ -21,7 +29,17 @@ export class ShowDescriptionItemEvent extends StoreEvent {
 
 /** Buys one card. */
 export class MakeAPurchaseEvent extends StoreEvent {
+  get kind() { return 'MakeAPurchaseEvent' as const; }
+
   constructor(readonly item: PurchaseModel) {
     super();
   }
 }
+
+/** Every one of the events above, told apart by `kind`. */
+export type AnyStoreEvent =
+  | GetStoreItems
+  | GoToPurchaseControllerEvent
+  | GoToGainControllerEvent
+  | ShowDescriptionItemEvent
+  | MakeAPurchaseEvent;

@@ -7,11 +7,17 @@ export abstract class StudentRankingState {
   }
 }
 
-export class StudentRankingInitial extends StudentRankingState {}
+export class StudentRankingInitial extends StudentRankingState {
+  get kind() { return 'StudentRankingInitial' as const; }
+}
 
-export class Loading extends StudentRankingState {}
+export class Loading extends StudentRankingState {
+  get kind() { return 'Loading' as const; }
+}
 
 export class Success extends StudentRankingState {
+  get kind() { return 'Success' as const; }
+
   constructor(
     readonly classNumber: number,
     readonly data: Data,
@@ -28,7 +34,12 @@ export class Success extends StudentRankingState {
 }
 
 export class Error extends StudentRankingState {
+  get kind() { return 'Error' as const; }
+
   constructor(readonly message: string) {
     super();
   }
 }
+
+/** Every one of the states above, told apart by `kind`. */
+export type AnyStudentRankingState = StudentRankingInitial | Loading | Success | Error;

@@ -21,7 +21,7 @@ import { InvitePlayerToGameUC } from '../../../domain/usecases/invite_player_to_
 import { UnimplementedError } from '../../../domain/unimplemented_error';
 import { gameCode, registerGame } from '../../../injection';
 import { GameBloc } from './game_bloc';
-import { AnswerQuestionTriggered, GameMessageEmitted, type GameEvent } from './game_event';
+import { AnswerQuestionTriggered, GameMessageEmitted, type AnyGameEvent } from './game_event';
 import { ConnectionLostState, GameInitial, NewLevelStarted, type GameState } from './game_state';
 import { PeriodicTimer } from './periodic_timer';
 
@@ -30,10 +30,10 @@ await gameCode.load();
 
 /** Records the events added to and the errors of every state holder. */
 class Recorder extends BlocObserver {
-  readonly events: GameEvent[] = [];
+  readonly events: AnyGameEvent[] = [];
   readonly errors: unknown[] = [];
   override onEvent(_bloc: AnyBloc, event: unknown): void {
-    this.events.push(event as GameEvent);
+    this.events.push(event as AnyGameEvent);
   }
   override onError(_bloc: AnyBloc, error: unknown): void {
     this.errors.push(error);
@@ -161,7 +161,7 @@ describe('GameBloc', () => {
     expect(answers()).toHaveLength(1);
   });
 
-  it.each<[string, GameEvent]>([
+  it.each<[string, AnyGameEvent]>([
     ['a question result', emitted(new QuestionResultMessage())],
     ['the end of a level', emitted(new LevelEndedMessage())],
     ['the start of the game', emitted(new GameStartedMessage())],

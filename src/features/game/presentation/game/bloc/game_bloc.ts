@@ -16,8 +16,8 @@ import type { CreateGameUC } from '../../../domain/usecases/create_game';
 import type { GetAvailableGamesUC } from '../../../domain/usecases/get_available_games';
 import type { InvitePlayerToGameUC } from '../../../domain/usecases/invite_player_to_game';
 import { UnimplementedError } from '../../../domain/unimplemented_error';
-import { AnswerQuestionTriggered, GameMessageEmitted, type GameEvent } from './game_event';
-import { ConnectionLostState, GameInitial, NewLevelStarted, type GameState } from './game_state';
+import { AnswerQuestionTriggered, GameMessageEmitted, type AnyGameEvent } from './game_event';
+import { ConnectionLostState, GameInitial, NewLevelStarted, type AnyGameState } from './game_state';
 import { Late } from './late';
 import { PeriodicTimer } from './periodic_timer';
 
@@ -30,7 +30,7 @@ export const GAME_OVER_PASS_MS = 5_000;
 /** After a new level starts, how long until the next queued message is handled. */
 export const NEXT_MESSAGE_MS = 7_000;
 
-export class GameBloc extends Bloc<GameEvent, GameState> {
+export class GameBloc extends Bloc<AnyGameEvent, AnyGameState> {
   /** Game messages waiting their turn: one queue for every game state holder. */
   static readonly receivedGameMessage: ReceivedGameMessage[] = [];
 
@@ -84,7 +84,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     return this.level.value;
   }
 
-  private onMessage(message: ReceivedGameMessage, emit: Emit<GameState>): void {
+  private onMessage(message: ReceivedGameMessage, emit: Emit<AnyGameState>): void {
     switch (message.kind) {
       case 'connectionLost':
         this.later(GAME_OVER_PASS_MS, () => {

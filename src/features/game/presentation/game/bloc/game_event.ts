@@ -7,6 +7,8 @@ export abstract class GameEvent {
 
 /** A message of the game arrived. */
 export class GameMessageEmitted extends GameEvent {
+  get kind() { return 'GameMessageEmitted' as const; }
+
   constructor(readonly message: ReceivedGameMessage) {
     super();
   }
@@ -18,6 +20,8 @@ export class GameMessageEmitted extends GameEvent {
 
 /** The student answered the question being played (or its time ran out). */
 export class AnswerQuestionTriggered extends GameEvent {
+  get kind() { return 'AnswerQuestionTriggered' as const; }
+
   constructor(readonly answer: string) {
     super();
   }
@@ -26,3 +30,6 @@ export class AnswerQuestionTriggered extends GameEvent {
     return other instanceof AnswerQuestionTriggered && other.answer === this.answer;
   }
 }
+
+/** Every one of the events above, told apart by `kind`. */
+export type AnyGameEvent = GameMessageEmitted | AnswerQuestionTriggered;
