@@ -1,61 +1,36 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { exhaustiveSwitchError } from '../../../../core/bloc/kind';
 import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext } from '../../../../core/ui/context';
 import { appNavigator, useRoute } from '../../../../core/ui/navigator';
 import { Animated } from '../../../common/animated';
-import { useFirstShow, useLoadBars } from '../../../common/use_load_bars';
+import { isQuestionOnScreen } from '../../../common/question_views';
+import { SnackBarHelper } from '../../../common/snack_bar_helper';
+import { useFirstShow, useLoadingBarLeavesWithScreen, useLoadingBarWhileBehind } from '../../../common/use_load_bars';
 import { ChallengeBloc } from '../bloc/challenge_bloc';
 import { FinishChallengeEvent, GetAvailableChallengesEvent, GetChallengeSubjectsEvent } from '../bloc/challenge_event';
-import {
-  AvailableChallenges,
-  ChallengeLevelInfo,
-  ErrorState,
-  ExitChallengeState,
-  FinishChallengeState,
-  LoadingState,
-  OptionImageQustion,
-  OptionQustion,
-  SelectedUnitState,
-  SortingImageQustion,
-  SortingQustion,
-  TFImageQustion,
-  TFQustion,
-  type ChallengeState,
-} from '../bloc/challenge_state';
+import { LoadingState, type AnyChallengeState } from '../bloc/challenge_state';
 import { AvailableChallengesWithHeaderController } from '../widgets/available_challenges_with_header_controller';
 import { CHALLENGE_IMAGES } from '../widgets/assets';
 import { ChallengeFinishController } from '../widgets/challenge_finish_controller';
 import { ChallengeLevelInfoController } from '../widgets/challenge_level_info_controller';
 import { CountdownRing } from '../widgets/countdown_ring';
-import {
-  OptionsController,
-  OptionsImageController,
-  SortingController,
-  SortingControllerImageController,
-  TFQController,
-  TFQImageController,
-} from '../widgets/question_views';
+import { challengeQuestionViews } from '../widgets/question_views';
 import '../challenge.css';
 
-/** States that leave the view as it is. */
-const keepsView = (state: ChallengeState): boolean =>
-  state instanceof LoadingState || state instanceof ErrorState || state instanceof SelectedUnitState;
+/** The states that leave the view as it is. */
+const KEEPS_VIEW: ReadonlySet<AnyChallengeState['kind']> = new Set(['LoadingState', 'ErrorState', 'SelectedUnitState']);
 
-function questionView(state: ChallengeState): ReactNode {
-  if (state instanceof TFImageQustion) return <TFQImageController qustion={state.qustion} />;
-  if (state instanceof TFQustion) return <TFQController qustion={state.qustion} />;
-  if (state instanceof SortingImageQustion) return <SortingControllerImageController qustion={state.qustion} />;
-  if (state instanceof SortingQustion) return <SortingController qustion={state.qustion} />;
-  if (state instanceof OptionImageQustion) return <OptionsImageController qustion={state.qustion} options={state.options} />;
-  if (state instanceof OptionQustion) return <OptionsController qustion={state.qustion} options={state.options} />;
-  return null;
+/** The question area's view: the question of a question state, else nothing. */
+function questionView(state: AnyChallengeState): ReactNode {
+  return isQuestionOnScreen(state) ? challengeQuestionViews.viewOf(state, state.qustion) : null;
 }
 
 /**
  * The ring at the top right and the question below it. The ring is drawn anew with the area, that is when a
  * level's first question replaces its intro, and runs on across the level's questions.
  */
-function QuestionArea(props: { state: ChallengeState; countdown: { show: boolean; seconds: number } }): ReactNode {
+function QuestionArea(props: { state: AnyChallengeState; countdown: { show: boolean; seconds: number } }): ReactNode {
   const view = questionView(props.state);
   return (
     <div className="challenge-question-area" data-testid="question-area">
@@ -65,13 +40,30 @@ function QuestionArea(props: { state: ChallengeState; countdown: { show: boolean
   );
 }
 
-function viewOf(state: ChallengeState, countdown: { show: boolean; seconds: number }): ReactNode {
-  if (state instanceof AvailableChallenges) {
-    return <AvailableChallengesWithHeaderController challenges={state.challenges} subjects={state.subjects} units={state.units} />;
+function viewOf(state: AnyChallengeState, countdown: { show: boolean; seconds: number }): ReactNode {
+  switch (state.kind) {
+    case 'AvailableChallenges':
+      return <AvailableChallengesWithHeaderController challenges={state.challenges} subjects={state.subjects} units={state.units} />;
+    case 'ChallengeLevelInfo':
+      return <ChallengeLevelInfoController level={state.level} roundTime={state.roundTime} points={state.points} />;
+    case 'FinishChallengeState':
+      return <ChallengeFinishController points={state.points} />;
+    case 'ChallengeInitial':
+    case 'LoadingState':
+    case 'ErrorState':
+    case 'ChallengeSubjects':
+    case 'SelectedUnitState':
+    case 'TFQustion':
+    case 'TFImageQustion':
+    case 'SortingQustion':
+    case 'SortingImageQustion':
+    case 'OptionQustion':
+    case 'OptionImageQustion':
+    case 'ExitChallengeState':
+      return <QuestionArea state={state} countdown={countdown} />;
+    default:
+      return exhaustiveSwitchError(state);
   }
-  if (state instanceof ChallengeLevelInfo) return <ChallengeLevelInfoController level={state.level} roundTime={state.roundTime} points={state.points} />;
-  if (state instanceof FinishChallengeState) return <ChallengeFinishController points={state.points} />;
-  return <QuestionArea state={state} countdown={countdown} />;
 }
 
 /**
@@ -114,19 +106,52 @@ export function ChallengePage(): ReactNode {
     [bloc],
   );
 
-  useLoadBars(bloc, LoadingState, ErrorState);
   useBlocListener(bloc, (state) => {
-    if (state instanceof ChallengeLevelInfo) setCountdown({ show: true, seconds: state.roundTime });
-    if (state instanceof FinishChallengeState) ended.current = true;
-    if (state instanceof ExitChallengeState) {
-      ended.current = true;
-      const own = routeRef.current;
-      if (own) context.navigator.popUntil((r) => r.id < own.id);
-      else context.navigator.pop();
+    switch (state.kind) {
+      case 'LoadingState':
+        SnackBarHelper.showLoadingSnackBar(context);
+        break;
+      case 'ErrorState':
+        SnackBarHelper.showErrorSnackBar(context, { message: state.message });
+        break;
+      case 'ChallengeLevelInfo':
+        context.messenger.removeCurrentSnackBar();
+        setCountdown({ show: true, seconds: state.roundTime });
+        break;
+      case 'FinishChallengeState':
+        context.messenger.removeCurrentSnackBar();
+        ended.current = true;
+        break;
+      case 'ExitChallengeState': {
+        context.messenger.removeCurrentSnackBar();
+        ended.current = true;
+        const own = routeRef.current;
+        if (own) context.navigator.popUntil((r) => r.id < own.id);
+        else context.navigator.pop();
+        break;
+      }
+      // Any other state.
+      case 'ChallengeInitial':
+      case 'ChallengeSubjects':
+      case 'AvailableChallenges':
+      case 'SelectedUnitState':
+      case 'TFQustion':
+      case 'TFImageQustion':
+      case 'SortingQustion':
+      case 'SortingImageQustion':
+      case 'OptionQustion':
+      case 'OptionImageQustion':
+        context.messenger.removeCurrentSnackBar();
+        break;
+      default:
+        exhaustiveSwitchError(state);
     }
   });
+  // Opened while the holder still works for the page closed before: the loading bar until its states come.
+  useLoadingBarWhileBehind(bloc);
+  useLoadingBarLeavesWithScreen(bloc, LoadingState);
 
-  const state = useBlocState(bloc, (_previous, next) => !keepsView(next));
+  const state = useBlocState(bloc, (_previous, next) => !KEEPS_VIEW.has(next.kind));
   return (
     <div className="challenge-page backdrop-page" dir="rtl" style={{ backgroundImage: `url(${CHALLENGE_IMAGES.background})` }} data-testid="challenge-page">
       {viewOf(state, countdown)}
