@@ -1,39 +1,21 @@
-import { AdHelper } from '../../../../core/Adds/ad_helper';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBlocListener, useBlocState, useRootBloc, useRootBlocs } from '../../../../core/bloc/react';
-import { useBuildContext, useTranslate } from '../../../../core/ui/context';
+import { useRef, useState, type ReactNode } from 'react';
+import { exhaustiveSwitchError } from '../../../../core/bloc/kind';
+import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
+import { useTranslate } from '../../../../core/ui/context';
 import { usePanelFocus } from '../../../../core/ui/focus';
-import { appNavigator, useRoute } from '../../../../core/ui/navigator';
 import { useScreenSize } from '../../../../core/ui/screen';
 import { Animated } from '../../../common/animated';
-import type { StudentInfo } from '../../domain/entities/student_info';
 import { LandingBloc } from '../bloc/landing_bloc';
 import { GetStudentInfo, Navigation } from '../bloc/landing_event';
-import {
-  Error as ErrorState,
-  FetchNumberOfStudentsLoaded,
-  LandingState,
-  LessonsState,
-  Loading,
-  StudentInfoState,
-  SubjectListState,
-  UnitListState,
-} from '../bloc/landing_state';
-import { installLandingTestHooks, openScreenFromAddress } from '../test_hooks';
+import type { AnyLandingState } from '../bloc/landing_state';
 import { LANDING_IMAGES } from '../widgets/assets';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { LessonsListView, SubjectListView, UnitListView } from '../widgets/landing_lists';
 import { MyDrawer } from '../widgets/my_drawer';
 import { PullToRefresh } from '../../../common/pull_to_refresh';
 import { ScreenOrientation } from '../../../common/screen_orientation';
-import { LandingPageFunctions } from './landing_page_functions';
+import { isListState, useLandingList, useLandingPageFunctions, useShownStudentInfo } from './landing_page_state';
 import './landing_page.css';
-
-/** `npm run dev` and the browser tests' build; production builds leave the hooks out. */
-const DEVELOPMENT_HOOKS = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
-
-const isListState = (state: LandingState) =>
-  state instanceof SubjectListState || state instanceof UnitListState || state instanceof LessonsState;
 
 const TITLES = {
   subjects: 'اختر المادة التي تريد',
@@ -41,18 +23,34 @@ const TITLES = {
   lessons: 'اختر الدرس الذي تريد اختباره',
 };
 
-function titleOf(state: LandingState): string {
-  if (state instanceof SubjectListState) return TITLES.subjects;
-  if (state instanceof UnitListState) return TITLES.units;
-  return TITLES.lessons;
+/** The title of the list shown; before the first list, the lessons' one. */
+function titleOf(state: AnyLandingState): string {
+  if (!isListState(state)) return TITLES.lessons;
+  switch (state.kind) {
+    case 'SubjectListState':
+      return TITLES.subjects;
+    case 'UnitListState':
+      return TITLES.units;
+    case 'LessonsState':
+      return TITLES.lessons;
+    default:
+      return exhaustiveSwitchError(state);
+  }
 }
 
-function ListOf(props: { bloc: LandingBloc; state: LandingState }): ReactNode {
+function ListOf(props: { bloc: LandingBloc; state: AnyLandingState }): ReactNode {
   const { bloc, state } = props;
-  if (state instanceof SubjectListState) return <SubjectListView key="subjects" bloc={bloc} subjects={state.subjects} />;
-  if (state instanceof UnitListState) return <UnitListView key="units" bloc={bloc} units={state.units} />;
-  if (state instanceof LessonsState) return <LessonsListView key="lessons" bloc={bloc} lessons={state.lessons} />;
-  return null;
+  if (!isListState(state)) return null;
+  switch (state.kind) {
+    case 'SubjectListState':
+      return <SubjectListView key="subjects" bloc={bloc} subjects={state.subjects} />;
+    case 'UnitListState':
+      return <UnitListView key="units" bloc={bloc} units={state.units} />;
+    case 'LessonsState':
+      return <LessonsListView key="lessons" bloc={bloc} lessons={state.lessons} />;
+    default:
+      return exhaustiveSwitchError(state);
+  }
 }
 
 /**
@@ -61,66 +59,19 @@ function ListOf(props: { bloc: LandingBloc; state: LandingState }): ReactNode {
  */
 export function LandingPage(): ReactNode {
   const bloc = useRootBloc(LandingBloc);
-  const context = useBuildContext();
   const t = useTranslate();
   const screen = useScreenSize();
-  // The state holder changes the shown information in place (a quiz's gain): a version makes each
-  // change redraw even when the object is the same.
-  const [shownInfo, setShownInfo] = useState<{ info: StudentInfo | null; version: number }>({ info: null, version: 0 });
-  const studentInfo = shownInfo.info;
-  const setStudentInfo = (info: StudentInfo) => setShownInfo((old) => ({ info, version: old.version + 1 }));
+  const listState = useLandingList(bloc);
+  const studentInfo = useShownStudentInfo(bloc);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Redraws when the add-student screen learns the number of students (nothing else changes).
   const [, setRedraw] = useState(0);
-
-  const route = useRoute();
-  const rootBlocs = useRootBlocs();
-  const functions = useMemo(
-    () =>
-      new LandingPageFunctions(
-        context,
-        bloc,
-        () => setRefreshing(false),
-        () => rootBlocs.service(AdHelper),
-        () => route !== null && appNavigator.hasPageAbove(route.id),
-      ),
-    // The context is new at every render; of it, the helpers only keep what the translations say.
-    [context.localizations, bloc, rootBlocs], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-  // The body is rebuilt for the list states; and when it shows the first load's spinner, for that
-  // load's failure too, so that a failed first load leaves the error bar, not a spinner that never ends.
-  const shownBody = useRef<LandingState | null>(null);
-  const listState = useBlocState(
-    bloc,
-    (_previous, next) => isListState(next) || (next instanceof ErrorState && shownBody.current instanceof Loading),
-  );
-  shownBody.current = listState;
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    bloc.add(new GetStudentInfo());
-    functions.startLoadingRewardedAd();
-    functions.startLoadingInterstitialAd();
-  }, [bloc, functions]);
-
-  useEffect(() => bloc.studentController.listen((student) => setStudentInfo(student.studentInfo.first())), [bloc]);
-
-  useEffect(() => {
-    if (!DEVELOPMENT_HOOKS) return;
-    installLandingTestHooks(bloc);
-    return openScreenFromAddress(bloc);
-  }, [bloc]);
-
   useBlocListener(bloc, (state) => {
-    if (state instanceof StudentInfoState) setStudentInfo(state.studentInfo);
-    if (state instanceof FetchNumberOfStudentsLoaded) setRedraw((n) => n + 1);
-    functions.landingListener(state);
+    if (state.kind === 'FetchNumberOfStudentsLoaded') setRedraw((n) => n + 1);
   });
-
-  const bodyLoading = listState instanceof Loading;
+  useLandingPageFunctions(bloc, () => setRefreshing(false));
+  const bodyLoading = listState.kind === 'Loading';
 
   return (
     <div className="landing-page" dir="rtl" style={{ backgroundImage: `url(${LANDING_IMAGES.background})` }} data-testid="landing-page">
@@ -136,7 +87,7 @@ export function LandingPage(): ReactNode {
         <div className="landing-body" style={{ minHeight: screen.height }}>
           <LandingAppBar
             studentInfo={studentInfo}
-            onSubjects={listState instanceof SubjectListState}
+            onSubjects={listState.kind === 'SubjectListState'}
             onBack={() => bloc.add(new Navigation(listState))}
             onMenu={() => setDrawerOpen(studentInfo !== null)}
           />

@@ -3,6 +3,7 @@
  * each state opens. One named operation per step, called by `landingListener`.
  */
 import { AdHelper } from '../../../../core/Adds/ad_helper';
+import { exhaustiveSwitchError, handleKind, type KindHandlers } from '../../../../core/bloc/kind';
 import type { BuildContext } from '../../../../core/ui/context';
 import { showDialog } from '../../../../core/ui/dialogs';
 import { NewStudentInitialState } from '../../../add_new_student/presentation/bloc/new_student_initial_state';
@@ -11,26 +12,7 @@ import type { QuizParams } from '../../domain/entities/quiz_params';
 import type { StudentInfo } from '../../domain/entities/student_info';
 import type { LandingBloc } from '../bloc/landing_bloc';
 import { GetStudentInfo } from '../bloc/landing_event';
-import {
-  ComingSoonState,
-  Error as ErrorState,
-  ExitFromApp,
-  GoToAboutState,
-  GoToAddNewStudentState,
-  GoToChallengeState,
-  GoToNotificationState,
-  GoToPrizesState,
-  GoToProfileState,
-  GoToStoreState,
-  GoToStudentRankingState,
-  GoToUpdateStudentState,
-  type LandingState,
-  Loading,
-  PleaseWaitState,
-  StartQuizState,
-  StudentInfoState,
-  SwitchStudent,
-} from '../bloc/landing_state';
+import type { AnyLandingState } from '../bloc/landing_state';
 import { SitchStudentDialog } from '../widgets/sitch_student_dialog';
 import {
   AboutPage,
@@ -58,6 +40,9 @@ export function closeApp(): void {
 }
 
 export class LandingPageFunctions {
+  /** What each state opens or shows beside the bar (the states of the lists and the loads do nothing more). */
+  private readonly actions: KindHandlers<AnyLandingState>;
+
   constructor(
     private readonly context: BuildContext,
     private readonly bloc: LandingBloc,
@@ -66,7 +51,34 @@ export class LandingPageFunctions {
     private readonly adHelper: () => AdHelper,
     /** Whether a page is open over the landing (dialogs do not count). */
     private readonly coveredByPage: () => boolean,
-  ) {}
+  ) {
+    const nothingMore = () => {};
+    this.actions = {
+      SwitchStudent: (state) => this.selecteStudentDialog(state.students, state.currentCreatedAt),
+      GoToStudentRankingState: (state) => this.goToStudentRanking(state.classNumber),
+      GoToAboutState: () => this.goToAbout(),
+      GoToPrizesState: (state) => this.goToPrize(state.classNumber),
+      GoToStoreState: () => this.goToStore(),
+      GoToUpdateStudentState: (state) => this.gotoUpdateStudent(state.studentInfo, state.notice),
+      GoToNotificationState: () => void this.gotoNotification(),
+      GoToAddNewStudentState: () => void this.gotoAddNewStudent(),
+      ComingSoonState: () => SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON),
+      PleaseWaitState: () => SnackBarHelper.showWarningSnackBar(this.context, PLEASE_WAIT),
+      StartQuizState: (state) => this.startQuiz(state.params),
+      ExitFromApp: () => closeApp(),
+      GoToChallengeState: () => void this.gotoChallenge(),
+      GoToProfileState: (state) => this.gotoProfilePage(state.studentInfo),
+      StudentInfoState: (state) => this.setAdSettings(state.studentInfo.dayAds, state.studentInfo.showAds),
+      // Any other state.
+      LandingInitial: nothingMore,
+      SubjectListState: nothingMore,
+      UnitListState: nothingMore,
+      LessonsState: nothingMore,
+      Loading: nothingMore,
+      Error: nothingMore,
+      FetchNumberOfStudentsLoaded: nothingMore,
+    };
+  }
 
   startLoadingRewardedAd(): void {
     this.adHelper().createRewardedAd();
@@ -80,42 +92,61 @@ export class LandingPageFunctions {
     this.adHelper().setAdSettings(dayAds, skipAds);
   }
 
-  landingListener(state: LandingState): void {
+  landingListener(state: AnyLandingState): void {
     // The orientation follows the top page (ScreenOrientation on the landing and on the add/edit form), so a
     // state that arrives while the form is open over the landing leaves the form upright.
 
     // A page open over the landing (the add-student form waiting for the count) owns the message bar; a
     // load or a switch that fails is still told there, or the child would never learn of it.
     if (!this.coveredByPage()) this.showBar(state);
-    else if (state instanceof ErrorState && state.endsLoad) SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
+    else if (state.kind === 'Error' && state.endsLoad) SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
 
-    if (state instanceof SwitchStudent) this.selecteStudentDialog(state.students, state.currentCreatedAt);
-    else if (state instanceof GoToStudentRankingState) this.goToStudentRanking(state.classNumber);
-    else if (state instanceof GoToAboutState) this.goToAbout();
-    else if (state instanceof GoToPrizesState) this.goToPrize(state.classNumber);
-    else if (state instanceof GoToStoreState) this.goToStore();
-    else if (state instanceof GoToUpdateStudentState) this.gotoUpdateStudent(state.studentInfo, state.notice);
-    else if (state instanceof GoToNotificationState) void this.gotoNotification();
-    else if (state instanceof GoToAddNewStudentState) void this.gotoAddNewStudent();
-    else if (state instanceof ComingSoonState) SnackBarHelper.showWarningSnackBar(this.context, COMING_SOON);
-    else if (state instanceof PleaseWaitState) SnackBarHelper.showWarningSnackBar(this.context, PLEASE_WAIT);
-    else if (state instanceof StartQuizState) this.startQuiz(state.params);
-    else if (state instanceof ExitFromApp) closeApp();
-    else if (state instanceof GoToChallengeState) void this.gotoChallenge();
-    else if (state instanceof GoToProfileState) this.gotoProfilePage(state.studentInfo);
-    else if (state instanceof StudentInfoState) this.setAdSettings(state.studentInfo.dayAds, state.studentInfo.showAds);
+    handleKind(state, this.actions);
 
     // A back shown while the load is out does not end the load's pull indicator.
     if (!this.bloc.isWaitingForServer) this.refreshCompleted();
   }
 
-  private showBar(state: LandingState): void {
-    if (state instanceof Loading) SnackBarHelper.showLoadingSnackBar(this.context);
-    else if (state instanceof ErrorState) SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
-    // A back shown at once keeps the loading bar of the load still out, which the screens opened next wait for.
-    else if (this.bloc.isWaitingForServer) {
-      if (!SnackBarHelper.isShowing(this.context, 'loading')) SnackBarHelper.showLoadingSnackBar(this.context);
-    } else this.context.messenger.removeCurrentSnackBar();
+  private showBar(state: AnyLandingState): void {
+    switch (state.kind) {
+      case 'Loading':
+        SnackBarHelper.showLoadingSnackBar(this.context);
+        break;
+      case 'Error':
+        SnackBarHelper.showErrorSnackBar(this.context, { message: state.message });
+        break;
+      // Any other state.
+      case 'LandingInitial':
+      case 'StudentInfoState':
+      case 'GoToProfileState':
+      case 'GoToChallengeState':
+      case 'SubjectListState':
+      case 'ExitFromApp':
+      case 'UnitListState':
+      case 'LessonsState':
+      case 'StartQuizState':
+      case 'PleaseWaitState':
+      case 'ComingSoonState':
+      case 'GoToAddNewStudentState':
+      case 'GoToNotificationState':
+      case 'GoToUpdateStudentState':
+      case 'GoToStoreState':
+      case 'GoToPrizesState':
+      case 'GoToAboutState':
+      case 'GoToStudentRankingState':
+      case 'SwitchStudent':
+      case 'FetchNumberOfStudentsLoaded':
+        this.removeBar();
+        break;
+      default:
+        exhaustiveSwitchError(state);
+    }
+  }
+
+  /** Removes the bar shown, but for the loading bar of a load still out, which the screens opened next wait for. */
+  private removeBar(): void {
+    if (!this.bloc.isWaitingForServer) this.context.messenger.removeCurrentSnackBar();
+    else if (!SnackBarHelper.isShowing(this.context, 'loading')) SnackBarHelper.showLoadingSnackBar(this.context);
   }
 
   selecteStudentDialog(students: StudentInfo[], currentCreatedAt: string): void {
