@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { exhaustiveSwitchError } from '../../../../core/bloc/kind';
 import { useBlocListener, useBlocState, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext } from '../../../../core/ui/context';
 import { useCloseRoute } from '../../../../core/ui/navigator';
@@ -8,15 +9,7 @@ import { useFirstShow, useLoadingBarLeavesWithScreen, useLoadingBarWhileBehind }
 import { Point } from '../../../landing/presentation/widgets/landing_app_bar';
 import { StoreBloc } from '../bloc/store_bloc';
 import { GetStoreItems } from '../bloc/store_event';
-import {
-  Error as ErrorState,
-  GoToGainControllerState,
-  GoToPurchaseControllerState,
-  Loading,
-  ShowDiscripitionPurchaseItem,
-  SuccessPurchaseResponseState,
-  type StoreState,
-} from '../bloc/store_state';
+import { Loading, type AnyStoreState, type GoToGainControllerState, type GoToPurchaseControllerState } from '../bloc/store_state';
 import { showDescriptionDialog } from '../widgets/discripition_dialog';
 import { GainListController } from '../widgets/gain_list_controller';
 import { PurchaseListController } from '../widgets/purchase_list_controller';
@@ -24,7 +17,8 @@ import { STORE_IMAGES } from '../widgets/store_assets';
 import { StoreTaps } from '../widgets/store_taps';
 import './store_page.css';
 
-const isList = (state: StoreState) => state instanceof GoToPurchaseControllerState || state instanceof GoToGainControllerState;
+const isList = (state: AnyStoreState): state is GoToPurchaseControllerState | GoToGainControllerState =>
+  state.kind === 'GoToPurchaseControllerState' || state.kind === 'GoToGainControllerState';
 
 /** Where a purchase made on the screen closed before stands, for the screen opened while it was out. */
 type EarlierPurchase = 'none' | 'out' | 'told' | 'reloading';
@@ -44,23 +38,23 @@ export function StorePage(): ReactNode {
   const [buying, setBuying] = useState(bloc.isPurchasing);
   const listed = useBlocState(bloc, (_previous, next) => isList(next));
   const state = isList(listed) ? listed : bloc.keptPurchaseList();
-  const previous = useRef<StoreState>(bloc.state);
+  const previous = useRef<AnyStoreState>(bloc.state);
   const behind = useLoadingBarWhileBehind(bloc);
   const earlierPurchase = useRef<EarlierPurchase>(behind && bloc.isPurchasing ? 'out' : 'none');
 
   /** Whether `next` leaves the bar showing to the outcome of that earlier purchase. */
-  function keepsEarlierOutcome(next: StoreState): boolean {
+  function keepsEarlierOutcome(next: AnyStoreState): boolean {
     switch (earlierPurchase.current) {
       case 'out':
-        if (next instanceof ErrorState || next instanceof SuccessPurchaseResponseState) earlierPurchase.current = 'told';
+        if (next.kind === 'Error' || next.kind === 'SuccessPurchaseResponseState') earlierPurchase.current = 'told';
         return false;
       case 'told':
         // The load this screen asked for runs now, quietly: its cards replace the old ones under the bar.
-        if (next instanceof Loading) earlierPurchase.current = 'reloading';
-        return next instanceof Loading || isList(next);
+        if (next.kind === 'Loading') earlierPurchase.current = 'reloading';
+        return next.kind === 'Loading' || isList(next);
       case 'reloading':
         // A load that fails tells so in place of the outcome.
-        if (isList(next) || next instanceof ErrorState) earlierPurchase.current = 'none';
+        if (isList(next) || next.kind === 'Error') earlierPurchase.current = 'none';
         return isList(next);
       default:
         return false;
@@ -71,17 +65,33 @@ export function StorePage(): ReactNode {
     const before = previous.current;
     previous.current = next;
     setBuying(bloc.isPurchasing);
-    if (next instanceof GoToPurchaseControllerState) setPoints(next.points);
+    if (next.kind === 'GoToPurchaseControllerState') setPoints(next.points);
     if (keepsEarlierOutcome(next)) return;
-    if (next instanceof ShowDiscripitionPurchaseItem) {
-      void showDescriptionDialog(context, next.item.description, next.item.title);
-    } else if (next instanceof GoToPurchaseControllerState) {
-      // The success bar of the purchase that led here stays.
-      if (!(before instanceof SuccessPurchaseResponseState)) context.messenger.removeCurrentSnackBar();
-    } else if (next instanceof SuccessPurchaseResponseState) SnackBarHelper.showSuccessSnackBar(context, { message: next.message });
-    else if (next instanceof ErrorState) SnackBarHelper.showErrorSnackBar(context, { message: next.message });
-    else if (next instanceof Loading) SnackBarHelper.showLoadingSnackBar(context);
-    else context.messenger.removeCurrentSnackBar();
+    switch (next.kind) {
+      case 'ShowDiscripitionPurchaseItem':
+        void showDescriptionDialog(context, next.item.description, next.item.title);
+        break;
+      case 'GoToPurchaseControllerState':
+        // The success bar of the purchase that led here stays.
+        if (before.kind !== 'SuccessPurchaseResponseState') context.messenger.removeCurrentSnackBar();
+        break;
+      case 'SuccessPurchaseResponseState':
+        SnackBarHelper.showSuccessSnackBar(context, { message: next.message });
+        break;
+      case 'Error':
+        SnackBarHelper.showErrorSnackBar(context, { message: next.message });
+        break;
+      case 'Loading':
+        SnackBarHelper.showLoadingSnackBar(context);
+        break;
+      // Any other state.
+      case 'StoreInitial':
+      case 'GoToGainControllerState':
+        context.messenger.removeCurrentSnackBar();
+        break;
+      default:
+        exhaustiveSwitchError(next);
+    }
   });
   useLoadingBarLeavesWithScreen(bloc, Loading);
   useFirstShow(() => bloc.add(new GetStoreItems()));
@@ -108,8 +118,8 @@ export function StorePage(): ReactNode {
         <StoreTaps bloc={bloc} />
       </div>
       <div className="store-cards" style={{ flexGrow: 34 }} data-testid="store-cards">
-        {state instanceof GoToPurchaseControllerState && <PurchaseListController cards={state.purchaseCards} bloc={bloc} buying={buying} />}
-        {state instanceof GoToGainControllerState && <GainListController cards={state.gainCards} bloc={bloc} />}
+        {state?.kind === 'GoToPurchaseControllerState' && <PurchaseListController cards={state.purchaseCards} bloc={bloc} buying={buying} />}
+        {state?.kind === 'GoToGainControllerState' && <GainListController cards={state.gainCards} bloc={bloc} />}
       </div>
       <div style={{ flexGrow: 2 }} />
     </div>
