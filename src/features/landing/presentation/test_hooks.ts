@@ -20,7 +20,6 @@ import {
   GoToStoreState,
   type AnyLandingState,
   PleaseWaitState,
-  StudentInfoState,
 } from './bloc/landing_state';
 import type { StudentInfo } from '../domain/entities/student_info';
 
@@ -82,7 +81,7 @@ export function openScreenFromAddress(bloc: LandingBloc, address: string = windo
   const make = name === null ? undefined : OPENED_BY_ADDRESS[name];
   if (make === undefined || openedByAddress) return () => {};
   const stop = bloc.subscribe((state) => {
-    if (openedByAddress || !(state instanceof StudentInfoState)) return;
+    if (openedByAddress || state.kind !== 'StudentInfoState') return;
     openedByAddress = true;
     stop();
     bloc.add(new EmitStateForTest(make(state.studentInfo)));

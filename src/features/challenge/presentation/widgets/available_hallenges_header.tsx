@@ -4,7 +4,6 @@ import { useTranslate } from '../../../../core/ui/context';
 import type { Subject, Unit } from '../../domain/entities/subject';
 import { ChallengeBloc } from '../bloc/challenge_bloc';
 import { StudentSelectSubjectEvent, StudentSelectUnitEvent } from '../bloc/challenge_event';
-import { SelectedUnitState } from '../bloc/challenge_state';
 import { CHALLENGE_IMAGES } from './assets';
 
 const NONE = '';
@@ -68,7 +67,7 @@ export function UnitDropDown(): ReactNode {
   const translate = useTranslate();
   const [units, setUnits] = useState<{ list: Unit[]; chosen: Unit | null }>({ list: [], chosen: null });
   useBlocListener(bloc, (state) => {
-    if (state instanceof SelectedUnitState) setUnits({ list: state.units, chosen: state.unit });
+    if (state.kind === 'SelectedUnitState') setUnits({ list: state.units, chosen: state.unit });
   });
   return (
     <DropDown

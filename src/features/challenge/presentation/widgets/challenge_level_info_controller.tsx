@@ -4,7 +4,6 @@ import { useBlocListener, useRootBloc, useRootBlocs } from '../../../../core/blo
 import { devLog } from '../../../../core/log/log';
 import { ChallengeBloc, LEVEL_INTRO_SECONDS } from '../bloc/challenge_bloc';
 import { NextQuestionEvent } from '../bloc/challenge_event';
-import { ExitChallengeState, FinishChallengeState } from '../bloc/challenge_state';
 import { CHALLENGE_IMAGES } from './assets';
 
 /**
@@ -82,7 +81,7 @@ export function ChallengeLevelInfoController(props: { level: number; roundTime: 
     if (!helper.questionPending) helper.dispatchNextQuestionEvent();
   }, [helper, props.level]);
   useBlocListener(bloc, (state) => {
-    if (state instanceof FinishChallengeState || state instanceof ExitChallengeState) helper.disposeBlocEvents();
+    if (state.kind === 'FinishChallengeState' || state.kind === 'ExitChallengeState') helper.disposeBlocEvents();
   });
   return (
     <div className="challenge-level-info" data-testid="level-info">

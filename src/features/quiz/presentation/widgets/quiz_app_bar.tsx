@@ -6,7 +6,7 @@ import { CircleButton } from '../../../common/circle_button';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { ExitQuizEvent, PauseTime, ReporetQuesionEvent } from '../bloc/quiz_event';
-import { ErrorQuiz, QuizTimer, type QuizState } from '../bloc/quiz_state';
+import type { QuizState } from '../bloc/quiz_state';
 import { QuizBarValue } from './quiz_bar_value';
 
 /** The elapsed time: seconds of the minute, " : ", whole minutes; "0" before the first tick. */
@@ -92,7 +92,7 @@ const QuizTime = memo(function QuizTime(props: { alarm: ReactNode }): ReactNode 
   useBlocListener(bloc, (next) => {
     const node = text.current?.firstChild;
     // The text node's own data: a changed text, not a new node to style.
-    if (next instanceof QuizTimer && node instanceof Text) node.data = timeText(next.quizTimer);
+    if (next.kind === 'QuizTimer' && node instanceof Text) node.data = timeText(next.quizTimer);
   });
   const label = useMemo(() => <span className="quiz-time-text" ref={text}>{first}</span>, [first]);
   return <QuizBarValue label={label} value={props.alarm} reversed={false} testId="quiz-time" labelClass="quiz-time-label" />;
@@ -106,10 +106,10 @@ export const QuizAppBar = memo(function QuizAppBar(): ReactNode {
   const bloc = useRootBloc(QuizBloc);
   const context = useBuildContext();
   const drawn = useRef<QuizState>(bloc.state);
-  const state = useBlocState(bloc, (_previous, next) => next instanceof QuizTimer && !sameBar(drawn.current, next));
+  const state = useBlocState(bloc, (_previous, next) => next.kind === 'QuizTimer' && !sameBar(drawn.current, next));
   drawn.current = state;
   useBlocListener(bloc, (next) => {
-    if (next instanceof ErrorQuiz) SnackBarHelper.showErrorSnackBar(context, { message: next.message });
+    if (next.kind === 'ErrorQuiz') SnackBarHelper.showErrorSnackBar(context, { message: next.message });
   });
   const params = state.quizParams;
   // Each value element is kept while its text stays.
