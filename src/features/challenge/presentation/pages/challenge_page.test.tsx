@@ -12,6 +12,7 @@ import type { Student } from '../../../landing/domain/entities/student';
 import { ChallengeResult } from '../../domain/entities/challenge_result';
 import { challengeBlocOver, FakeRepository, listed, played, roundQuestionJson, student } from '../../testing';
 import { ChallengeBloc } from '../bloc/challenge_bloc';
+import { CheckQustionAnswerEvent } from '../bloc/challenge_event';
 import { ChallengePage } from './challenge_page';
 
 class QuietAdPlatform extends AdPlatform {
@@ -265,5 +266,107 @@ describe('the result', () => {
     expect(screen.getByTestId('challenge-player').dataset.won).toBe(won);
     tap(screen.getByTestId('close-button'));
     expect(screen.queryByTestId('challenge-page')).toBeNull();
+  });
+});
+
+/**
+ * The rows of the differences between the challenge's question views and the quiz's, as the challenge
+ * keeps them (quiz_page.test.tsx has the quiz's side).
+ */
+describe('the challenge’s side of what its question views do unlike the quiz’s', () => {
+  /** The answers the views sent to the state holder from now on. */
+  function sentAnswers(): () => unknown[] {
+    const add = vi.spyOn(bloc, 'add');
+    return () => add.mock.calls.map(([event]) => event).filter((event) => event instanceof CheckQustionAnswerEvent);
+  }
+  const sortingTile = (text: string) => screen.getByText(text, { selector: 'span:not(.sorting-badge)' }).closest('button')!;
+  const marks = () => screen.queryAllByTestId(/^(option-tile|tf-true|tf-false)$/).map((tile) => tile.dataset.mark);
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the state holder and event: the challenge’s own event, the choice’s text alone, "true" or "false" with the question, the order with the question',
+      async () => {
+        await playFirstQuestion([
+          [
+            roundQuestionJson({ type: 'OPTIONS', answer: 'A', options: ['B'] }),
+            roundQuestionJson({ question: 'صح؟' }),
+            roundQuestionJson({ type: 'SORTING', question: 'رتب', options: ['1', '2'] }),
+          ],
+          [],
+          [],
+        ]);
+        const sent = sentAnswers();
+        tap(screen.getByText('B'));
+        await settle();
+        tap(screen.getByTestId('tf-false'));
+        await settle();
+        tap(sortingTile('1'));
+        tap(sortingTile('2'));
+        await settle();
+        expect(sent()).toStrictEqual([
+          new CheckQustionAnswerEvent('B'),
+          new CheckQustionAnswerEvent('false', 'صح؟'),
+          new CheckQustionAnswerEvent(undefined, 'رتب', ['1', '2']),
+        ]);
+      },
+    ],
+    [
+      'right and wrong marks: none, on the tiles or on the sorting title',
+      async () => {
+        await playFirstQuestion([[roundQuestionJson({ type: 'OPTIONS', answer: 'A', options: ['B'] }), roundQuestionJson({ type: 'SORTING', options: ['1', '2'] })], [], []]);
+        tap(screen.getByText('B'));
+        expect(marks()).toEqual(['plain', 'plain']);
+        await settle();
+        tap(sortingTile('1'));
+        tap(sortingTile('2'));
+        await settle();
+        expect(screen.getByTestId('sorting-title').dataset.result).toBe('open');
+      },
+    ],
+    [
+      'after the answer: the view’s choices no longer react, though no answer state comes',
+      async () => {
+        await playFirstQuestion([[roundQuestionJson()], [], []]);
+        const sent = sentAnswers();
+        tap(screen.getByTestId('tf-true'));
+        await settle();
+        tap(screen.getByTestId('tf-false'));
+        tap(screen.getByTestId('tf-true'));
+        await settle();
+        expect(sent()).toHaveLength(1);
+        expect(marks()).toEqual(['plain', 'plain']);
+      },
+    ],
+    [
+      'sorting, after completion: the order is sent at once and the view stays finished until a question replaces it',
+      async () => {
+        await playFirstQuestion([
+          [roundQuestionJson({ type: 'SORTING', options: ['1', '2'] }), roundQuestionJson({ type: 'SORTING', question: 'الثاني', options: ['x', 'y'] })],
+          [],
+          [],
+        ]);
+        const sent = sentAnswers();
+        tap(sortingTile('1'));
+        tap(sortingTile('2'));
+        expect(sent()).toHaveLength(1);
+        // The next question came at once and starts afresh; once it is answered, the last one stays finished.
+        await settle();
+        expect(screen.getAllByTestId('sorting-tile').every((tile) => !(tile as HTMLButtonElement).disabled)).toBe(true);
+        tap(sortingTile('y'));
+        tap(sortingTile('x'));
+        await settle(1000);
+        expect(screen.getByTestId('sorting-title').textContent).toBe('الثاني');
+        expect(screen.getAllByTestId('sorting-tile').map((tile) => [tile.querySelector('.sorting-badge')!.textContent, (tile as HTMLButtonElement).disabled])).toEqual(
+          expect.arrayContaining([
+            ['1', true],
+            ['2', true],
+          ]),
+        );
+        tap(sortingTile('x'));
+        expect(sent()).toHaveLength(2);
+      },
+    ],
+  ])('%s', async (_row, check) => {
+    await check();
   });
 });

@@ -19,6 +19,7 @@ import type { QuizRepository } from '../../domain/repositories/quiz_repository';
 import { QuizUC, StudentQuizStatisticsUC } from '../../domain/usecases/quiz_uc';
 import { question, quizParams } from '../../testing';
 import { QuizBloc } from '../bloc/quiz_bloc';
+import { CheckQustionAnswerEvent } from '../bloc/quiz_event';
 import { QuizPage } from './quiz_page';
 import { ComplainBloc } from '../../../send_complain/presentation/bloc/complain_bloc';
 import type { SendComplaintUC } from '../../../send_complain/domain/usecases/send_complaint_uc';
@@ -263,5 +264,90 @@ describe('QuizPage', () => {
     expect(screen.getByTestId('sorting-title').textContent).toBe('الثاني');
     expect(screen.getByTestId('sorting-title').dataset.result).toBe('open');
     expect(screen.getAllByTestId('sorting-tile').every((t) => !(t as HTMLButtonElement).disabled)).toBe(true);
+  });
+});
+
+/**
+ * The rows of the differences between the quiz's question views and the challenge's, as the quiz keeps
+ * them (challenge_page.test.tsx has the challenge's side).
+ */
+describe('the quiz’s side of what its question views do unlike the challenge’s', () => {
+  /** The answers the views sent to the engine from now on. */
+  function sentAnswers(): () => unknown[] {
+    const add = vi.spyOn(bloc, 'add');
+    return () => add.mock.calls.map(([event]) => event).filter((event) => event instanceof CheckQustionAnswerEvent);
+  }
+  const tile = (text: string) => screen.getAllByTestId('option-tile').find((t) => t.textContent === text)!;
+  const sortingTile = (text: string) => screen.getAllByTestId('sorting-tile').find((t) => t.textContent?.endsWith(text))!;
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the state holder and event: the quiz’s own event, with the tapped tile’s index for a choice and a true/false tile',
+      async () => {
+        await openQuiz([
+          question({ type: 'OPTIONS', answer: 'c', options: ['a', 'b'], difficulty: 1, createdAt: 'o' }),
+          question({ type: 'TFQ', answer: 'true', difficulty: 2, createdAt: 't', question: 'صح؟' }),
+        ]);
+        const sent = sentAnswers();
+        const index = screen.getAllByTestId('option-tile').indexOf(tile('b'));
+        await tap(tile('b'));
+        await settle(2000);
+        await tap(screen.getByTestId('tf-false'));
+        expect(sent()).toStrictEqual([
+          new CheckQustionAnswerEvent({ answer: 'b', index }),
+          new CheckQustionAnswerEvent({ answer: 'false', question: 'صح؟', index: 1 }),
+        ]);
+      },
+    ],
+    [
+      'right and wrong marks: the tapped tile shows the judgement, the right choice stays plain, the sorting title turns red',
+      async () => {
+        await openQuiz([
+          question({ type: 'OPTIONS', answer: 'c', options: ['a', 'b'], difficulty: 1, createdAt: 'o' }),
+          question({ type: 'SORT', options: ['1', '2'], difficulty: 2, createdAt: 's' }),
+        ]);
+        await tap(tile('a'));
+        expect(['a', 'b', 'c'].map((text) => tile(text).dataset.mark)).toEqual(['wrong', 'plain', 'plain']);
+        await settle(2000);
+        await tap(sortingTile('2'));
+        await tap(sortingTile('1'));
+        expect(screen.getByTestId('sorting-title').dataset.result).toBe('wrong');
+      },
+    ],
+    [
+      'after the answer: the tiles ignore taps while the engine’s answer shows',
+      async () => {
+        await openQuiz([question({ type: 'TFQ', answer: 'true', difficulty: 1 }), question({ type: 'TFQ', answer: 'true', difficulty: 2 })]);
+        const sent = sentAnswers();
+        await tap(screen.getByTestId('tf-true'));
+        await settle(1000);
+        await tap(screen.getByTestId('tf-false'));
+        expect(sent()).toHaveLength(1);
+        expect([screen.getByTestId('tf-true').dataset.mark, screen.getByTestId('tf-false').dataset.mark]).toEqual(['correct', 'plain']);
+      },
+    ],
+    [
+      'sorting, after completion: the order is sent once, and the view resets itself for the next question drawn in its place',
+      async () => {
+        await openQuiz([
+          question({ type: 'SORT', options: ['1', '2'], difficulty: 1, createdAt: 's1' }),
+          question({ type: 'SORT', options: ['x', 'y'], difficulty: 2, createdAt: 's2', question: 'الثاني' }),
+        ]);
+        const sent = sentAnswers();
+        const view = screen.getByTestId('sorting-view');
+        await tap(sortingTile('1'));
+        await tap(sortingTile('2'));
+        await tap(sortingTile('2'));
+        expect(sent()).toStrictEqual([new CheckQustionAnswerEvent({ question: 'q', order: ['1', '2'] })]);
+        await settle(2000);
+        expect(screen.getByTestId('sorting-view')).toBe(view);
+        expect(screen.getAllByTestId('sorting-tile').map((t) => [t.querySelector('.sorting-badge')!.textContent, (t as HTMLButtonElement).disabled])).toEqual([
+          ['  ', false],
+          ['  ', false],
+        ]);
+      },
+    ],
+  ])('%s', async (_row, check) => {
+    await check();
   });
 });
