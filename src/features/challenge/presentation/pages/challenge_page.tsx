@@ -41,6 +41,7 @@ function QuestionArea(props: { state: AnyChallengeState; countdown: { show: bool
 }
 
 function viewOf(state: AnyChallengeState, countdown: { show: boolean; seconds: number }): ReactNode {
+  if (isQuestionOnScreen(state)) return <QuestionArea state={state} countdown={countdown} />;
   switch (state.kind) {
     case 'AvailableChallenges':
       return <AvailableChallengesWithHeaderController challenges={state.challenges} subjects={state.subjects} units={state.units} />;
@@ -53,12 +54,6 @@ function viewOf(state: AnyChallengeState, countdown: { show: boolean; seconds: n
     case 'ErrorState':
     case 'ChallengeSubjects':
     case 'SelectedUnitState':
-    case 'TFQustion':
-    case 'TFImageQustion':
-    case 'SortingQustion':
-    case 'SortingImageQustion':
-    case 'OptionQustion':
-    case 'OptionImageQustion':
     case 'ExitChallengeState':
       return <QuestionArea state={state} countdown={countdown} />;
     default:
