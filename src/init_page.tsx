@@ -6,6 +6,7 @@ import { scaffoldMessenger, SnackBarHost } from './core/ui/messenger';
 import { loadAppLocalizations, type AppLocalizations, type Locale } from './core/translate/app_localizations';
 import { AdOverlayHost } from './platform/ad_overlay';
 import { startPushServiceOnce } from './core/Service/push_service_start';
+import { afterNextPaint } from './core/ui/after_paint';
 import { lockLandscape, lockPortrait } from './platform/orientation';
 import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from './failure_notice';
 // A new visitor's first screen comes with this code; the other two load theirs (see `preloadFirstScreen`).
@@ -127,7 +128,8 @@ export function PreLoginPage(props: {
   const [locale] = useState(() => resolveLocale(deviceLocale()));
   const [home] = useState(() => firstScreenPage(chooseFirstScreen(props.token, props.firstStepDone)));
   const localizations = useLocalizations(locale, props.localizations);
-  useEffect(startPushServiceOnce, []);
+  // Its code and its first requests wait behind the first frame.
+  useEffect(() => afterNextPaint(startPushServiceOnce), []);
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') installScreenFaultHook();
   }, []);
