@@ -12,6 +12,9 @@ import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from 
 // A new visitor's first screen comes with this code; the other two load theirs (see `preloadFirstScreen`).
 import { SginInPage } from './features/sgin_in/presentation/pages/sgin_in_page';
 import { AddnewStudentPage, LandingPage } from './pages';
+import { landingCode } from './features/landing/injection';
+import { objectStoreCode } from './core/Service/object_store_code';
+import { sl } from './core/Service/locator';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
@@ -65,10 +68,25 @@ export function preloadFirstScreen(token: string, firstStepDone: boolean): Promi
     case 'signIn':
       return Promise.resolve();
     case 'landing':
+      startStudentLoadAhead();
       return LandingPage.preload();
     case 'addStudent':
       return AddnewStudentPage.preload();
   }
+}
+
+/**
+ * A returning child's first screen waits for the student's reply: the load starts as soon as the landing's rows
+ * are there, while the screen's code still loads and the screen is drawn. Should anything fail on the way, the
+ * screen's own first load asks as always.
+ */
+function startStudentLoadAhead(): void {
+  // The load's first wait is the object store, whose opening needs no more than the store's own code.
+  void sl.getDeferred(objectStoreCode, 'Store').catch(() => undefined);
+  void sl
+    .getDeferred(landingCode, 'LandingBloc')
+    .then((bloc) => bloc.startLoadAhead())
+    .catch(() => undefined);
 }
 
 function firstScreenPage(screen: FirstScreen): ReactElement {
