@@ -1,13 +1,13 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { RootBlocsProvider, type RootBlocs } from './core/bloc/react';
 import { LocalizationsProvider } from './core/ui/context';
 import { appNavigator, NavigatorHost } from './core/ui/navigator';
 import { scaffoldMessenger, SnackBarHost } from './core/ui/messenger';
 import { loadAppLocalizations, type AppLocalizations, type Locale } from './core/translate/app_localizations';
-import { AdOverlayHost } from './platform/ad_overlay';
 import { startPushServiceOnce } from './core/Service/push_service_start';
 import { afterNextPaint } from './core/ui/after_paint';
 import { lockLandscape, lockPortrait } from './platform/orientation';
+import { settings } from './core/settings';
 import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from './failure_notice';
 // A new visitor's first screen comes with this code; the other two load theirs (see `preloadFirstScreen`).
 import { SginInPage } from './features/sgin_in/presentation/pages/sgin_in_page';
@@ -18,6 +18,9 @@ import { sl } from './core/Service/locator';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
+
+/** The stand-in advertisements' overlay, in the builds that show them; its code comes after the first screen's. */
+const AdOverlayHost = settings.adPlatform === 'standin' ? lazy(() => import('./platform/ad_overlay').then((m) => ({ default: m.AdOverlayHost }))) : null;
 
 /** The languages the app declares, in order; each with the empty country code. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -162,7 +165,11 @@ export function PreLoginPage(props: {
               <SnackBarHost />
             </LocalizationsProvider>
           )}
-          <AdOverlayHost />
+          {AdOverlayHost && (
+            <Suspense fallback={null}>
+              <AdOverlayHost />
+            </Suspense>
+          )}
           {import.meta.env.VITE_TEST_HOOKS === '1' && <ScreenFaultForTest />}
         </AppErrorBoundary>
       </div>
