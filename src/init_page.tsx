@@ -78,16 +78,20 @@ export function preloadFirstScreen(token: string, firstStepDone: boolean): Promi
   }
 }
 
+/** The student's load started ahead by the last start-up, until it has ended. */
+let studentLoadAhead: Promise<unknown> = Promise.resolve();
+
 /**
  * A returning child's first screen waits for the student's reply: the load starts as soon as the landing's rows
  * are there, while the screen's code still loads and the screen is drawn. Should anything fail on the way, the
- * screen's own first load asks as always.
+ * screen's own first load asks as always. A start-up tried again after a failure starts its load once the
+ * earlier one has ended, so that two loads never store the same student at once.
  */
 function startStudentLoadAhead(): void {
   // The load's first wait is the object store, whose opening needs no more than the store's own code.
   void sl.getDeferred(objectStoreCode, 'Store').catch(() => undefined);
-  void sl
-    .getDeferred(landingCode, 'LandingBloc')
+  studentLoadAhead = studentLoadAhead
+    .then(() => sl.getDeferred(landingCode, 'LandingBloc'))
     .then((bloc) => bloc.startLoadAhead())
     .catch(() => undefined);
 }

@@ -204,14 +204,15 @@ export class LandingBloc extends Bloc<AnyLandingEvent | EmitStateForTest, AnyLan
   /**
    * Starts the student's first load while the landing screen's own code is still loading: the screen's first
    * `GetStudentInfo` then shows its loading state and takes this load's result instead of asking again. Only
-   * before any load: the steps and their order are those of every load.
+   * before any load: the steps and their order are those of every load. Resolves when that load has ended.
    */
-  startLoadAhead(): void {
-    if (this.loadAhead !== null || this.student !== null || this.isBusy || this.state.kind !== 'LandingInitial') return;
+  startLoadAhead(): Promise<unknown> {
+    if (this.loadAhead !== null || this.student !== null || this.isBusy || this.state.kind !== 'LandingInitial') return Promise.resolve();
     const ahead = this.landingUC.call();
     // Taken by the screen's first load; a failure is that load's to report.
     ahead.catch(() => undefined);
     this.loadAhead = ahead;
+    return ahead;
   }
 
   private takeLoadAhead(): Promise<Either<Failure, Student>> | null {
