@@ -72,6 +72,8 @@ export function preloadFirstScreen(token: string, firstStepDone: boolean): Promi
       return Promise.resolve();
     case 'landing':
       startStudentLoadAhead();
+      // The page preloads no bold Latin face (the sign-in draws none); the landing's bold digits take it.
+      if ('fonts' in document) document.fonts.load('700 16px Cairo', '0').catch(() => undefined);
       return LandingPage.preload();
     case 'addStudent':
       return AddnewStudentPage.preload();
