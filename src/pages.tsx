@@ -5,7 +5,7 @@
  * visitor sees first, is not here: it comes with the first screen's code (init_page.tsx).
  */
 import { adHelperCode } from './core/Service/ad_helper_code';
-import { lazyPage } from './core/ui/lazy_page';
+import { lazyPage, type PageCode } from './core/ui/lazy_page';
 import { aboutCode } from './features/about/injection';
 import { addNewStudentCode } from './features/add_new_student/injection';
 import { challengeCode } from './features/challenge/injection';
@@ -44,9 +44,12 @@ export const StudentRankingPage = lazyPage(
 export const AboutPage = lazyPage(() => import('./features/about/presentation/pages/about_page').then((m) => m.AboutPage), aboutCode);
 export const PrizesPage = lazyPage(() => import('./features/prizes/presentation/pages/prizes_page').then((m) => m.PrizesPage), prizesCode);
 export const StorePage = lazyPage(() => import('./features/store/presentation/pages/store_page').then((m) => m.StorePage), storeCode);
+// The list's stored results open the quiz's and the challenge's result pages, plugged in before it draws.
+const resultPageOpeners: PageCode = { load: () => import('./result_page_openers').then((m) => m.installResultPageOpeners()) };
 export const NotificationPage = lazyPage(
   () => import('./features/notification/presentation/pages/notification_page').then((m) => m.NotificationPage),
   notificationCode,
+  resultPageOpeners,
 );
 export const QuizResultPage = lazyPage(() =>
   import('./features/quiz/presentation/widgets/quiz_result_controller').then((m) => m.QuizResultContrller),
