@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '../../../../core/either';
 import { UnExpectedServerResponseFailure, type Failure } from '../../../../core/error/failures';
 import { settings } from '../../../../core/settings';
-import { allHandled } from '../../../../core/testing/bloc';
+import { allHandled, recordStates } from '../../../../core/testing/bloc';
 import type { Student } from '../../../landing/domain/entities/student';
 import type { CreateChallenge } from '../../domain/entities/create_challenge';
 import { ARABIC, challengeBlocOver, FakeRepository, listed, MATH, played, roundQuestionJson, student } from '../../testing';
@@ -43,8 +43,7 @@ beforeEach(() => {
   repository = new FakeRepository();
   landing = { current: student({ dayGames: 2 }), spent: 0, published: [] };
   bloc = challengeBlocOver(repository, landing);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc).states;
 });
 
 afterEach(async () => {

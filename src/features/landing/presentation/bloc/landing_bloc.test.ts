@@ -10,6 +10,7 @@ import { record, subjectJson } from '../../testing';
 import { LandingBloc } from './landing_bloc';
 import * as E from './landing_event';
 import * as S from './landing_state';
+import { recordStates } from '../../../../core/testing/bloc';
 
 function student(info: Record<string, unknown> = {}, subjects = [subjectJson('ARABIC', 2, 4), subjectJson('MATH')]): Student {
   const data = record(info, subjects);
@@ -38,10 +39,9 @@ function setup({ loads = [right(student())], students = right(new SwitchStudentL
     opened.push(url);
     return true;
   });
-  const states: S.LandingState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const { states, clear } = recordStates(bloc);
   const run = async (...events: E.LandingEvent[]) => {
-    states.length = 0;
+    clear();
     for (const e of events) bloc.add(e);
     await bloc.settled();
     return states.map((s) => s.constructor.name);

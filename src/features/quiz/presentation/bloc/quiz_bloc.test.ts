@@ -33,6 +33,7 @@ import {
   TFImageQustion,
   type QuizState,
 } from './quiz_state';
+import { recordStates } from '../../../../core/testing/bloc';
 
 type Outcome = Either<Failure, [QuizResult, DataSource]>;
 
@@ -90,8 +91,7 @@ beforeEach(() => {
     new StudentQuizStatisticsUC(repository),
     () => landing,
   );
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc).states;
 });
 
 afterEach(async () => {

@@ -20,6 +20,7 @@ import {
   SuccessPurchaseResponseState,
   type StoreState,
 } from './store_state';
+import { recordStates } from '../../../../core/testing/bloc';
 
 let http: ScriptedHttpClient;
 let network: SwitchableNetwork;
@@ -35,12 +36,11 @@ beforeEach(async () => {
 
 /** Adds the events at once and gives every state they led to. */
 async function run(...events: StoreEvent[]): Promise<StoreState[]> {
-  const states: StoreState[] = [];
-  const stop = bloc.subscribe((state) => states.push(state));
+  const recording = recordStates(bloc);
   for (const event of events) bloc.add(event);
   await bloc.settled();
-  stop();
-  return states;
+  recording.stop();
+  return recording.states;
 }
 
 /** A state as the class name and the fields a test compares. */
@@ -176,8 +176,7 @@ describe('StoreBloc purchases', () => {
     await run(new GetStoreItems());
     let answer!: () => void;
     http.reply('POST /v2/store', () => new Promise((resolve) => (answer = () => resolve(purchased()))));
-    const states: StoreState[] = [];
-    const stop = bloc.subscribe((state) => states.push(state));
+    const { states, stop } = recordStates(bloc);
     bloc.add(new MakeAPurchaseEvent(bloc.purchaseCards[0]));
     await expect.poll(() => answer).toBeDefined();
     bloc.add(event());
