@@ -140,7 +140,7 @@ describe('GameBloc', () => {
     expect(bloc.lastQuestionTimer.tick).toBe(59_900);
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(answers()).toEqual([new AnswerQuestionTriggered('asdasdasd')]);
+    expect(answers()).toStrictEqual([new AnswerQuestionTriggered('asdasdasd')]);
     await bloc.settled();
     expect(bloc.gameTimer.isActive).toBe(false);
     expect(bloc.lastQuestionTimer.tick).toBe(59_901);
