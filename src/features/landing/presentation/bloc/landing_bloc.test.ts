@@ -73,7 +73,7 @@ describe('loading the student', () => {
   });
 
   it('getStudent fails before the first load', () => {
-    expect(() => setup().bloc.getStudent()).toThrow();
+    expect(() => setup().bloc.getStudent()).toThrow('No student is loaded yet');
   });
 });
 
