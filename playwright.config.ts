@@ -28,7 +28,9 @@ export default defineConfig({
   use: {
     baseURL,
     browserName: 'chromium',
+    // A phone held sideways and worked by touch; the tests of a desktop window or a tablet name their own.
     viewport: { width: 844, height: 390 },
+    hasTouch: true,
     locale: 'ar',
     trace: 'retain-on-first-failure',
     screenshot: 'only-on-failure',

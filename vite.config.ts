@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { precompress, preloadFonts } from './scripts/build_plugins.ts';
+import { noStylesInWorker, precompress, preloadFonts } from './scripts/build_plugins.ts';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -24,8 +24,10 @@ export default defineConfig({
         rollupFormat: 'iife',
         globPatterns: ['**/*'],
         // Compressed copies and smaller pictures are for the server to choose; the worker keeps the originals.
-        globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.png.webp'],
+        // The fonts' WOFF copies are for browsers without WOFF2, which this app does not run in.
+        globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.png.webp', '**/*.woff'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        buildPlugins: { vite: [noStylesInWorker()] },
       },
     }),
     preloadFonts(),

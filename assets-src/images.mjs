@@ -19,8 +19,9 @@ const school = (w, h) =>
   `<rect x="${w * 0.145}" y="${h * 0.05}" width="${w * 0.035}" height="${h * 0.06}" fill="${C.sky}" stroke="#fff" stroke-width="3"/>` +
   `</g>`;
 add('landing/background.png', 960, 440, scene(960, 440, { extra: school(960, 440) }));
-// No school here: the sign-in board stands over the middle, and a house would peek out under it.
-add('login_step_1/login.png', 960, 440, scene(960, 440, { sky: '#81d4fa' }));
+// No school here: the sign-in board stands over the middle, and a house would peek out under it. Upright, as
+// the sign-in and student forms it lies under are, so that it is drawn whole and unstretched there.
+add('login_step_1/login.png', 440, 960, scene(440, 960, { sky: '#81d4fa' }));
 add('quiz/background.png', 960, 440, backdrop(960, 440, '#2e7d5b', '#43a047'));
 add('quiz/finishQuiz/finish_quiz_background.png', 960, 440, backdrop(960, 440, '#283593', '#5c6bc0') + [0.1, 0.3, 0.7, 0.9].map((x, i) => star(960 * x, 60 + (i % 2) * 40, 18, C.yellow, C.goldEdge)).join(''));
 add('game/background.png', 960, 440, backdrop(960, 440, '#4527a0', '#7e57c2'));
@@ -165,9 +166,10 @@ add(
 add('profile/user_n_ver.png', 160, 160, disc(80, 80, 70, C.grey, C.greyEdge) + text(80, 84, '?', { size: 100, fill: '#fff', stroke: C.greyEdge }));
 
 // ---- Results, stars and the podium ----
+// Filled from the right, as the app reads.
 const stars = (filled) =>
   [0, 1, 2]
-    .map((i) => (i < filled ? star(70 + i * 110, i === 1 ? 60 : 80, i === 1 ? 56 : 46) : star(70 + i * 110, i === 1 ? 60 : 80, i === 1 ? 56 : 46, '#cfd8dc', C.greyEdge)))
+    .map((i) => (i >= 3 - filled ? star(70 + i * 110, i === 1 ? 60 : 80, i === 1 ? 56 : 46) : star(70 + i * 110, i === 1 ? 60 : 80, i === 1 ? 56 : 46, '#cfd8dc', C.greyEdge)))
     .join('');
 add('quiz/finishQuiz/no_stars.png', 360, 140, stars(0));
 add('quiz/finishQuiz/one_star.png', 360, 140, stars(1));
@@ -276,7 +278,7 @@ for (const [key, label, fill, edge, art] of subjects) {
  * rendered at that size too; the others are drawn stretched at least as large as they are.
  */
 export const drawnSizes = {
-  'login_step_1/login.png': [960, 440],
+  'login_step_1/login.png': [440, 960],
   'login_step_1/logo.png': [325, 195],
   'login_step_1/sgin_in_woodey.png': [800, 360],
   'login_step_1/button.png': [400, 110],

@@ -124,15 +124,16 @@ export function arrow(cx, cy, s, up, fill, edge) {
   return `<polygon points="${cx},${cy + d * s * 0.5} ${cx + s * 0.45},${cy} ${cx + s * 0.18},${cy} ${cx + s * 0.18},${cy - d * s * 0.5} ${cx - s * 0.18},${cy - d * s * 0.5} ${cx - s * 0.18},${cy} ${cx - s * 0.45},${cy}" fill="${fill}" stroke="${edge}" stroke-width="${s * 0.06}" stroke-linejoin="round"/>`;
 }
 
-/** A landscape: sky, sun, clouds and rolling hills. */
+/** A landscape: sky, sun, clouds and rolling hills; the sun and clouds sized by the shorter side. */
 export function scene(w, h, { sky = C.sky, hill = C.grass, hill2 = C.green, sun = true, extra = '' } = {}) {
+  const short = Math.min(w, h);
   const cloud = (x, y, s) =>
     `<g fill="#fff" opacity="0.9"><circle cx="${x}" cy="${y}" r="${s}"/><circle cx="${x + s}" cy="${y - s * 0.5}" r="${s * 1.2}"/><circle cx="${x + s * 2.2}" cy="${y}" r="${s}"/><rect x="${x}" y="${y - s * 0.2}" width="${s * 2.2}" height="${s * 1.2}"/></g>`;
   return (
     `<rect width="${w}" height="${h}" fill="${sky}"/>` +
-    (sun ? `<circle cx="${w * 0.86}" cy="${h * 0.2}" r="${h * 0.11}" fill="${C.yellow}"/>` : '') +
-    cloud(w * 0.1, h * 0.2, h * 0.05) +
-    cloud(w * 0.5, h * 0.14, h * 0.04) +
+    (sun ? `<circle cx="${w * 0.86}" cy="${h * 0.2}" r="${short * 0.11}" fill="${C.yellow}"/>` : '') +
+    cloud(w * 0.1, h * 0.2, short * 0.05) +
+    cloud(w * 0.5, h * 0.14, short * 0.04) +
     `<path d="M0,${h * 0.72} Q${w * 0.25},${h * 0.55} ${w * 0.5},${h * 0.7} T${w},${h * 0.66} V${h} H0 Z" fill="${hill2}"/>` +
     `<path d="M0,${h * 0.82} Q${w * 0.3},${h * 0.7} ${w * 0.62},${h * 0.82} T${w},${h * 0.78} V${h} H0 Z" fill="${hill}"/>` +
     extra

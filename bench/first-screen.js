@@ -2,9 +2,9 @@
  * What the first screen costs beside an empty Vite + React app built in the same run: both production
  * builds served by the development API server, opened in headless Chromium with the CPU slowed 4×,
  * cold visits alternating between the two. Prints the gzipped bytes of JavaScript (target ≤ 1.20× the
- * empty app's) and CSS that each first screen loads, and the first contentful paint of 5 cold visits
- * each (target ≤ 1.25× the empty app's), each figure the median with its range, the ratio taken visit
- * pair by visit pair. Figures are printed, never enforced.
+ * empty app's) and CSS that each first screen loads, the bytes of the fonts it loads (compressed already),
+ * and the first contentful paint of 5 cold visits each (target ≤ 1.25× the empty app's), each figure the
+ * median with its range, the ratio taken visit pair by visit pair. Figures are printed, never enforced.
  *
  * FIRST_SCREEN_TRACE=folder also takes one more cold visit of each with a Chromium performance trace and
  * writes it there (app.json, empty.json; DevTools' Performance panel opens them).
@@ -38,7 +38,7 @@ async function visit(browser, url, traced = false) {
   const loaded = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') loaded.push({ type, response });
+    if (type === 'script' || type === 'stylesheet' || type === 'font') loaded.push({ type, response });
   });
   const open = async () => {
     await page.goto(url, { waitUntil: 'load' });
@@ -46,13 +46,13 @@ async function visit(browser, url, traced = false) {
   };
   const trace = traced ? await traceOf(cdp, TRACE_CATEGORIES, open) : (await open(), null);
   const fcp = await firstContentfulPaint(page);
-  const bytes = { script: 0, stylesheet: 0 };
+  const bytes = { script: 0, stylesheet: 0, font: 0 };
   for (const { type, response } of loaded) {
     const body = await response.body().catch(() => null);
-    if (body) bytes[type] += gzipSync(body).length;
+    if (body) bytes[type] += type === 'font' ? body.length : gzipSync(body).length;
   }
   await context.close();
-  return { fcp: fcp ?? NaN, scriptKb: bytes.script / 1024, cssKb: bytes.stylesheet / 1024, trace };
+  return { fcp: fcp ?? NaN, scriptKb: bytes.script / 1024, cssKb: bytes.stylesheet / 1024, fontKb: bytes.font / 1024, trace };
 }
 
 export function run() {
@@ -81,6 +81,7 @@ export function run() {
             target: { on: 'ratio', op: '≤', limit: 1.2 },
           }),
           figure('first-screen.css', 'CSS loaded by the first screen (gzip)', 'KB', of(app, 'cssKb')),
+          figure('first-screen.fonts', 'fonts loaded by the first screen (WOFF2)', 'KB', of(app, 'fontKb')),
           figure('first-screen.fcp', 'first contentful paint, cold, CPU 4× slower', 'ms', of(app, 'fcp'), {
             baseline: { name: 'empty React app', runs: of(empty, 'fcp') },
             paired: true,

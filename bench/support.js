@@ -123,11 +123,12 @@ async function writeAndBuildEmptyReactApp() {
 }
 
 /**
- * A new browser context like the app's phone in landscape: 844×390, Arabic, and no service worker
- * unless `serviceWorkers`. With `touch`, it takes taps (`locator.tap()`), and no mouse pointer rests
- * over the page to hover.
+ * A new browser context like the app's phone in landscape: 844×390, Arabic, no service worker unless
+ * `serviceWorkers`, worked by touch, so that the app draws it as the phone it is: it takes taps
+ * (`locator.tap()`), and no mouse pointer rests over the page to hover. Without `touch` it stands for a
+ * desktop window of that size.
  */
-export function phoneContext(browser, { touch = false, serviceWorkers = false } = {}) {
+export function phoneContext(browser, { touch = true, serviceWorkers = false } = {}) {
   return browser.newContext({
     viewport: { width: 844, height: 390 },
     locale: 'ar',

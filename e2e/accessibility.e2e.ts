@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
 import { expectAccessible } from './support/axe';
+import { expectDrawnInCairo } from './support/fonts';
 import { answerShownQuestion, anyQuestionView, entryFor, shownQuestion } from './support/question_views';
 import { openLanding } from './support/landing';
 import { closeAdIfShown, drawerEntry, emitLandingState, openLessons, openStore } from './support/walk';
 
+/** The checks every screen gets: axe's rules, the touch targets, and no text drawn in a fallback font. */
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectDrawnInCairo(page, screen);
+}
 
 /** The store, which the landing offers no button for, with its purchase cards loaded. */
 async function storeWithCards(page: Page): Promise<void> {
@@ -147,9 +153,9 @@ for (const viewport of VIEWPORTS) {
   test.describe(`accessibility at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
     for (const screen of SCREENS) {
-      test(`${screen.name}: named controls, no serious axe fault, targets a finger can hit`, async ({ page, api }) => {
+      test(`${screen.name}: named controls, no serious axe fault, targets a finger can hit, every text in Cairo`, async ({ page, api }) => {
         await screen.open(page, api);
-        await expectAccessible(page, screen.name);
+        await checkScreen(page, screen.name);
       });
     }
   });
@@ -168,7 +174,7 @@ test.describe('accessibility', () => {
     await shownQuestion(page);
     await page.getByTestId('quiz-report').click();
     await expect(page.getByTestId('send-complain')).toBeVisible();
-    await expectAccessible(page, 'quiz: report form');
+    await checkScreen(page, 'quiz: report form');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('send-complain')).toHaveCount(0);
 
@@ -185,7 +191,7 @@ test.describe('accessibility', () => {
         await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
       }
       if (!checked.has(view)) {
-        await expectAccessible(page, `quiz: ${view}`);
+        await checkScreen(page, `quiz: ${view}`);
         checked.add(view);
       }
       const entry = entryFor(text, 1, 4);
@@ -196,13 +202,13 @@ test.describe('accessibility', () => {
       const gone = page.getByText(text, { exact: true });
       await expect(justification.or(gone).first()).toBeVisible();
       if (await justification.isVisible()) {
-        if (!checked.has('justification')) await expectAccessible(page, 'quiz: justification');
+        if (!checked.has('justification')) await checkScreen(page, 'quiz: justification');
         checked.add('justification');
         await justification.getByTestId('close-button').click();
       }
       await expect(gone).toHaveCount(0, { timeout: 10_000 });
     }
-    await expectAccessible(page, 'quiz: result');
+    await checkScreen(page, 'quiz: result');
     expect([...checked].sort()).toEqual(['justification', 'options-image-view', 'options-view', 'sorting-image-view', 'sorting-view', 'tf-image-view', 'tf-view']);
   });
 
@@ -211,12 +217,12 @@ test.describe('accessibility', () => {
     await page.goto('/?open=challenge');
     await page.locator('[data-game="ch-5-arabic-2"]').click();
     await expect(page.getByTestId('level-info')).toBeVisible();
-    await expectAccessible(page, 'challenge: level intro');
+    await checkScreen(page, 'challenge: level intro');
     // The level's advertisement, when one is loaded, comes with its intro.
     const ad = page.getByTestId('ad-close');
     await expect(ad.or(anyQuestionView(page)).first()).toBeVisible();
     if (await ad.isVisible()) {
-      await expectAccessible(page, 'advertisement');
+      await checkScreen(page, 'advertisement');
       await ad.click();
     }
     // The level's time is short: answer at once (the question views are the quiz's, checked there); the
@@ -225,7 +231,7 @@ test.describe('accessibility', () => {
     await expect(anyQuestionView(page).last()).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('challenge-finish')).toBeVisible();
-    await expectAccessible(page, 'challenge: result');
+    await checkScreen(page, 'challenge: result');
   });
 });
 

@@ -18,6 +18,40 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/**
+ * The ink of each line of an element's text: its width as laid out, its height from the letters' own extent
+ * above and below the baseline (the font's line box is much taller than Cairo's letters).
+ */
+function inkOf(element: Locator): Promise<Box[]> {
+  return element.evaluate((e) => {
+    const style = getComputedStyle(e);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const metrics = context.measureText(e.textContent ?? '');
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return [...range.getClientRects()]
+      .filter((r) => r.width > 0)
+      .map((r) => {
+        const baseline = r.y + metrics.fontBoundingBoxAscent;
+        return { x: r.x, y: baseline - metrics.actualBoundingBoxAscent, width: r.width, height: metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent };
+      });
+  });
+}
+
+/** The size at which an element's background picture, drawn covering it, is drawn. */
+function coveringPicture(element: Locator): Promise<{ width: number; height: number }> {
+  return element.evaluate(async (e) => {
+    const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)![1];
+    const picture = new Image();
+    picture.src = address;
+    await picture.decode();
+    const box = e.getBoundingClientRect();
+    const scale = Math.max(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
+    return { width: picture.naturalWidth * scale, height: picture.naturalHeight * scale };
+  });
+}
+
 /** Fails unless `inner` lies inside `outer` (within half a pixel), keeping `margin` pixels clear. */
 function expectInside(inner: Box, outer: Box, what: string, margin = 0): void {
   const slack = 0.5 - margin;
@@ -33,7 +67,8 @@ function expectApart(a: Box, b: Box, what: string): void {
   expect(overlapX <= 0.5 || overlapY <= 0.5, `${what} overlap`).toBe(true);
 }
 
-const screenBox = (page: Page): Box => ({ x: 0, y: 0, ...page.viewportSize()! });
+/** The screen the app draws: the whole window on a phone, the phone's proportions centred in a larger one. */
+const screenBox = (page: Page): Promise<Box> => boxOf(page.locator('#frame'));
 
 /** Walks the quiz of a lesson with every question kind, answering rightly, to the question view `view` or the result. */
 async function questionOfKind(page: Page, view: string): Promise<void> {
@@ -57,22 +92,24 @@ for (const size of SIZES) {
   test.describe(`at the ${size.name}'s size`, () => {
     test.use({ viewport: size.viewport });
 
-    test('a question with a picture: the picture frame and both answer rows on the screen, clear of its edges', async ({ page }) => {
+    test('a question with a picture: the picture frame and both answer rows on the screen, clear of its edges, no corner past the frame', async ({ page }) => {
       test.slow();
       await questionOfKind(page, 'options-image-view');
-      const screen = screenBox(page);
+      const screen = await screenBox(page);
       const tiles = page.getByTestId('option-tile');
       await expect(tiles).toHaveCount(4);
       for (const tile of await tiles.all()) expectInside(await boxOf(tile), screen, 'an answer', 4);
       expectInside(await boxOf(page.locator('.question-image').last()), screen, 'the picture frame', 4);
       expectApart(await boxOf(page.locator('.question-image').last()), await boxOf(tiles.first()), 'the picture and the answers');
+      // Nothing but the frame's picture past its rounded corners (no button face).
+      expect(await page.locator('.question-image').last().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     });
 
     test('the result: the panel on the podium, the mistakes pill and the close button whole and apart', async ({ page }) => {
       test.slow();
       await questionOfKind(page, 'the result');
       const result = page.getByTestId('quiz-result');
-      const screen = screenBox(page);
+      const screen = await screenBox(page);
       const panel = await boxOf(result.locator('.quiz-result-panel'));
       const mistakes = await boxOf(result.getByTestId('result-mistakes'));
       expectInside(await boxOf(result.getByTestId('close-button')), screen, 'the close button', 2);
@@ -82,23 +119,23 @@ for (const size of SIZES) {
       expectApart(panel, await boxOf(result.getByTestId('result-gain')), 'the panel and the points');
     });
 
-    test('the profile: each label inside its pill, the close button off the school card', async ({ page }) => {
+    test('the profile: each label inside the face of its pill, the close button and the version clear of the panels', async ({ page }) => {
       await openLanding(page);
       await drawerEntry(page, 'profile');
       await closeAdIfShown(page, 'profile-page');
       const labels = page.locator('.profile-item-label, .profile-phone-label, .profile-training-title');
       expect(await labels.count()).toBeGreaterThan(5);
       for (const label of await labels.all()) {
-        const words = await label.evaluate((e) => {
-          const range = document.createRange();
-          range.selectNodeContents(e);
-          const r = range.getBoundingClientRect();
-          return { x: r.x, y: r.y, width: r.width, height: r.height };
-        });
-        // The letters' own box may reach a little past the line box; the pill's rim is what they must keep inside.
-        expectInside({ x: words.x, y: words.y + 4, width: words.width, height: words.height - 8 }, await boxOf(label), `"${await label.textContent()}"`);
+        const pill = await boxOf(label);
+        // The pill picture's rim and rounded ends (profile/school.png): its face lies a little inside the box.
+        const face = { x: pill.x + pill.width * 0.06, y: pill.y + pill.height * 0.08, width: pill.width * 0.88, height: pill.height * 0.84 };
+        for (const line of await inkOf(label)) expectInside(line, face, `"${await label.textContent()}"`);
       }
-      expectApart(await boxOf(page.getByTestId('close-widget')), await boxOf(page.locator('.profile-school')), 'the close button and the school card');
+      const panels = await Promise.all(['profile-right', 'profile-middle', 'profile-left'].map((id) => boxOf(page.getByTestId(id))));
+      for (const [i, panel] of panels.entries()) {
+        expectApart(await boxOf(page.getByTestId('close-widget')), panel, `the close button and panel ${i + 1}`);
+        expectApart(await boxOf(page.getByTestId('profile-version')), panel, `the version and panel ${i + 1}`);
+      }
     });
 
     test("the switch-student rows inside their panel's face", async ({ page }) => {
@@ -115,7 +152,7 @@ for (const size of SIZES) {
 
     test('sign-in: the board and the button on the screen, one under the other, and the phone number sent', async ({ page, api }) => {
       await page.goto('/');
-      const screen = screenBox(page);
+      const screen = await screenBox(page);
       const panel = await boxOf(page.locator('.sign-in-panel'));
       const button = await boxOf(page.getByTestId('sign-in-button'));
       expectInside(panel, screen, 'the board');
@@ -149,9 +186,57 @@ for (const size of SIZES) {
       expectInside(await boxOf(list.locator('.about-entry').first()), await boxOf(list), 'the first entry');
     });
 
+    test("the drawer's name line keeps the spaces between its words", async ({ page }) => {
+      await openLanding(page);
+      await openDrawer(page);
+      const line = page.getByTestId('drawer-student-name');
+      await expect(line).toHaveText('الاسم: رامي الأحمد');
+      // As drawn: each word stands apart from the next (right to left) by a space's width.
+      const words = await line.evaluate((e) => {
+        const boxes: Array<{ left: number; right: number }> = [];
+        const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of node.textContent!.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const box = range.getBoundingClientRect();
+            boxes.push({ left: box.left, right: box.right });
+          }
+        }
+        return boxes;
+      });
+      expect(words).toHaveLength(3);
+      for (let i = 1; i < words.length; i++) expect(words[i - 1].left - words[i].right, `the space before word ${i + 1}`).toBeGreaterThan(2);
+    });
+
+    test('the sorting question: the plates of its title and its tiles drawn whole, the round buttons of the bar round', async ({ page }) => {
+      test.slow();
+      await questionOfKind(page, 'sorting-view');
+      const plates = page.locator('.sorting-title, .sorting-tile');
+      expect(await plates.count()).toBeGreaterThan(1);
+      for (const plate of await plates.all()) {
+        const [box, drawn] = [await boxOf(plate), await coveringPicture(plate)];
+        expect(drawn.width, `${await plate.textContent()}: the plate's width`).toBeLessThanOrEqual(box.width + 1);
+        expect(drawn.height, `${await plate.textContent()}: the plate's height`).toBeLessThanOrEqual(box.height + 1);
+      }
+      for (const id of ['quiz-back', 'quiz-report']) {
+        const button = await boxOf(page.getByTestId(id));
+        expect(button.width, `${id} round`).toBeCloseTo(button.height, 0);
+      }
+    });
+
+    test("the about page's logo whole in its row", async ({ page }) => {
+      await openLanding(page);
+      await drawerEntry(page, 'about_app');
+      const logo = page.locator('.about-logo > img');
+      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expectInside(await boxOf(logo), await boxOf(page.locator('.about-top')), 'the logo');
+    });
+
     test('the landing follows the screen: the title plate 75 % of its width, the points 25 %', async ({ page }) => {
       await openLanding(page);
-      const screen = screenBox(page);
+      const screen = await screenBox(page);
       const title = await boxOf(page.getByTestId('landing-title'));
       expect(title.width / screen.width).toBeCloseTo(0.75, 2);
       expect(title.height / screen.height).toBeCloseTo(0.15, 2);
@@ -166,7 +251,7 @@ test.describe('in a window that stands the other way and cannot be locked', () =
   test('upright: the landing keeps its landscape layout, turned a quarter, whole and working', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openLanding(page);
-    const screen = screenBox(page);
+    const screen = await screenBox(page);
     const title = await boxOf(page.getByTestId('landing-title'));
     // Turned: the plate's long side runs down the window, 75 % of its height.
     expect(title.height / screen.height).toBeCloseTo(0.75, 2);
@@ -181,7 +266,7 @@ test.describe('in a window that stands the other way and cannot be locked', () =
 
   test('landscape: the sign-in screen keeps its upright layout, turned a quarter', async ({ page }) => {
     await page.goto('/');
-    const screen = screenBox(page);
+    const screen = await screenBox(page);
     const button = await boxOf(page.getByTestId('sign-in-button'));
     expectInside(button, screen, 'the button');
     // Upright layout turned: the button is taller than wide on the window, as it is wider than tall upright.

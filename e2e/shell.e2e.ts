@@ -30,14 +30,15 @@ test('the app opens right to left, in Arabic, in its own Cairo typeface', async 
 
 /**
  * Every file of the build under test, as the paths the worker precaches ("/assets/x.js"), but the worker
- * itself and the copies written for the server to choose (compressed, or a picture in a smaller format).
+ * itself, the copies written for the server to choose (compressed, or a picture in a smaller format) and the
+ * fonts' WOFF copies, which no browser the app runs in asks for.
  */
 function builtFiles(): string[] {
   const root = resolve(fileURLToPath(new URL('../', import.meta.url)), process.env.E2E_DIST_DIR ?? 'dist-test');
   return readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `/${relative(root, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
-    .filter((path) => path !== '/sw.js' && !/\.(map|br|gz|png\.webp)$/.test(path));
+    .filter((path) => path !== '/sw.js' && !/\.(map|br|gz|png\.webp|woff)$/.test(path));
 }
 
 test('after one visit the app starts again with the network cut, every page included', async ({ page, context, failures }) => {

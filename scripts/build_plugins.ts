@@ -1,7 +1,8 @@
 /**
  * Build steps of our own for the production build: the first screen's fonts preloaded from the page,
- * and every compressible file of the build written beside itself compressed (brotli and gzip), for a
- * server to send as the request's Accept-Encoding allows (devserver/lib/static.js does).
+ * every compressible file of the build written beside itself compressed (brotli and gzip), for a
+ * server to send as the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles
+ * in the service worker's own build.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -47,8 +48,12 @@ export function precompress(): Plugin {
   };
 }
 
-/** Font files of the first screen: the Arabic Cairo faces the app's text uses. */
-const FIRST_SCREEN_FONTS = /(^|\/)cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/;
+/**
+ * Font files of the first screen: the Arabic and the Latin Cairo faces, regular and bold, which the sign-in
+ * screen draws (Arabic words, and the spaces between them, the digits and "+963" from the Latin face); the
+ * extended Latin faces load only for a text that needs them.
+ */
+const FIRST_SCREEN_FONTS = /(^|\/)cairo-(arabic|latin)-(400|700)-normal-[\w-]+\.woff2$/;
 
 /** Preloads the first screen's fonts from the page, so they load with the script instead of after the styles. */
 export function preloadFonts(): Plugin {
@@ -62,6 +67,21 @@ export function preloadFonts(): Plugin {
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${name}`, crossorigin: '' },
         injectTo: 'head' as const,
       }));
+    },
+  };
+}
+
+/**
+ * For the service worker's build: the styles that the screens' modules import (the worker's code reaches the
+ * screens through the service wiring) stand for nothing in a worker, so they are read as empty; that build has
+ * no public folder, and would warn of every picture the styles name.
+ */
+export function noStylesInWorker(): Plugin {
+  return {
+    name: 'madrasati:no-styles-in-worker',
+    enforce: 'pre',
+    load(id) {
+      return /\.css(\?|$)/.test(id) ? '' : null;
     },
   };
 }

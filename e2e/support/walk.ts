@@ -12,10 +12,11 @@ export async function closeDrawer(page: Page): Promise<void> {
   const drawer = page.getByTestId('landing-drawer');
   if (!(await drawer.isVisible())) return;
   const box = (await drawer.boundingBox())!;
-  const viewport = page.viewportSize()!;
+  // The screen the app draws, which on a desktop or a tablet does not fill the window.
+  const screen = (await page.locator('#frame').boundingBox())!;
   // The drawer stands at the end side: tap the other half of the screen.
-  const x = box.x > viewport.width / 2 ? 10 : viewport.width - 10;
-  await page.mouse.click(x, viewport.height / 2);
+  const x = box.x > screen.x + screen.width / 2 ? screen.x + screen.width * 0.1 : screen.x + screen.width * 0.9;
+  await page.mouse.click(x, screen.y + screen.height / 2);
   await expect(drawer).toBeHidden();
 }
 

@@ -46,8 +46,9 @@ function AdPanel(props: { showing: ShowingAd }): ReactNode {
         position: 'fixed',
         inset: 0,
         zIndex: 10000,
-        background: '#111',
-        color: '#fff',
+        // A light page, so that the stand-in reads as an advertisement, not as a screen that failed to draw.
+        background: '#eceff1',
+        color: '#263238',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

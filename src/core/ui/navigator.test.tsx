@@ -160,15 +160,17 @@ describe('dialogs and sheets', () => {
   });
 
   it.each([
-    [true, 'closes'],
-    [false, 'does not close'],
-  ])('a barrier tap with barrierDismissible %s %s the dialog', async (dismissible) => {
+    [true, 'the barrier', 'closes'],
+    [false, 'the barrier', 'does not close'],
+    [true, 'the window beside the frame', 'closes'],
+    [false, 'the window beside the frame', 'does not close'],
+  ])('with barrierDismissible %s a tap on %s %s the dialog', async (dismissible, where) => {
     mount();
     let result: Promise<unknown>;
     act(() => {
       result = showDialog(<p>dialog</p>, { barrierDismissible: dismissible });
     });
-    fireEvent.click(screen.getByTestId('barrier'));
+    fireEvent.click(where === 'the barrier' ? screen.getByTestId('barrier') : document.body);
     expect(screen.queryByText('dialog') === null).toBe(dismissible);
     if (dismissible) await expect(result!).resolves.toBeUndefined();
   });

@@ -281,6 +281,19 @@ function useEscapeCloses(): void {
   }, []);
 }
 
+/** A click on the window around the frame (a desktop's) is a tap beside the dialog, as one on its barrier is. */
+function useWindowClickCloses(): void {
+  useEffect(() => {
+    const onClick = (event: MouseEvent) => {
+      if (event.target !== document.body && event.target !== document.documentElement) return;
+      const top = appNavigator.getSnapshot().at(-1);
+      if (top && top.kind !== 'page' && top.barrierDismissible) appNavigator.remove(top.id);
+    };
+    document.addEventListener('click', onClick);
+    return () => document.removeEventListener('click', onClick);
+  }, []);
+}
+
 /**
  * Moves the keyboard focus with the routes: a route that opens takes it (unless something inside it
  * already has it), and when the top route closes the focus goes back to what opened it, or else to
@@ -314,6 +327,7 @@ export function NavigatorHost(props: { home: ReactElement; homeName?: string }):
   const frames = useRef(new Map<number, HTMLElement>()).current;
   useBackButton();
   useEscapeCloses();
+  useWindowClickCloses();
   useRouteFocus(routes, frames);
   useEffect(() => {
     if (appNavigator.routes().length === 0) void appNavigator.push(props.home, { name: props.homeName ?? 'home' });
@@ -362,7 +376,7 @@ function ModalLayer(props: { route: Route; top: boolean; frameRef: (element: HTM
   };
   return (
     <div className={`route route-${route.kind}`} inert={!props.top || undefined}>
-      <div className="barrier" data-testid="barrier" onClick={onBarrier} />
+      <div className="barrier" data-barrier data-testid="barrier" onClick={onBarrier} />
       <div
         className={route.kind === 'sheet' ? 'sheet' : 'dialog'}
         role="dialog"

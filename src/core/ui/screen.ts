@@ -12,33 +12,54 @@ export interface ScreenSize {
 }
 
 /**
- * How the app is drawn in the window: `turned` a quarter when the window stands the other way than the
- * screen asks for and the browser would not lock it; enlarged by `scale` on screens larger than a phone;
- * `width` and `height` are the layout's own size in CSS pixels, after the turn and the scale.
+ * How the app is drawn in the window: `turned` a quarter when a phone in the hand stands the other way than
+ * the screen asks for and the browser would not lock it; enlarged (or shrunk) by `scale`; `width` and `height`
+ * are the layout's own size in CSS pixels, after the turn and the scale; `left` and `top` place the drawn frame
+ * in the window, centred where it does not fill it.
  */
 export interface Frame {
   turned: boolean;
   scale: number;
   width: number;
   height: number;
+  left: number;
+  top: number;
 }
 
 /** The phone the screens are laid out for, held in landscape. */
 const DESIGN_LONG = 844;
 const DESIGN_SHORT = 390;
+/** A touch window whose shorter side is under this is a phone, which the person can turn in the hand. */
+const PHONE_SHORT_SIDE = 600;
 
-export function frameFor(windowWidth: number, windowHeight: number, wanted: Lock): Frame {
+const hundredths = (value: number) => Math.floor(value * 100) / 100;
+
+/**
+ * A phone in the hand (`touchFirst` and small) draws a screen that stands the other way turned a quarter, so that
+ * the person turns the phone to read it, and fills the window; anywhere else (a desktop, a tablet) nobody turns the
+ * screen: it is drawn upright at the phone's proportions, centred and scaled to fit the window.
+ */
+export function frameFor(windowWidth: number, windowHeight: number, wanted: Lock, touchFirst: boolean): Frame {
+  const [designWidth, designHeight] = wanted === 'landscape' ? [DESIGN_LONG, DESIGN_SHORT] : [DESIGN_SHORT, DESIGN_LONG];
+  if (!touchFirst || Math.min(windowWidth, windowHeight) >= PHONE_SHORT_SIDE) {
+    const scale = hundredths(Math.min(windowWidth / designWidth, windowHeight / designHeight));
+    const [drawnWidth, drawnHeight] = [designWidth * scale, designHeight * scale];
+    return { turned: false, scale, width: designWidth, height: designHeight, left: (windowWidth - drawnWidth) / 2, top: (windowHeight - drawnHeight) / 2 };
+  }
   const turned = (wanted === 'landscape') !== windowWidth >= windowHeight;
   const across = turned ? windowHeight : windowWidth;
   const down = turned ? windowWidth : windowHeight;
-  const [designWidth, designHeight] = wanted === 'landscape' ? [DESIGN_LONG, DESIGN_SHORT] : [DESIGN_SHORT, DESIGN_LONG];
   // Never smaller than the phone's: a small phone keeps its text size and the layout fits itself.
-  const scale = Math.max(1, Math.floor(Math.min(across / designWidth, down / designHeight) * 100) / 100);
-  return { turned, scale, width: across / scale, height: down / scale };
+  const scale = Math.max(1, hundredths(Math.min(across / designWidth, down / designHeight)));
+  return { turned, scale, width: across / scale, height: down / scale, left: 0, top: 0 };
 }
 
+/** Whether the window is worked by touch first (a phone or a tablet) rather than by a mouse. */
+const touchQuery = (): MediaQueryList | null => (typeof window.matchMedia === 'function' ? window.matchMedia('(pointer: coarse)') : null);
+
 /** The frame of this window for the orientation asked for last. */
-const currentFrame = (): Frame => frameFor(window.innerWidth, window.innerHeight, wantedOrientation());
+const currentFrame = (): Frame =>
+  frameFor(window.innerWidth, window.innerHeight, wantedOrientation(), touchQuery()?.matches ?? false);
 
 let cached: ScreenSize | null = null;
 
@@ -52,9 +73,12 @@ function read(): ScreenSize {
 
 function subscribe(listener: () => void): () => void {
   window.addEventListener('resize', listener);
+  const touch = touchQuery();
+  touch?.addEventListener('change', listener);
   const stop = onWantedOrientation(listener);
   return () => {
     window.removeEventListener('resize', listener);
+    touch?.removeEventListener('change', listener);
     stop();
   };
 }
@@ -95,8 +119,10 @@ export function installScreenFrame(root: HTMLElement = document.documentElement)
     root.style.setProperty('--frame-width', `${frame.width}px`);
     root.style.setProperty('--frame-height', `${frame.height}px`);
     // Turned clockwise: the layout's top edge runs down the window's right side.
-    root.style.setProperty('--frame-turn', frame.turned ? `translateX(${window.innerWidth}px) rotate(90deg)` : 'none');
+    const place = frame.turned ? `translateX(${window.innerWidth}px) rotate(90deg)` : `translate(${frame.left}px, ${frame.top}px)`;
+    root.style.setProperty('--frame-place', place);
     root.toggleAttribute('data-turned', frame.turned);
+    root.toggleAttribute('data-boxed', frame.left >= 1 || frame.top >= 1);
   };
   apply();
   return subscribe(apply);

@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../translate/app_localizations';
 import { localizationsForTests } from '../testing/localizations';
 import { LocalizationsProvider, useBuildContext, useTranslate } from './context';
@@ -10,6 +10,16 @@ function resizeTo(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
   window.dispatchEvent(new Event('resize'));
 }
+
+/** A window worked by touch (a phone's) or by a mouse. */
+function pointer(kind: 'touch' | 'mouse') {
+  Object.defineProperty(window, 'matchMedia', {
+    configurable: true,
+    value: (query: string) => ({ media: query, matches: kind === 'touch' && query === '(pointer: coarse)', addEventListener() {}, removeEventListener() {} }),
+  });
+}
+
+beforeEach(() => pointer('touch'));
 
 describe('useScreenSize', () => {
   afterEach(() => act(() => lockLandscape()));
@@ -27,22 +37,41 @@ describe('useScreenSize', () => {
 });
 
 describe('frameFor', () => {
-  it.each([
-    ['a landscape phone', 844, 390, 'landscape', { turned: false, scale: 1, width: 844, height: 390 }],
-    ['a small phone keeps its size', 667, 375, 'landscape', { turned: false, scale: 1, width: 667, height: 375 }],
-    ['a tablet is enlarged, by the side that fills first', 1180, 820, 'landscape', { turned: false, scale: 1.39, width: 1180 / 1.39, height: 820 / 1.39 }],
-    ['an upright phone, landscape asked', 390, 844, 'landscape', { turned: true, scale: 1, width: 844, height: 390 }],
-    ['a landscape phone, portrait asked', 844, 390, 'portrait', { turned: true, scale: 1, width: 390, height: 844 }],
-    ['an upright tablet, portrait asked', 820, 1180, 'portrait', { turned: false, scale: 1.39, width: 820 / 1.39, height: 1180 / 1.39 }],
-  ] as const)('%s', (_, width, height, wanted, frame) => {
-    expect(frameFor(width, height, wanted)).toEqual(frame);
+  const filling = (width: number, height: number, turned = false) => ({ turned, scale: 1, width, height, left: 0, top: 0 });
+  /** The phone's layout at `scale`, centred in the window. */
+  const boxed = (window: [number, number], layout: [number, number], scale: number) => ({
+    turned: false,
+    scale,
+    width: layout[0],
+    height: layout[1],
+    left: (window[0] - layout[0] * scale) / 2,
+    top: (window[1] - layout[1] * scale) / 2,
   });
 
-  it('maps a drag across a turned window to a drag down the layout', () => {
+  it.each([
+    ['a landscape phone', 844, 390, 'landscape', true, filling(844, 390)],
+    ['a small phone keeps its size', 667, 375, 'landscape', true, filling(667, 375)],
+    ['an upright phone, landscape asked: turned', 390, 844, 'landscape', true, filling(844, 390, true)],
+    ['a landscape phone, portrait asked: turned', 844, 390, 'portrait', true, filling(390, 844, true)],
+    ['a large phone is enlarged, by the side that fills first', 932, 430, 'landscape', true, { ...filling(932 / 1.1, 430 / 1.1), scale: 1.1 }],
+    ['a touch tablet, landscape asked', 1180, 820, 'landscape', true, boxed([1180, 820], [844, 390], 1.39)],
+    ['a touch tablet, portrait asked: upright', 1180, 820, 'portrait', true, boxed([1180, 820], [390, 844], 0.97)],
+    ['an upright tablet, portrait asked', 820, 1180, 'portrait', true, boxed([820, 1180], [390, 844], 1.39)],
+    ['a desktop window, portrait asked: upright', 1280, 800, 'portrait', false, boxed([1280, 800], [390, 844], 0.94)],
+    ['a wide desktop window, landscape asked', 1920, 1080, 'landscape', false, boxed([1920, 1080], [844, 390], 2.27)],
+    ['a phone-sized window worked by a mouse: never turned', 844, 390, 'portrait', false, boxed([844, 390], [390, 844], 0.46)],
+  ] as const)('%s', (_, width, height, wanted, touchFirst, frame) => {
+    expect(frameFor(width, height, wanted, touchFirst)).toEqual(frame);
+  });
+
+  it('maps a drag across a turned window to a drag down the layout, and one on a shrunk frame to its own pixels', () => {
     resizeTo(390, 844);
     expect(layoutMovement(-80, 3)).toEqual({ dx: 3, dy: 80 });
     resizeTo(844, 390);
     expect(layoutMovement(-80, 3)).toEqual({ dx: -80, dy: 3 });
+    pointer('mouse');
+    resizeTo(422, 844);
+    expect(layoutMovement(-80, 3)).toEqual({ dx: -160, dy: 6 });
   });
 });
 

@@ -32,7 +32,7 @@ export function AboutPage(): ReactNode {
           <CloseWidget iconSize={24} />
         </div>
         <div className="about-logo">
-          <img src={LOGO} alt={translate('app_name')} style={{ maxHeight: screen.sh(0.25) }} />
+          <img src={LOGO} alt={translate('app_name')} style={{ maxHeight: `min(100%, ${screen.sh(0.25)}px)` }} />
         </div>
       </div>
       <div className="about-body">{state instanceof Success && <AboutListController state={state} />}</div>

@@ -101,9 +101,10 @@ export function DropDown<T>(props: {
         <span className={shownItem ? 'drop-down-value' : 'drop-down-hint'} id={valueId}>
           {shownItem ? shownItem.label : props.hint}
         </span>
-        <span className="drop-down-arrow" aria-hidden="true">
-          ▾
-        </span>
+        {/* Drawn, not a character: the app's font has no arrow, and another font would draw it. */}
+        <svg className="drop-down-arrow" width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" focusable="false">
+          <path d="M2 4h8l-4 5z" fill="currentColor" />
+        </svg>
       </button>
       {open && (
         <ul

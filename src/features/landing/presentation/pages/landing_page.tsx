@@ -162,7 +162,7 @@ export function LandingPage(): ReactNode {
       </PullToRefresh>
       {studentInfo !== null && drawerOpen && (
         <DrawerLayer label={t('landing_menu')} onClose={() => setDrawerOpen(false)}>
-          <button type="button" className="landing-scrim" aria-label={t('landing_close')} data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)} />
+          <button type="button" className="landing-scrim" aria-label={t('landing_close')} data-barrier data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)} />
           <MyDrawer studentInfo={studentInfo} bloc={bloc} onClose={() => setDrawerOpen(false)} />
         </DrawerLayer>
       )}

@@ -92,9 +92,14 @@ export function MyDrawer(props: { studentInfo: StudentInfo; bloc: LandingBloc; o
   return (
     <nav className="landing-drawer" style={{ width: screen.sw(0.4), backgroundImage: `url(${LANDING_IMAGES.drawer})` }} data-testid="landing-drawer">
       <div className="drawer-name" style={{ minHeight: screen.sh(0.2) }} data-testid="drawer-student-name">
-        {/* Each name is isolated: a direction mark typed into a name stays inside it. */}
-        {'الاسم: '}
-        <bdi>{studentInfo.name}</bdi> <bdi>{studentInfo.lastName}</bdi>
+        {/*
+          One line of text, not flex items, so that its spaces are drawn; each name is isolated, so that a direction
+          mark typed into a name stays inside it.
+        */}
+        <span>
+          {'الاسم: '}
+          <bdi>{studentInfo.name}</bdi> <bdi>{studentInfo.lastName}</bdi>
+        </span>
       </div>
       <hr className="drawer-divider" />
       {entries.map((entry) => (

@@ -43,10 +43,13 @@ export function ProfileLeftController(props: { studentInfo: StudentInfo }): Reac
           <b>{translate('training_time')}</b>
         </span>
         <span className="profile-plate profile-training-time" style={{ backgroundImage: `url(${TIME_PLATE})` }} data-testid="profile-training-time">
-          <span style={run}>{time.hours}</span>
-          <span style={run}>{translate('hour')}</span>
-          <span style={run}>{` ${time.minutes}`}</span>
-          <span style={run}>{translate('minute')}</span>
+          {/* The four runs in one line of text, so that the space before the minutes is drawn. */}
+          <span>
+            <span style={run}>{time.hours}</span>
+            <span style={run}>{translate('hour')}</span>
+            <span style={run}>{` ${time.minutes}`}</span>
+            <span style={run}>{translate('minute')}</span>
+          </span>
         </span>
       </div>
     </div>

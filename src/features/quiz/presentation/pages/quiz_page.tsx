@@ -47,6 +47,7 @@ import {
   TFQImageController,
 } from '../widgets/question_views';
 import { asset } from '../../../common/asset_paths';
+import { QUIZ_BACKGROUND } from '../../../common/quiz_helper';
 import '../quiz.css';
 
 /** How long a judged answer stays on the screen before the next question. */
@@ -253,7 +254,7 @@ export function QuizPage(props: { params: QuizParams }): ReactNode {
   return (
     <div
       className="quiz-page backdrop-page"
-      style={{ backgroundImage: `url(${asset(background ?? 'assets/images/landing/background.png')})` }}
+      style={{ backgroundImage: `url(${asset(background ?? QUIZ_BACKGROUND)})` }}
       data-testid="quiz-page"
     >
       <QuizAppBar />

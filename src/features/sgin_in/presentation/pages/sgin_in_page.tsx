@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useBlocListener, useRootBloc } from '../../../../core/bloc/react';
 import { useBuildContext } from '../../../../core/ui/context';
+import { picture, useWindowBackdrop } from '../../../../core/ui/window_backdrop';
 import { ScreenOrientation } from '../../../common/screen_orientation';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { AddnewStudentPage, LandingPage } from '../../../../pages';
@@ -15,7 +16,7 @@ import {
   Success,
   type SignInState,
 } from '../bloc/sgin_in_state';
-import { FirstStepVerification } from '../widgets/first_step_verification';
+import { FirstStepVerification, SIGN_IN_IMAGES } from '../widgets/first_step_verification';
 import './sgin_in_page.css';
 
 /**
@@ -26,6 +27,7 @@ import './sgin_in_page.css';
 export function SginInPage(): ReactNode {
   const bloc = useRootBloc(SginInBloc);
   const context = useBuildContext();
+  useWindowBackdrop(picture(SIGN_IN_IMAGES.background));
 
   useEffect(() => {
     bloc.add(new UserStatues());
