@@ -59,7 +59,8 @@ export interface MainOptions {
 /**
  * Brings the app up: the state-holder observer, the registrations and the root's start of the push-message
  * service, the service worker (which also handles push messages in the background), the ad network (not
- * awaited), the start values, the crash hooks, and last the root screen. A failure before the root is shown is reported and replaced by a notice with a retry.
+ * awaited), the start values, the crash hooks, and last the root screen. A failure before the root is shown
+ * is reported and replaced by a notice with a retry.
  * The translations are asked for first and the first screen's code is loaded before the root is drawn, so
  * that its first render is the first screen itself.
  */

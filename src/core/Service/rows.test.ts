@@ -33,7 +33,7 @@ const KIND = { single: 'S', factory: 'N', asyncSingle: 'A' } as const;
 
 type Code = DeferredRows<RowCodes>;
 
-// Each module of rows that loads on first use: its handle, its file under src, and the handle itself.
+// Each module of rows that loads on first use: the name of its handle, the file of its rows under src, and the handle.
 const MODULES: Array<[handle: string, file: string, code: () => Promise<Code>]> = [
   ['objectStoreCode', 'core/Service/object_store_rows.ts', async () => (await import('./object_store_code')).objectStoreCode],
   ['adHelperCode', 'core/Service/ad_helper_rows.ts', async () => (await import('./ad_helper_code')).adHelperCode],
@@ -65,11 +65,15 @@ async function freshStart() {
   return { sl, codes, loaded };
 }
 
-/** The handle of the module that holds each row of code loaded on first use. */
-async function rowOwners(): Promise<Map<string, string>> {
-  const { codes } = await freshStart();
-  const owners = new Map<string, string>();
-  for (const [handle, code] of codes) for (const name of Object.keys(await code.load())) owners.set(name, handle);
+let owners: Promise<Map<string, string>> | undefined;
+
+/** The handle of the module that holds each row of code loaded on first use, by the row's name. */
+function rowOwners(): Promise<Map<string, string>> {
+  owners ??= freshStart().then(async ({ codes }) => {
+    const byName = new Map<string, string>();
+    for (const [handle, code] of codes) for (const name of Object.keys(await code.load())) byName.set(name, handle);
+    return byName;
+  });
   return owners;
 }
 
