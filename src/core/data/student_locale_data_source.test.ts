@@ -299,6 +299,6 @@ describe('getStudentFromCreatedAt', () => {
     await source().cashStudent(record({ classNumber: 5, isUpdateRequierd: 'v2' }, [subjectJson('ARABIC')]));
     const student = await source().getStudentFromCreatedAt('stu-1');
     expect(student.subjects.toArray().map((s) => s.uniqId)).toEqual(['4#MATH', '5#ARABIC']);
-    await expect(source().getStudentFromCreatedAt('nobody')).rejects.toThrow();
+    await expect(source().getStudentFromCreatedAt('nobody')).rejects.toThrow('No stored student has the id "nobody"');
   });
 });

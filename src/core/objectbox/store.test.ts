@@ -96,17 +96,25 @@ describe('put, get all, remove', () => {
     expect((await box.getAll()).map((s) => [s.id, s.name])).toEqual([[50, 'علوم'], [51, 'رياضيات']]);
   });
 
-  it.each<[string, (s: Store) => Promise<unknown>]>([
-    ['an update of an id that is not stored', (s) => s.box(Subject).put(Object.assign(sampleSubject(), { id: 9 }), PutMode.update)],
-    ['an update of an object without id', (s) => s.box(Subject).put(sampleSubject(), PutMode.update)],
-    ['a Student under an id that only the database gives', (s) => s.box(Student).put(new Student(1, { id: 9 }))],
-    ['a value out of range', (s) => s.box(StudentInfo).put(sampleStudentInfo({ points: 2 ** 31 }))],
-  ])('rejects %s and leaves the box as it was', async (_name, put) => {
+  it.each<[string, (s: Store) => Promise<unknown>, string]>([
+    [
+      'an update of an id that is not stored',
+      (s) => s.box(Subject).put(Object.assign(sampleSubject(), { id: 9 }), PutMode.update),
+      'Subject: cannot update the object 9: no object with that id is stored',
+    ],
+    ['an update of an object without id', (s) => s.box(Subject).put(sampleSubject(), PutMode.update), 'Subject: an update needs an object with an id'],
+    [
+      'a Student under an id that only the database gives',
+      (s) => s.box(Student).put(new Student(1, { id: 9 })),
+      'Student: cannot put the object 9: the id is not stored and only the database assigns Student ids',
+    ],
+    ['a value out of range', (s) => s.box(StudentInfo).put(sampleStudentInfo({ points: 2 ** 31 })), 'StudentInfo.points: cannot store 2147483648: outside the Int range'],
+  ])('rejects %s and leaves the box as it was', async (_name, put, message) => {
     const store = await open();
     await store.box(Subject).put(sampleSubject());
     await store.box(StudentInfo).put(sampleStudentInfo());
     const before = [(await store.box(Subject).getAll()).length, (await store.box(StudentInfo).getAll()).length];
-    await expect(put(store)).rejects.toThrow();
+    await expect(put(store)).rejects.toThrow(message);
     expect([(await store.box(Subject).getAll()).length, (await store.box(StudentInfo).getAll()).length]).toEqual(before);
     expect(await store.box(StudentInfo).put(sampleStudentInfo())).toBe(2);
   });
