@@ -11,6 +11,7 @@ import { StudntQuizStatistic } from '../../features/quiz/domain/entities/studnt_
 import type { EntityClass } from './model';
 import type { RelationStore } from './relations';
 import { layoutOf } from './testing/layouts';
+import { textSpan } from './schema';
 import { oneOfEach, sampleLesson, sampleSubject, sampleMessage, sampleQuiz, sampleQuizResult, sampleStatistic, studentInfoFields } from './testing/samples';
 
 const noStore: RelationStore = { loadById: async () => null, loadBacklinks: async () => [] };
@@ -110,6 +111,50 @@ describe('value edges', () => {
     expect(Array.from(bytes.slice(start + 4, start + 4 + bb.readInt32(start)))).toEqual(Array.from(new TextEncoder().encode(title)));
     expect(bytes[start + 4 + bb.readInt32(start)]).toBe(0);
     expect(bindingFor(Announcement).readEntity(noStore, bytes).title).toBe(new TextDecoder().decode(new TextEncoder().encode(title)));
+  });
+
+  it.each<[string, number[]]>([
+    ['ASCII', [0x61, 0x20, 0x7f]],
+    ['Arabic', [0xd8, 0xb9, 0xd9, 0x84, 0x20, 0xd9, 0x8a]],
+    ['three- and four-byte sequences', [0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80, 0x61]],
+    ['a lone continuation byte', [0x61, 0x80, 0x62]],
+    ['a sequence cut by the end', [0x61, 0xd8]],
+    ['a lead byte before a plain one', [0xd8, 0x61, 0xd9, 0x84]],
+    ['a lead byte before another lead', [0xd8, 0xd9, 0x84]],
+    ['an overlong two-byte form', [0x61, 0xc1, 0xbf]],
+    ['overlong longer forms', [0xe0, 0x80, 0x80, 0xf0, 0x80, 0x80, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80, 0xf5, 0x80]],
+    ['65 bytes', Array.from({ length: 65 }, (_, i) => 0x61 + (i % 26))],
+    ['64 bytes of Arabic', Array.from({ length: 64 }, (_, i) => (i % 2 ? 0xa7 : 0xd8))],
+  ])('reads the text of %s as TextDecoder does', (_name, utf8) => {
+    const builder = new Builder(64);
+    const title = builder.createString(Uint8Array.from(utf8));
+    const body = builder.createString('');
+    builder.startObject(6);
+    builder.addFieldOffset(1, title, 0);
+    builder.addFieldOffset(2, body, 0);
+    builder.addFieldInt64(0, BigInt(1), BigInt(0));
+    builder.finish(builder.endObject());
+    const read = bindingFor(Announcement).readEntity(noStore, builder.asUint8Array());
+    expect(read.title).toBe(new TextDecoder().decode(Uint8Array.from(utf8)));
+  });
+
+  it('writes a text given as its UTF-8 bytes as the text itself, and reads one back undecoded with where its bytes lie', () => {
+    const subject = Object.assign(sampleSubject(), { id: 4, value: '{"name":"رياضيات"}' });
+    const bytes = encode(Subject, subject);
+    const builder = new Builder(64);
+    const texts = new Map([['value', new TextEncoder().encode(subject.value!)]]);
+    bindingFor(Subject).writeEntity(Object.assign(sampleSubject(), { id: 4, value: null }), builder, null, texts);
+    expect(Buffer.from(builder.asUint8Array()).toString('hex')).toBe(Buffer.from(bytes).toString('hex'));
+
+    const read = bindingFor(Subject).readEntity(noStore, bytes, ['value']);
+    expect([read.id, read.name, read.uniqId, read.value]).toEqual([4, subject.name, subject.uniqId, null]);
+    const span = textSpan(bindingFor(Subject).model, bytes, 'value')!;
+    expect(new TextDecoder().decode(bytes.subarray(span.start, span.end))).toBe(subject.value);
+    expect(textSpan(bindingFor(Subject).model, encode(Subject, Object.assign(sampleSubject(), { id: 4, value: null })), 'value')).toBeNull();
+    const cut = bytes.slice(0, span.start + 2);
+    expect(() => bindingFor(Subject).readEntity(noStore, cut, ['value'])).toThrow(RangeError);
   });
 
   it('tells "" from none and an optional 0 from none', () => {
