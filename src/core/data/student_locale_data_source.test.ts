@@ -119,13 +119,23 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     expect(await store.box(Subject).getAll()).toHaveLength(1);
   });
 
-  it('leaves nothing half-stored when a step fails', async () => {
+  it.each<[string, (subject: Subject) => void, RegExp]>([
+    [
+      'its JSON text cannot be made',
+      (subject) => {
+        // A value outside the text's usual form leaves the text to toJsonString.
+        subject.unit[0].lesson[0].myPoints = 1.5;
+        subject.toJsonString = () => {
+          throw new Error('disk full');
+        };
+      },
+      /disk full/,
+    ],
+    ['its record cannot hold its game flag', (subject) => Object.assign(subject, { gameFlag: 'yes' }), /Subject\.gameFlag/],
+  ])('leaves nothing half-stored when a subject fails: %s', async (_name, breakIt, error) => {
     const broken = record({}, [subjectJson('ARABIC'), subjectJson('MATH')]);
-    // The second subject cannot be written: its JSON text cannot be made.
-    broken.subjects.at(1).toJsonString = () => {
-      throw new Error('disk full');
-    };
-    await expect(source().cashStudent(broken)).rejects.toThrow('disk full');
+    breakIt(broken.subjects.at(1));
+    await expect(source().cashStudent(broken)).rejects.toThrow(error);
     expect(await store.box(Student).getAll()).toHaveLength(0);
     expect(await store.box(StudentInfo).getAll()).toHaveLength(0);
     expect(await store.box(Subject).getAll()).toHaveLength(0);

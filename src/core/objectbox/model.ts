@@ -74,8 +74,11 @@ export interface ModelInfo {
   retiredRelationUids: string[];
 }
 
-/** Text properties by name, as their UTF-8 bytes. */
-export type Utf8Texts = ReadonlyMap<string, Uint8Array>;
+/**
+ * Text properties by name, as their UTF-8 bytes, or as a function that gives them when the record is
+ * written: they are copied into the record at once, so the function may reuse its buffer.
+ */
+export type Utf8Texts = ReadonlyMap<string, Uint8Array | (() => Uint8Array)>;
 
 /** A class whose objects a box stores (abstract classes included, so reply models can be looked up). */
 export type EntityClass<T = unknown> = abstract new (...args: any[]) => T;

@@ -180,8 +180,9 @@ export function writeRecord<T>(
     if (p.type !== PropertyType.String && p.type !== PropertyType.StringVector && p.type !== PropertyType.ByteVector) {
       continue;
     }
-    const bytes = texts?.get(p.name);
-    if (bytes !== undefined && p.type === PropertyType.String) {
+    const given = texts?.get(p.name);
+    if (given !== undefined && p.type === PropertyType.String) {
+      const bytes = typeof given === 'function' ? given() : given;
       // The builder takes bytes only as a Uint8Array of its own realm; others it would write as a text.
       offsets[i] = builder.createString(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
       continue;

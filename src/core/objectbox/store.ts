@@ -310,9 +310,14 @@ export class Store implements RelationStore {
    * replaces and the text properties `texts` gives as UTF-8 bytes.
    */
   encode<T>(binding: EntityBinding<T>, object: T, kept?: KeptFields | null, texts?: Utf8Texts | null): Uint8Array {
+    return this.build(binding, object, kept, texts).slice();
+  }
+
+  /** As `encode`, but the builder's own memory: valid until the next record is built. */
+  build<T>(binding: EntityBinding<T>, object: T, kept?: KeptFields | null, texts?: Utf8Texts | null): Uint8Array {
     this.builder.clear();
     binding.writeEntity(object, this.builder, kept, texts);
-    return this.builder.asUint8Array().slice();
+    return this.builder.asUint8Array();
   }
 
   /** The object stores a put may touch: the entities and, transitively, their to-one targets. */

@@ -102,7 +102,8 @@ function sameValue(a: StoredValue, b: StoredValue): boolean {
   return isStoredValue(b) && sameBytes(a.data, b.data);
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+/** Whether the two hold the same bytes. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   const n = a.length;
   if (n !== b.length) return false;
   let i = 0;
@@ -239,6 +240,16 @@ export class Transaction {
 
   /** Stores the object (see `BoxOperations.put`); `texts` gives text properties as their UTF-8 bytes. */
   async put<T>(binding: EntityBinding<T>, object: T, mode: PutMode, texts?: Utf8Texts | null): Promise<number> {
+    return (await this.putStored(binding, object, mode, texts)).id;
+  }
+
+  /** As `put`; gives the id and the value stored under it. */
+  private async putStored<T>(
+    binding: EntityBinding<T>,
+    object: T,
+    mode: PutMode,
+    texts?: Utf8Texts | null,
+  ): Promise<{ id: number; value: StoredValue }> {
     const name = binding.model.name;
     // A to-one target that is not stored yet is stored first, so that its id is known.
     const relations = relationProperties(binding);
@@ -290,24 +301,26 @@ export class Transaction {
     let value: StoredValue;
     try {
       value = this.valueOf(binding, object, unknown && isStoredValue(previous) ? previous : null, texts);
+      value.data = value.data.slice();
     } catch (error) {
       // The id stays taken: write the counter unless a pending put will.
       if (this.pendingPuts === 0) this.writeCounters();
       throw error;
     }
     await this.putValue(name, value, id);
-    return id;
+    return { id, value };
   }
 
   /**
    * The value that putting the object stores: its record, carrying the fields and members of `before` (the
-   * value it replaces) that only a newer build knows, and the ids of its to-one targets.
+   * value it replaces) that only a newer build knows, and the ids of its to-one targets. The record is the
+   * builder's memory, valid until the next record is built.
    */
   private valueOf<T>(binding: EntityBinding<T>, object: T, before: StoredValue | null, texts?: Utf8Texts | null): StoredValue {
     const unknown = this.store.unknownProperties(binding);
     const relations = relationProperties(binding);
     const kept = before && unknown ? keptFieldsOf(before.data, unknown) : null;
-    const value: StoredValue = { data: this.store.encode(binding, object, kept, texts) };
+    const value: StoredValue = { data: this.store.build(binding, object, kept, texts) };
     if (before && unknown) keepUnknownMembers(value, before, relations);
     const toOnes = binding.entityToOnes(object);
     for (let i = 0; i < toOnes.length; i++) {
@@ -318,11 +331,20 @@ export class Transaction {
   }
 
   /**
-   * Puts the object in update mode unless that would store `stored` again, byte for byte: `stored` is the
-   * value under the object's id as read in this transaction. Gives whether it wrote; what it leaves is what
-   * the put leaves either way.
+   * Puts the object (see `BoxOperations.put`) with the text properties `texts` gives as their UTF-8 bytes;
+   * gives the value stored.
    */
-  async putIfChanged<T>(binding: EntityBinding<T>, object: T, stored: StoredValue, texts?: Utf8Texts | null): Promise<boolean> {
+  async putWithTexts<T>(entityClass: EntityClass<T>, object: T, mode: PutMode, texts: Utf8Texts): Promise<StoredValue> {
+    return (await this.putStored(this.store.bindingOf(entityClass), object, mode, texts)).value;
+  }
+
+  /**
+   * Puts the object in update mode unless that would store `stored` again, byte for byte: `stored` is the
+   * value under the object's id as read in this transaction. Gives the value written, or null when `stored`
+   * is left as it is; what it leaves is what the put leaves either way. `texts` as for `putWithTexts`.
+   */
+  async putIfChanged<T>(entityClass: EntityClass<T>, object: T, stored: StoredValue, texts?: Utf8Texts | null): Promise<StoredValue | null> {
+    const binding = this.store.bindingOf(entityClass);
     const id = binding.getEntityId(object) ?? 0;
     const relations = relationProperties(binding);
     const unsavedTarget = binding.entityToOnes(object).some((relation, i) => {
@@ -332,14 +354,14 @@ export class Transaction {
     const unknown = this.store.unknownProperties(binding);
     // Whatever the put would do first (store a target, refuse the box) is left to it.
     if (!validId(id) || unsavedTarget || unknown?.some((p) => !canKeep(p.type))) {
-      await this.put(binding, object, PutMode.update, texts);
-      return true;
+      return (await this.putStored(binding, object, PutMode.update, texts)).value;
     }
     const value = this.valueOf(binding, object, stored, texts);
-    if (sameValue(value, stored)) return false;
+    if (sameValue(value, stored)) return null;
+    value.data = value.data.slice();
     this.assigned.push({ binding, object, previous: id });
     await this.putValue(binding.model.name, value, id);
-    return true;
+    return value;
   }
 
   async get<T>(binding: EntityBinding<T>, id: number): Promise<T | null> {
