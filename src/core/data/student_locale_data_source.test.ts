@@ -55,6 +55,17 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     expect((await store.box(Subject).getAll())[0].id).toBe(1);
   });
 
+  it('reads a stored text that another writer spaced and ordered otherwise as Subject.fromJson does', async () => {
+    await source().cashStudent(record({}, [subjectJson('ARABIC', 1, 2, { '1#2': 7 })]));
+    const [stored] = await store.box(Subject).getAll();
+    const { unit, ...rest } = JSON.parse(stored.value!) as Record<string, unknown>;
+    stored.value = JSON.stringify({ ...rest, unit }, null, 2);
+    await store.box(Subject).put(stored);
+    const [subject] = (await source().getStudentFromLocalIfExist())!.subjects.toArray();
+    expect(subject).toStrictEqual(Subject.fromJson(stored.value));
+    expect(subject.unit[0].lesson[1].myPoints).toBe(7);
+  });
+
   it('finds no current student without a matching createdAt', async () => {
     await source().cashStudent(record());
     createdAt = '';
