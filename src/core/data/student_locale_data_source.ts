@@ -5,6 +5,11 @@
  * Every operation reads what it needs in one transaction over the Student, StudentInfo and Subject boxes
  * (reading the backlink lists one by one would cost a transaction per student). A student handed out has
  * its `studentInfo` and `subjects` lists filled, so callers may read them without loading.
+ *
+ * A subject's curriculum (its units and lessons, tens of thousands of lessons for a large class) lives in
+ * its record as one JSON text. The text is written and read as UTF-8 bytes in one pass over the lessons
+ * (subject_text.ts); a subject record is read without decoding its text, which is decoded only for the
+ * subjects listed.
  */
 import { devLog } from '../log/log';
 import type { Utf8Texts } from '../objectbox/model';
