@@ -21,10 +21,10 @@ const BOXES = [Student, StudentInfo, Subject];
 
 const source = (store: Store) => new StudentLocaleDataSourceImpl(async () => store, () => CREATED_AT);
 
-/** The full write of the student's record, matching subjects among the student's own by key. */
+/** The full write of the student's record, each subject matched by key among the student's own as stored at its turn. */
 async function fullWrite(store: Store, data: Data): Promise<void> {
   await store.runInTransaction(BOXES, async (tx) => {
-    const [students, infos, subjects] = await Promise.all([tx.box(Student).getAll(), tx.box(StudentInfo).getAll(), tx.box(Subject).getAll()]);
+    const [students, infos] = await Promise.all([tx.box(Student).getAll(), tx.box(StudentInfo).getAll()]);
     const infoOf = (student: Student) => infos.find((info) => info.student.targetId === student.id);
     const owner = students.find((student) => infoOf(student)?.createdAt === CREATED_AT);
     const { info } = data;
@@ -53,7 +53,7 @@ async function fullWrite(store: Store, data: Data): Promise<void> {
     if (stored.isUpdateRequierd !== info.isUpdateRequierd) await tx.box(StudentInfo).put(info);
     for (const subject of data.subjects) {
       prepare(subject, owner);
-      const same = subjects.find((s) => s.student.targetId === owner.id && s.uniqId === subject.uniqId);
+      const same = (await tx.box(Subject).getAll()).find((s) => s.student.targetId === owner.id && s.uniqId === subject.uniqId);
       if (same === undefined) {
         await tx.box(Subject).put(subject);
       } else {
@@ -151,6 +151,11 @@ const CASES: [string, Setup, () => Data][] = [
       await damage(factory, 'Subject', 2);
     },
     () => record({}, subjects(10)),
+  ],
+  [
+    'a known student whose record brings a stored key and a new key twice',
+    storedFirst(() => record({}, subjects(10))),
+    () => record({}, [subjectJson('MATH', 1, 1, { '1#1': 4 }), subjectJson('HISTORY'), subjectJson('MATH', 3, 2, { '2#2': 10 }), subjectJson('HISTORY', 1, 1)]),
   ],
   ['a database a newer build wrote, the record unchanged', storedByNewerBuild, () => record({}, subjects(10))],
   ['a database a newer build wrote, with changed points', storedByNewerBuild, () => record({}, subjects(20))],

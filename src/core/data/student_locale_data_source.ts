@@ -311,9 +311,9 @@ async function keepLessonPoints(tx: Transaction, entry: StoredStudent, score: Qu
 
 export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
   /**
-   * The subjects that the last `cashStudent` left stored, by record id: their texts and what those read
-   * back as, for the next read of the current student, which takes them instead of reading texts that are
-   * still byte for byte the same. Only the next read uses them.
+   * The subjects that the last `cashStudent` left stored, by record id: their records as stored and what
+   * their texts read back as, for the next read of the current student, which takes them instead of reading
+   * records that are still byte for byte the same. Only the next read uses them.
    */
   private justStored = new Map<number, StoredRecord>();
 
@@ -357,7 +357,8 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
    * the same key, or is added. Subjects are matched among this student's subjects only: two students of
    * one class share subject keys, and matching across students would hand one student's lesson points
    * to the other. A subject whose record would come out byte for byte as stored is not written again: most
-   * loads bring the same curriculum and points.
+   * loads bring the same curriculum and points. A key that the record brings twice is put twice, the later
+   * subject replacing the earlier.
    *
    * A subject's text is made with "id" 0 and "value" null and stored as UTF-8 bytes; the record's subjects
    * in memory get their key and their student, not the text.
@@ -367,7 +368,7 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
     const store = await this.store();
     this.justStored = new Map();
     const subjects = record.subjects.toArray();
-    // Each text is made when its record is written, with what it reads back as; then the record as stored.
+    // Each subject's text is made when its record is written, beside what it reads back as; then its record as stored.
     const readBack: (Subject | null)[] = subjects.map(() => null);
     const records: (Uint8Array | null)[] = subjects.map(() => null);
     const texts = subjects.map((subject, i) =>
@@ -395,8 +396,6 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
 
       // The puts are issued together: IndexedDB runs them in order, and waiting for each costs a round trip.
       const puts: Promise<unknown>[] = [];
-      const putNew = (subject: Subject, i: number) =>
-        puts.push(tx.putWithTexts(Subject, subject, PutMode.put, texts[i]).then((value) => (records[i] = value.data)));
       if (current === null) {
         const owner = new Student(record.studentClass);
         owner.id = await tx.box(Student).put(owner);
@@ -405,7 +404,7 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
         puts.push(tx.box(StudentInfo).put(info));
         subjects.forEach((subject, i) => {
           subject.student.target = owner;
-          putNew(subject, i);
+          puts.push(tx.putWithTexts(Subject, subject, PutMode.put, texts[i]).then((value) => (records[i] = value.data)));
         });
         await Promise.all(puts);
         return;
@@ -425,15 +424,27 @@ export class StudentLocaleDataSourceImpl extends StudentLocaleDataSource {
       info.student.targetId = owner.id ?? 0;
       if (stored === null || stored.isUpdateRequierd !== info.isUpdateRequierd) puts.push(tx.box(StudentInfo).put(info));
       const storedByKey = new Map((known ?? damaged!).subjects.map((s) => [s.subject.uniqId, s] as const).reverse());
+      // The put of each key this record has brought so far, and the subject it put.
+      const putOfKey = new Map<string | null, { subject: Subject; done: Promise<unknown> }>();
       subjects.forEach((subject, i) => {
         subject.student.target = owner;
         const same = storedByKey.get(subject.uniqId);
-        if (same === undefined) {
-          putNew(subject, i);
+        const earlier = putOfKey.get(subject.uniqId);
+        let done: Promise<unknown>;
+        if (earlier !== undefined) {
+          // A key the record brings twice: the later subject replaces the one just put, as a put after a put does.
+          done = earlier.done.then(() => {
+            subject.id = earlier.subject.id;
+            return tx.putWithTexts(Subject, subject, PutMode.update, texts[i]).then((value) => (records[i] = value.data));
+          });
+        } else if (same === undefined) {
+          done = tx.putWithTexts(Subject, subject, PutMode.put, texts[i]).then((value) => (records[i] = value.data));
         } else {
           subject.id = same.subject.id;
-          puts.push(tx.putIfChanged(Subject, subject, same.stored, texts[i]).then((value) => (records[i] = (value ?? same.stored).data)));
+          done = tx.putIfChanged(Subject, subject, same.stored, texts[i]).then((value) => (records[i] = (value ?? same.stored).data));
         }
+        putOfKey.set(subject.uniqId, { subject, done });
+        puts.push(done);
       });
       await Promise.all(puts);
     });
