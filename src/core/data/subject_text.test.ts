@@ -110,8 +110,10 @@ describe('reading a subject text', () => {
 
   const plain = '{"name":"s","gameFlag":true,"unit":[{"name":1,"gameFlag":false,"lesson":[{"id":null,"lessonPoints":3,"myPoints":-0,"lessonName":1,"lessonTitle":"t","image":""}],"id":null,"title":"u"}],"id":0,"uniqId":null,"value":null}';
 
-  it('reads the common form as Subject.fromJson does, −0 included', () => {
+  it('reads the common form as Subject.fromJson does, −0 and a title of 4,096 code units included', () => {
     expect(read(plain)).toStrictEqual(Subject.fromJson(plain));
+    const long = plain.replace('"title":"u"', `"title":"${'ع'.repeat(4096)}"`);
+    expect(read(long)).toStrictEqual(Subject.fromJson(long));
     expect(Object.is(read(plain)!.unit[0].lesson[0].myPoints, -0)).toBe(true);
   });
 
@@ -127,6 +129,7 @@ describe('reading a subject text', () => {
     ['a text in place of a number', plain.replace('"lessonPoints":3', '"lessonPoints":"3"')],
     ['something after the end', `${plain} `],
     ['a cut text', plain.slice(0, -20)],
+    ['a title past 4,096 code units', plain.replace('"title":"u"', `"title":"${'ع'.repeat(4097)}"`)],
   ])('leaves a text with %s to Subject.fromJson', (_name, json) => {
     expect(read(json)).toBeNull();
   });

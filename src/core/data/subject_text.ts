@@ -263,8 +263,10 @@ const NO_BYTES: Uint8Array = new Uint8Array(0);
 let bytes = NO_BYTES;
 let pos = 0;
 let end = 0;
+/** The longest text read here, in code units; a longer one (no title is) is left to the standard path. */
+const MAX_TEXT = 4096;
 /** Code units of the text being read (a plain array: making a text from it costs less than from a typed one). */
-const units: number[] = new Array<number>(256).fill(0);
+const units: number[] = new Array<number>(MAX_TEXT + 2).fill(0);
 
 function expect(expected: Uint8Array): void {
   const n = expected.length;
@@ -319,8 +321,7 @@ function text(): string {
   pos++;
   let n = 0;
   for (;;) {
-    if (pos >= end) throw outside;
-    if (n + 2 > units.length) units.push(0, 0);
+    if (pos >= end || n >= MAX_TEXT) throw outside;
     const b = bytes[pos];
     if (b < 0x80) {
       if (b === QUOTE) break;
@@ -372,14 +373,10 @@ const ofLength: number[][] = Array.from({ length: 257 }, (_, n) => new Array<num
 
 /** The text of the first `n` gathered code units. */
 function textOf(n: number): string {
-  if (n <= 256) {
-    const list = ofLength[n];
-    for (let k = 0; k < n; k++) list[k] = units[k];
-    return String.fromCharCode.apply(null, list);
-  }
-  let result = '';
-  for (let k = 0; k < n; k += 4096) result += String.fromCharCode.apply(null, units.slice(k, Math.min(n, k + 4096)));
-  return result;
+  if (n > 256) return String.fromCharCode.apply(null, units.slice(0, n));
+  const list = ofLength[n];
+  for (let k = 0; k < n; k++) list[k] = units[k];
+  return String.fromCharCode.apply(null, list);
 }
 
 function textOrNull(): string | null {
