@@ -321,10 +321,11 @@ function text(): string {
   pos++;
   let n = 0;
   for (;;) {
-    if (pos >= end || n >= MAX_TEXT) throw outside;
+    if (pos >= end) throw outside;
     const b = bytes[pos];
+    if (b === QUOTE) break;
+    if (n >= MAX_TEXT) throw outside;
     if (b < 0x80) {
-      if (b === QUOTE) break;
       if (b < 0x20) throw outside;
       if (b === BACKSLASH) {
         const escaped = pos + 1 < end ? bytes[pos + 1] : 0;
