@@ -68,32 +68,41 @@ function reserve(bytes: number): void {
 /** Room for a token and a whole number, which every member below stays within. */
 const MEMBER = 32 + MAX_DIGITS + 1;
 
+// The loops below work on local copies of `out` and `at`: module variables cost a load and a store each time.
 function put(bytes: Uint8Array): void {
+  const o = out;
+  const a = at;
   const n = bytes.length;
-  for (let i = 0; i < n; i++) out[at + i] = bytes[i];
-  at += n;
+  for (let i = 0; i < n; i++) o[a + i] = bytes[i];
+  at = a + n;
 }
 
 /** Writes a whole number; gives it as it reads back (−0 as 0). */
 function putWhole(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value > MAX_WHOLE || value < -MAX_WHOLE) throw outside;
+  const o = out;
+  let a = at;
   let n = value;
   if (n < 0) {
-    out[at++] = MINUS;
+    o[a++] = MINUS;
     n = -n;
   }
   if (n < 10) {
-    out[at++] = ZERO + n;
-    return value === 0 ? 0 : value;
+    o[a++] = ZERO + n;
+  } else if (n < 100) {
+    o[a++] = ZERO + ((n / 10) | 0);
+    o[a++] = ZERO + (n % 10);
+  } else {
+    let digits = 0;
+    for (let m = n; m >= 1; m = Math.floor(m / 10)) digits++;
+    a += digits;
+    for (let k = 1; k <= digits; k++) {
+      o[a - k] = ZERO + (n % 10);
+      n = Math.floor(n / 10);
+    }
   }
-  let digits = 0;
-  for (let m = n; m >= 1; m = Math.floor(m / 10)) digits++;
-  at += digits;
-  for (let k = 1; k <= digits; k++) {
-    out[at - k] = ZERO + (n % 10);
-    n = Math.floor(n / 10);
-  }
-  return value;
+  at = a;
+  return value === 0 ? 0 : value;
 }
 
 function putWholeOrNull(value: unknown): number | null {
@@ -120,33 +129,36 @@ function roomFor(value: unknown): number {
  * surrogates are outside the form. Gives the text.
  */
 function putText(value: string): string {
+  const o = out;
+  let a = at;
   const n = value.length;
-  out[at++] = QUOTE;
+  o[a++] = QUOTE;
   for (let i = 0; i < n; i++) {
     const c = value.charCodeAt(i);
     if (c < 0x80) {
       if (c < 0x20) throw outside;
-      if (c === QUOTE || c === BACKSLASH) out[at++] = BACKSLASH;
-      out[at++] = c;
+      if (c === QUOTE || c === BACKSLASH) o[a++] = BACKSLASH;
+      o[a++] = c;
     } else if (c < 0x800) {
-      out[at++] = 0xc0 | (c >> 6);
-      out[at++] = 0x80 | (c & 0x3f);
+      o[a++] = 0xc0 | (c >> 6);
+      o[a++] = 0x80 | (c & 0x3f);
     } else if (c < 0xd800 || c > 0xdfff) {
-      out[at++] = 0xe0 | (c >> 12);
-      out[at++] = 0x80 | ((c >> 6) & 0x3f);
-      out[at++] = 0x80 | (c & 0x3f);
+      o[a++] = 0xe0 | (c >> 12);
+      o[a++] = 0x80 | ((c >> 6) & 0x3f);
+      o[a++] = 0x80 | (c & 0x3f);
     } else {
       const next = i + 1 < n ? value.charCodeAt(i + 1) : 0;
       if (c > 0xdbff || next < 0xdc00 || next > 0xdfff) throw outside;
       const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-      out[at++] = 0xf0 | (cp >> 18);
-      out[at++] = 0x80 | ((cp >> 12) & 0x3f);
-      out[at++] = 0x80 | ((cp >> 6) & 0x3f);
-      out[at++] = 0x80 | (cp & 0x3f);
+      o[a++] = 0xf0 | (cp >> 18);
+      o[a++] = 0x80 | ((cp >> 12) & 0x3f);
+      o[a++] = 0x80 | ((cp >> 6) & 0x3f);
+      o[a++] = 0x80 | (cp & 0x3f);
       i++;
     }
   }
-  out[at++] = QUOTE;
+  o[a++] = QUOTE;
+  at = a;
   return value;
 }
 
@@ -268,40 +280,49 @@ const MAX_TEXT = 4096;
 /** Code units of the text being read (a plain array: making a text from it costs less than from a typed one). */
 const units: number[] = new Array<number>(MAX_TEXT + 2).fill(0);
 
+// As in writing, the loops work on local copies of the module variables.
 function expect(expected: Uint8Array): void {
+  const b = bytes;
+  const p = pos;
   const n = expected.length;
-  if (pos + n > end) throw outside;
-  for (let i = 0; i < n; i++) if (bytes[pos + i] !== expected[i]) throw outside;
-  pos += n;
+  if (p + n > end) throw outside;
+  for (let i = 0; i < n; i++) if (b[p + i] !== expected[i]) throw outside;
+  pos = p + n;
 }
 
 function isNext(expected: Uint8Array): boolean {
+  const b = bytes;
+  const p = pos;
   const n = expected.length;
-  if (pos + n > end) return false;
-  for (let i = 0; i < n; i++) if (bytes[pos + i] !== expected[i]) return false;
-  pos += n;
+  if (p + n > end) return false;
+  for (let i = 0; i < n; i++) if (b[p + i] !== expected[i]) return false;
+  pos = p + n;
   return true;
 }
 
 function whole(): number {
+  const b = bytes;
+  const stop = end;
+  let p = pos;
   let negative = false;
-  if (pos < end && bytes[pos] === MINUS) {
+  if (p < stop && b[p] === MINUS) {
     negative = true;
-    pos++;
+    p++;
   }
-  const first = pos;
+  const first = p;
   let n = 0;
-  while (pos < end) {
-    const d = bytes[pos] - ZERO;
+  while (p < stop) {
+    const d = b[p] - ZERO;
     if (d < 0 || d > 9) break;
     n = n * 10 + d;
-    pos++;
+    p++;
   }
-  const digits = pos - first;
+  const digits = p - first;
   // No digit, a leading zero, or more digits than a double holds exactly: JSON.parse decides.
-  if (digits === 0 || digits > MAX_DIGITS || (digits > 1 && bytes[first] === ZERO)) throw outside;
+  if (digits === 0 || digits > MAX_DIGITS || (digits > 1 && b[first] === ZERO)) throw outside;
   // A fraction or an exponent follows: JSON.parse decides.
-  if (pos < end && (bytes[pos] === 0x2e || bytes[pos] === 0x65 || bytes[pos] === 0x45)) throw outside;
+  if (p < stop && (b[p] === 0x2e || b[p] === 0x65 || b[p] === 0x45)) throw outside;
+  pos = p;
   return negative ? -n : n;
 }
 
@@ -317,55 +338,58 @@ function bool(): boolean {
 
 /** A text in UTF-8 between quotes; escapes other than \" and \\, control characters and invalid UTF-8 are outside the form. */
 function text(): string {
-  if (pos >= end || bytes[pos] !== QUOTE) throw outside;
-  pos++;
+  const b8 = bytes;
+  const stop = end;
+  let p = pos;
+  if (p >= stop || b8[p] !== QUOTE) throw outside;
+  p++;
   let n = 0;
   for (;;) {
-    if (pos >= end) throw outside;
-    const b = bytes[pos];
+    if (p >= stop) throw outside;
+    const b = b8[p];
     if (b === QUOTE) break;
     if (n >= MAX_TEXT) throw outside;
     if (b < 0x80) {
       if (b < 0x20) throw outside;
       if (b === BACKSLASH) {
-        const escaped = pos + 1 < end ? bytes[pos + 1] : 0;
+        const escaped = p + 1 < stop ? b8[p + 1] : 0;
         if (escaped !== QUOTE && escaped !== BACKSLASH) throw outside;
         units[n++] = escaped;
-        pos += 2;
+        p += 2;
       } else {
         units[n++] = b;
-        pos++;
+        p++;
       }
     } else if (b >= 0xc2 && b <= 0xdf) {
-      const c1 = pos + 1 < end ? bytes[pos + 1] : 0;
+      const c1 = p + 1 < stop ? b8[p + 1] : 0;
       if ((c1 & 0xc0) !== 0x80) throw outside;
       units[n++] = ((b & 0x1f) << 6) | (c1 & 0x3f);
-      pos += 2;
+      p += 2;
     } else if (b >= 0xe0 && b <= 0xef) {
-      if (pos + 2 >= end) throw outside;
-      const c1 = bytes[pos + 1];
-      const c2 = bytes[pos + 2];
+      if (p + 2 >= stop) throw outside;
+      const c1 = b8[p + 1];
+      const c2 = b8[p + 2];
       if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) throw outside;
       const cp = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
       if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) throw outside;
       units[n++] = cp;
-      pos += 3;
+      p += 3;
     } else if (b >= 0xf0 && b <= 0xf4) {
-      if (pos + 3 >= end) throw outside;
-      const c1 = bytes[pos + 1];
-      const c2 = bytes[pos + 2];
-      const c3 = bytes[pos + 3];
+      if (p + 3 >= stop) throw outside;
+      const c1 = b8[p + 1];
+      const c2 = b8[p + 2];
+      const c3 = b8[p + 3];
       if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) throw outside;
       const cp = ((b & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f);
       if (cp < 0x10000 || cp > 0x10ffff) throw outside;
       units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
       units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
-      pos += 4;
+      p += 4;
     } else {
       throw outside;
     }
   }
-  pos++;
+  pos = p + 1;
   return textOf(n);
 }
 
