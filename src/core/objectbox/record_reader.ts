@@ -84,12 +84,13 @@ function longSequence(bytes: Uint8Array, i: number, end: number, n: number): num
   return (2 << 3) | 4;
 }
 
-/** The text of the first `n` gathered code units; short ones without a copy of the array. */
-function fromUnits(n: number): string {
+/** One array of each length up to 64, reused to make a text of that many code units without a new array. */
+const ofLength: number[][] = Array.from({ length: 65 }, (_, n) => new Array<number>(n).fill(0));
+
+/** A new text of the first `n` gathered code units; short ones without a copy of the array. */
+function made(n: number): string {
   const u = units;
   switch (n) {
-    case 0:
-      return '';
     case 1:
       return String.fromCharCode(u[0]);
     case 2:
@@ -98,17 +99,36 @@ function fromUnits(n: number): string {
       return String.fromCharCode(u[0], u[1], u[2]);
     case 4:
       return String.fromCharCode(u[0], u[1], u[2], u[3]);
-    case 5:
-      return String.fromCharCode(u[0], u[1], u[2], u[3], u[4]);
-    case 6:
-      return String.fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5]);
-    case 7:
-      return String.fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6]);
-    case 8:
-      return String.fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
-    default:
-      return String.fromCharCode.apply(null, u.slice(0, n));
+    default: {
+      const list = ofLength[n];
+      for (let k = 0; k < n; k++) list[k] = u[k];
+      return String.fromCharCode.apply(null, list);
+    }
   }
+}
+
+/**
+ * Texts made lately, by a hash of their code units. Records repeat many of their short texts (a country, a
+ * school, a marker), and giving the same text again costs less than making and later collecting a new one.
+ */
+const recent: string[] = new Array<string>(1024).fill('');
+
+/** The text of the first `n` gathered code units: one made lately with the same units, or a new one. */
+function fromUnits(n: number): string {
+  if (n === 0) return '';
+  const u = units;
+  let hash = n;
+  for (let k = 0; k < n; k++) hash = Math.imul(hash ^ u[k], 0x9e3779b1);
+  const slot = hash >>> 22;
+  const known = recent[slot];
+  if (known.length === n) {
+    let k = 0;
+    while (k < n && known.charCodeAt(k) === u[k]) k++;
+    if (k === n) return known;
+  }
+  const text = made(n);
+  recent[slot] = text;
+  return text;
 }
 
 function describe(kind: string, slot: number, element: number): string {
