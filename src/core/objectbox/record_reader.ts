@@ -2,7 +2,7 @@
  * A checked reader of one FlatBuffers record (little-endian, root table, no file identifier). It reads
  * the vtable directly and checks every offset against the record before using it: a record that is too
  * short or whose root, vtable, field, string or vector lies outside it fails with a RangeError naming the
- * byte offset. Every value is copied out (numbers, new strings, new lists), so nothing refers back to the
+ * byte offset. Every value is copied out (numbers, strings, new lists), so nothing refers back to the
  * record's bytes.
  */
 
