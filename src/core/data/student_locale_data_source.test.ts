@@ -55,6 +55,17 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     expect((await store.box(Subject).getAll())[0].id).toBe(1);
   });
 
+  it('reads a stored text that another writer spaced and ordered otherwise as Subject.fromJson does', async () => {
+    await source().cashStudent(record({}, [subjectJson('ARABIC', 1, 2, { '1#2': 7 })]));
+    const [stored] = await store.box(Subject).getAll();
+    const { unit, ...rest } = JSON.parse(stored.value!) as Record<string, unknown>;
+    stored.value = JSON.stringify({ ...rest, unit }, null, 2);
+    await store.box(Subject).put(stored);
+    const [subject] = (await source().getStudentFromLocalIfExist())!.subjects.toArray();
+    expect(subject).toStrictEqual(Subject.fromJson(stored.value));
+    expect(subject.unit[0].lesson[1].myPoints).toBe(7);
+  });
+
   it('finds no current student without a matching createdAt', async () => {
     await source().cashStudent(record());
     createdAt = '';
@@ -119,13 +130,23 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     expect(await store.box(Subject).getAll()).toHaveLength(1);
   });
 
-  it('leaves nothing half-stored when a step fails', async () => {
+  it.each<[string, (subject: Subject) => void, RegExp]>([
+    [
+      'its JSON text cannot be made',
+      (subject) => {
+        // A value outside the text's usual form leaves the text to toJsonString.
+        subject.unit[0].lesson[0].myPoints = 1.5;
+        subject.toJsonString = () => {
+          throw new Error('disk full');
+        };
+      },
+      /disk full/,
+    ],
+    ['its record cannot hold its game flag', (subject) => Object.assign(subject, { gameFlag: 'yes' }), /Subject\.gameFlag/],
+  ])('leaves nothing half-stored when a subject fails: %s', async (_name, breakIt, error) => {
     const broken = record({}, [subjectJson('ARABIC'), subjectJson('MATH')]);
-    // The second subject cannot be written: its JSON text cannot be made.
-    broken.subjects.at(1).toJsonString = () => {
-      throw new Error('disk full');
-    };
-    await expect(source().cashStudent(broken)).rejects.toThrow('disk full');
+    breakIt(broken.subjects.at(1));
+    await expect(source().cashStudent(broken)).rejects.toThrow(error);
     expect(await store.box(Student).getAll()).toHaveLength(0);
     expect(await store.box(StudentInfo).getAll()).toHaveLength(0);
     expect(await store.box(Subject).getAll()).toHaveLength(0);

@@ -158,6 +158,27 @@ describe('put, get all, remove', () => {
     expect(reports).toHaveLength(1);
   });
 
+  it('reads a box of several hundred records whole and in id order, past removed ids, a self-set id and a damaged record', async () => {
+    const reports: Error[] = [];
+    const store = await Store.open(getObjectBoxModel(), { directory: `many-${++dbCount}`, report: (e) => reports.push(e) });
+    stores.push(store);
+    const box = store.box(StudntQuizStatistic);
+    await store.runInTransaction([StudntQuizStatistic], (tx) =>
+      Promise.all(Array.from({ length: 400 }, (_, i) => tx.box(StudntQuizStatistic).put(sampleStatistic({ uuid: `u-${i + 1}` })))),
+    );
+    for (const id of [1, 128, 129, 200]) await box.remove(id);
+    await box.put(Object.assign(sampleStatistic({ uuid: 'far' }), { id: 9000 }));
+    await writeRaw(store.directory, 'StudntQuizStatistic', 300, { data: new Uint8Array([1, 0, 0, 0]) });
+
+    const expected = [...Array.from({ length: 400 }, (_, i) => i + 1).filter((id) => ![1, 128, 129, 200, 300].includes(id)), 9000];
+    const inOne = await store.runInTransaction([StudntQuizStatistic], (tx) => tx.box(StudntQuizStatistic).getAll());
+    for (const read of [await box.getAll(), inOne]) {
+      expect(read.map((s) => s.id)).toEqual(expected);
+      expect(read.map((s) => s.uuid)).toEqual(expected.map((id) => (id === 9000 ? 'far' : `u-${id}`)));
+    }
+    expect(reports.map((e) => e.message.slice(0, 37))).toEqual(['The StudntQuizStatistic record 300 ca']);
+  });
+
   it('leaves out a damaged record found by id or through a backlink list', async () => {
     const reports: Error[] = [];
     const store = await Store.open(getObjectBoxModel(), { directory: `corrupt-${++dbCount}`, report: (e) => reports.push(e) });
