@@ -15,6 +15,7 @@ import { StudentInfo } from '../../features/landing/domain/entities/student_info
 import { Subject } from '../../features/landing/domain/entities/subject';
 import { record, subjectJson } from '../../features/landing/testing';
 import { StudentLocaleDataSourceImpl } from './student_locale_data_source';
+import { damageStoredRecord } from '../objectbox/testing/damage';
 
 const CREATED_AT = 'stu-1';
 const BOXES = [Student, StudentInfo, Subject];
@@ -90,23 +91,6 @@ function dump(factory: IDBFactory): Promise<unknown> {
   });
 }
 
-/** Damages the record stored under `id` past the store: the ids kept beside it stay. */
-function damage(factory: IDBFactory, box: string, id: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const open = factory.open('objectBoxs');
-    open.onsuccess = () => {
-      const tx = open.result.transaction(box, 'readwrite');
-      const get = tx.objectStore(box).get(id);
-      get.onsuccess = () => tx.objectStore(box).put({ ...get.result, data: new Uint8Array([1, 0, 0, 0]) }, id);
-      tx.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      tx.onabort = () => reject(tx.error);
-    };
-  });
-}
-
 /** The subjects of the student record: ARABIC and MATH with `points` in their first lesson, and `more`. */
 const subjects = (points: number, ...more: string[]) => [
   subjectJson('ARABIC', 2, 3, { '1#1': points }),
@@ -148,7 +132,7 @@ const CASES: [string, Setup, () => Data][] = [
     'a known student one of whose subject records cannot be read',
     async (factory) => {
       await storedFirst(() => record({}, subjects(10)))(factory);
-      await damage(factory, 'Subject', 2);
+      await damageStoredRecord(factory, 'Subject', 2);
     },
     () => record({}, subjects(10)),
   ],

@@ -11,6 +11,7 @@ import { StudentLocaleDataSourceImpl } from './student_locale_data_source';
 import { sampleMessage } from '../objectbox/testing/samples';
 import { NotificationMessage } from '../../features/notification/domain/entity/notification_message';
 import { UpdateStudentInfoInLocalDB } from './update_student_info_in_local_db';
+import { damageStoredRecord } from '../objectbox/testing/damage';
 
 let factory: IDBFactory;
 let store: Store;
@@ -182,23 +183,6 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
   });
 });
 
-/** Damages the record stored under `id` past the store, as a bad disk would: the ids kept beside it stay. */
-function damage(box: string, id: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const open = factory.open('objectBoxs');
-    open.onsuccess = () => {
-      const tx = open.result.transaction(box, 'readwrite');
-      const get = tx.objectStore(box).get(id);
-      get.onsuccess = () => tx.objectStore(box).put({ ...get.result, data: new Uint8Array([1, 0, 0, 0]) }, id);
-      tx.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      tx.onabort = () => reject(tx.error);
-    };
-  });
-}
-
 describe('a student whose own record cannot be read', () => {
   it.each([
     ['information', 'StudentInfo'],
@@ -208,7 +192,7 @@ describe('a student whose own record cannot be read', () => {
     const message = sampleMessage();
     message.student.targetId = 1;
     await store.box(NotificationMessage).put(message);
-    await damage(box, 1);
+    await damageStoredRecord(factory, box, 1);
 
     for (const read of [
       () => source().getStudentFromLocalIfExist(),
@@ -234,7 +218,7 @@ describe('a student whose own record cannot be read', () => {
     await source().cashStudent(record({ createdAt: 'stu-0' }));
     createdAt = 'stu-1';
     await source().cashStudent(record({ createdAt: 'stu-1' }));
-    await damage('StudentInfo', 1);
+    await damageStoredRecord(factory, 'StudentInfo', 1);
     expect((await source().getStudentFromLocalIfExist())!.id).toBe(2);
     expect((await source().getStudentFromCreatedAt('stu-1')).id).toBe(2);
   });
