@@ -102,6 +102,20 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: featureBoundaries }] },
   },
   {
+    // The offline result queue has one owner: every other module goes through it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_CODE, 'src/core/data/quiz_statistic_queue.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='box'][arguments.0.name='StudntQuizStatistic']",
+          message: 'The queued quiz statistics are read and written through QuizStatisticQueue only.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/sw/**/*.ts'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },

@@ -271,7 +271,8 @@ export async function createSourceServer(blankPath, title, extra = {}) {
  * "/bench/cases/landing.ts") in a blank page of headless Chromium over a source server (see
  * `createSourceServer`), and returns the entries that `describe` makes of its figures; "not measured"
  * with the reason when there is no Chromium or a step fails. The page has `gc()`, so that the cases can
- * collect the garbage of one step before timing the next.
+ * collect the garbage of one step before timing the next; BENCH_NO_GC=1 leaves it out, to see the figures
+ * with each step paying for the garbage of those before it.
  * @param {{ blankPath: string, title: string, casesPath: string, measure: string, viteOptions?: object }} bench
  * @param {(figures: any) => import('./figures.js').Entry[]} describe
  */
@@ -283,7 +284,7 @@ export async function measureInSourcePage({ blankPath, title, casesPath, measure
       const page = await browser.newPage();
       await page.goto(sourceServerUrl(server, blankPath));
       return describe(await page.evaluate(async ({ path, name }) => (await import(path))[name](), { path: casesPath, name: measure }));
-    }, ['--js-flags=--expose-gc']);
+    }, process.env.BENCH_NO_GC ? [] : ['--js-flags=--expose-gc']);
   } catch (error) {
     return notMeasured(error instanceof Error ? error.message : String(error));
   } finally {

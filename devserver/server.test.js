@@ -200,7 +200,8 @@ describe('server', () => {
     expect(malformed.json).toBeUndefined();
 
     await scenario('/v2/items/7', 'offline');
-    await expect(call('GET', '/v2/items/7', { session })).rejects.toThrow();
+    // The connection is dropped: the client gets no reply at all.
+    await expect(call('GET', '/v2/items/7', { session })).rejects.toThrow('fetch failed');
     expect((await call('GET', '/v2/items/8', { session })).json).toBeUndefined();
 
     await scenario('/v2/items/9', 'hang');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, type DevApi } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { expectDrawnInCairo } from './support/fonts';
-import { anyQuestionView, entryFor, shownQuestion, type BankEntry } from './support/question_views';
+import { answerShownQuestion, anyQuestionView, entryFor, shownQuestion } from './support/question_views';
 import { openLanding } from './support/landing';
 import { closeAdIfShown, drawerEntry, emitLandingState, openLessons, openStore } from './support/walk';
 
@@ -10,27 +10,6 @@ import { closeAdIfShown, drawerEntry, emitLandingState, openLessons, openStore }
 async function checkScreen(page: Page, screen: string): Promise<void> {
   await expectAccessible(page, screen);
   await expectDrawnInCairo(page, screen);
-}
-
-/** Answers the question on the screen: with the first choice of its kind, or by the bank `entry`, rightly or not. */
-async function answerAny(page: Page, view: string, entry?: { of: BankEntry; right: boolean }): Promise<void> {
-  const shown = anyQuestionView(page).last();
-  if (view.startsWith('tf')) {
-    const truth = entry ? (entry.of.answer === 'true') === entry.right : true;
-    await shown.getByTestId(truth ? 'tf-true' : 'tf-false').click();
-  } else if (view.startsWith('options')) {
-    const tiles = shown.getByTestId('option-tile');
-    if (!entry) await tiles.first().click();
-    else {
-      const choice = entry.right ? entry.of.answer : entry.of.options.find((o) => o !== '' && o !== entry.of.answer)!;
-      await tiles.filter({ hasText: new RegExp(`^${choice}$`) }).click();
-    }
-  } else {
-    const tiles = shown.getByTestId('sorting-tile');
-    const shownOrder = () => tiles.evaluateAll((all) => all.map((tile) => (tile as HTMLElement).dataset.item ?? ''));
-    const order = entry ? (entry.right ? entry.of.options : [...entry.of.options].reverse()) : await shownOrder();
-    for (const item of order) await shown.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
-  }
 }
 
 /** The store, which the landing offers no button for, with its purchase cards loaded. */
@@ -218,7 +197,7 @@ test.describe('accessibility', () => {
       const entry = entryFor(text, 1, 4);
       const right: boolean = wrongGiven || entry.justification === '';
       wrongGiven ||= !right;
-      await answerAny(page, view, { of: entry, right });
+      await answerShownQuestion(page, view, entry, right);
       const justification = page.getByTestId('justification-dialog');
       const gone = page.getByText(text, { exact: true });
       await expect(justification.or(gone).first()).toBeVisible();
@@ -248,7 +227,7 @@ test.describe('accessibility', () => {
     }
     // The level's time is short: answer at once (the question views are the quiz's, checked there); the
     // back then ends the challenge with its result.
-    await answerAny(page, (await shownQuestion(page)).view);
+    await answerShownQuestion(page, (await shownQuestion(page)).view);
     await expect(anyQuestionView(page).last()).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('challenge-finish')).toBeVisible();

@@ -3,7 +3,7 @@ import { test, expect, seedSignedIn } from './support/fixtures';
 import challengeSeed from '../devserver/seed/challenge.json' with { type: 'json' };
 import { RAMI } from './support/seed';
 import { pullToReload } from './support/gestures';
-import { anyQuestionView, shownQuestion } from './support/question_views';
+import { answerShownQuestion, anyQuestionView, shownQuestion } from './support/question_views';
 
 type SeedQuestion = (typeof challengeSeed.rounds)[number][number];
 
@@ -32,9 +32,7 @@ async function shownSeedQuestion(page: Page): Promise<{ view: string; entry: See
 /** Answers the question on the screen rightly, as a student taps. */
 async function answerRightly(page: Page): Promise<SeedQuestion> {
   const { view, entry } = await shownSeedQuestion(page);
-  if (view.startsWith('tf')) await page.getByTestId(entry.answer === 'true' ? 'tf-true' : 'tf-false').click();
-  else if (view.startsWith('options')) await page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${entry.answer}$`) }).click();
-  else for (const item of entry.options) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
+  await answerShownQuestion(page, view, entry);
   return entry;
 }
 

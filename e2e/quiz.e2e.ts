@@ -1,19 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, setNetwork, AFTER_TIME_LIMIT, AT_ONCE, NO_ANSWER_IN_TIME, type DevApi } from './support/fixtures';
-import { openLessons } from './support/walk';
+import { openLesson, openLessons } from './support/walk';
 import { storedCount } from './support/device';
 import { LINA, RAMI } from './support/seed';
 import { openLanding } from './support/landing';
-import { anyQuestionView, entryFor, QUESTION_VIEWS, shownQuestion, type BankEntry } from './support/question_views';
-
-/** Opens a lesson's quiz and closes the stand-in advertisement when one is shown. */
-async function startLesson(page: Page, index: number): Promise<void> {
-  await page.getByTestId('lesson-tile').nth(index).click();
-  await expect(page.getByTestId('quiz-page')).toBeVisible();
-  const ad = page.getByTestId('ad-close');
-  await expect(ad.or(anyQuestionView(page)).or(page.getByTestId('snackbar-error')).or(page.getByTestId('no-quiz')).first()).toBeVisible();
-  if (await ad.isVisible()) await ad.click();
-}
+import { answerTiles, anyQuestionView, entryFor, QUESTION_VIEWS, shownQuestion, type BankEntry } from './support/question_views';
 
 /** The picture the stylesheet gives an element, as its path under assets/images ("" for none). */
 const pictureOf = (element: Locator): Promise<string> =>
@@ -21,25 +12,19 @@ const pictureOf = (element: Locator): Promise<string> =>
 
 /** Answers the shown question, rightly or wrongly, as a student taps; the tapped tile (or the title) shows the verdict's picture. */
 async function answer(page: Page, view: string, entry: BankEntry, right: boolean): Promise<void> {
-  if (view.startsWith('tf')) {
-    const truth = entry.answer === 'true';
-    expect(await pictureOf(page.getByTestId('question-text').last())).toBe('quiz/TF/qustion.png');
-    const tile = page.getByTestId(truth === right ? 'tf-true' : 'tf-false');
-    expect(await pictureOf(tile)).toBe('quiz/TF/option.png');
-    await tile.click();
-    await expect.poll(() => pictureOf(tile)).toBe(right ? 'quiz/TF/tf_correct.png' : 'quiz/TF/tf_wrong.png');
-  } else if (view.startsWith('options')) {
-    const choice = right ? entry.answer : entry.options.find((o) => o !== '')!;
-    expect(await pictureOf(page.getByTestId('question-text').last())).toBe('quiz/OP/qustion.png');
-    const tile = page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${choice}$`) });
-    expect(await pictureOf(tile)).toBe('quiz/OP/option.png');
-    await tile.click();
-    await expect.poll(() => pictureOf(tile)).toBe(right ? 'quiz/correct_ans.png' : 'quiz/false_ans.png');
-  } else {
-    const order = right ? entry.options : [...entry.options].reverse();
-    for (const item of order) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
+  const tiles = await answerTiles(page, view, entry, right);
+  if (view.startsWith('sorting')) {
+    for (const tile of tiles) await tile.click();
     await expect.poll(() => pictureOf(page.getByTestId('sorting-title').last())).toBe(right ? 'landing/green_title.png' : 'landing/red_title.png');
+    return;
   }
+  const [tile] = tiles;
+  const tf = view.startsWith('tf');
+  expect(await pictureOf(page.getByTestId('question-text').last())).toBe(tf ? 'quiz/TF/qustion.png' : 'quiz/OP/qustion.png');
+  expect(await pictureOf(tile)).toBe(tf ? 'quiz/TF/option.png' : 'quiz/OP/option.png');
+  await tile.click();
+  const verdict = tf ? (right ? 'quiz/TF/tf_correct.png' : 'quiz/TF/tf_wrong.png') : right ? 'quiz/correct_ans.png' : 'quiz/false_ans.png';
+  await expect.poll(() => pictureOf(tile)).toBe(verdict);
 }
 
 /** Answers every question of the quiz: wrong for the entries `wrongOn` picks, right otherwise. */
@@ -75,7 +60,7 @@ test.describe('the quiz', () => {
     await openLessons(page, 'ARABIC');
     // Lesson 4 of unit 1: 0 of 30 points so far.
     await expect(page.getByTestId('lesson-star').nth(3)).toHaveAttribute('data-star', /no_stars/);
-    await startLesson(page, 3);
+    await openLesson(page, 3);
 
     // Report the first question: the clock stops while the form is open.
     const first = await shownQuestion(page);
@@ -144,7 +129,7 @@ test.describe('the quiz', () => {
     await openLanding(page);
     await openLessons(page, 'ARABIC');
     // Online once: the quiz is stored and its pictures kept; leaving before an answer sends nothing.
-    await startLesson(page, 4);
+    await openLesson(page, 4);
     await shownQuestion(page);
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('images')).keys()).length))
@@ -155,7 +140,7 @@ test.describe('the quiz', () => {
     failures.allow(/request failed|Failed to load resource/);
     // Offline, the quiz screen's code comes from the service worker's precache.
     await setNetwork(context, failures, false);
-    await startLesson(page, 4);
+    await openLesson(page, 4);
     await playQuiz(page, 1, 5, () => false);
     await expect(page.getByTestId('snackbar-warning')).toBeVisible();
     await expect(page.getByTestId('result-gain')).toHaveText('???');
@@ -173,7 +158,7 @@ test.describe('the quiz', () => {
     test.slow();
     await openLanding(page);
     await openLessons(page, 'ARABIC');
-    await startLesson(page, 2);
+    await openLesson(page, 2);
     // Answer rightly until a question with a picture is shown.
     for (;;) {
       const { view, text } = await shownQuestion(page);
@@ -194,7 +179,7 @@ test.describe('the quiz', () => {
     await page.goto('/');
     await page.locator('[data-testid="subject-tile"][data-subject="RELIGION"]').click();
     await page.getByTestId('unit-tile').nth(1).click();
-    await startLesson(page, 3);
+    await openLesson(page, 3);
     await expect(page.getByTestId('no-quiz')).toHaveText(/لا يوجد اختبارات متاحة حاليا/);
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
@@ -208,7 +193,7 @@ test.describe('the quiz', () => {
     await expect(page.getByTestId('points')).toHaveText('1,250');
     await openLessons(page, 'ARABIC');
     // Lesson 5 of unit 1: no points yet; one right answer of six earns 5 of its 30.
-    await startLesson(page, 4);
+    await openLesson(page, 4);
     const { view, text } = await shownQuestion(page);
     await answer(page, view, entryFor(text, 1, 5), true);
     await page.goBack();
@@ -232,7 +217,7 @@ test.describe('the quiz', () => {
     await openLessons(page, 'ARABIC');
     // Lesson 3 of unit 1 holds 10 of 30 points: all right brings 30 (a gain of 20) and three stars.
     await expect(star(2)).toHaveAttribute('data-star', /one_star/);
-    await startLesson(page, 2);
+    await openLesson(page, 2);
     await playQuiz(page, 1, 3, () => false);
     await page.getByTestId('quiz-result').getByTestId('close-button').click();
     await expect(star(2)).toHaveAttribute('data-star', /three_stars/);
@@ -242,7 +227,7 @@ test.describe('the quiz', () => {
     await expect(star(2)).toHaveAttribute('data-star', /three_stars/);
 
     // Lesson 4, from 0 points: a gain of 30.
-    await startLesson(page, 3);
+    await openLesson(page, 3);
     await playQuiz(page, 1, 4, () => false);
     await page.getByTestId('quiz-result').getByTestId('close-button').click();
     const server = await api.state<{ landing: { students: Record<string, { studentInfo: { points: number } }> } }>();
@@ -260,7 +245,7 @@ test.describe('the quiz', () => {
     await api.scenario('GET /v2/quiz', 'error', 'لا يوجد اختبار');
     await openLanding(page);
     await openLessons(page, 'MATH');
-    await startLesson(page, 0);
+    await openLesson(page, 0);
     await expect(page.getByTestId('snackbar-error')).toHaveText('لا يوجد اختبار');
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
@@ -272,7 +257,7 @@ test.describe('the quiz', () => {
     failures.allow(/request failed|Failed to load resource/);
     // Offline, the quiz screen's code comes from the service worker's precache.
     await setNetwork(context, failures, false);
-    await startLesson(page, 0);
+    await openLesson(page, 0);
     await expect(page.getByTestId('snackbar-error')).toHaveText('لا يمكنك إجراء اختبار جديد من دون اتصال بالانترنت');
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
@@ -305,18 +290,18 @@ test.describe('the quiz against a server that does not answer', () => {
     await openLanding(page);
     await openLessons(page, 'MATH');
     await api.scenario('GET /v2/quiz', 'hang');
-    await startLesson(page, 0);
+    await openLesson(page, 0);
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('quiz-page')).toHaveCount(0, AT_ONCE);
     await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
 
-    await startLesson(page, 0);
+    await openLesson(page, 0);
     await expect(page.getByTestId('snackbar-error')).toHaveText(NO_ANSWER_IN_TIME, AFTER_TIME_LIMIT);
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
 
     await api.scenario('GET /v2/quiz', 'normal');
-    await startLesson(page, 0);
+    await openLesson(page, 0);
     await shownQuestion(page);
   });
 });
@@ -326,7 +311,7 @@ test.describe('a quiz result is counted once, however its post goes', () => {
     test.slow();
     await openLanding(page);
     await openLessons(page, 'MATH');
-    await startLesson(page, 1);
+    await openLesson(page, 1);
     await answerFirst(page, 1, 2);
     await api.scenario('POST /v2/quiz', 'hang');
     await page.getByTestId('quiz-back').click();
@@ -355,7 +340,7 @@ test.describe('a quiz result is counted once, however its post goes', () => {
     });
     await openLanding(page);
     await openLessons(page, 'MATH');
-    await startLesson(page, 2);
+    await openLesson(page, 2);
     await answerFirst(page, 1, 3);
     await page.getByTestId('quiz-back').click();
     await expect(page.getByTestId('quiz-result')).toBeVisible();
@@ -377,7 +362,7 @@ test.describe('a quiz result is counted once, however its post goes', () => {
       test.slow();
       await openLanding(page);
       await openLessons(page, 'MATH');
-      await startLesson(page, 3);
+      await openLesson(page, 3);
       await answerFirst(page, 1, 4);
       await api.scenario('POST /v2/quiz', mode, 'تعذر حفظ النتيجة');
       await page.getByTestId('quiz-back').click();

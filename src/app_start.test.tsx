@@ -9,6 +9,8 @@ import { crashReporter } from './platform/crash_reporter';
 import { Bloc } from './core/bloc/bloc';
 import { SimpleBlocDelegate } from './core/bloc/simple_bloc_delegate';
 import { appNavigator } from './core/ui/navigator';
+import { NotificationService } from './features/notification/notification_service';
+import { QuietNotificationService } from './features/notification/testing_service';
 
 const registration = vi.hoisted(() => ({ failuresLeft: 0 }));
 
@@ -22,8 +24,11 @@ vi.mock('./core/Service/injection_container', () => ({
     const preferences = new WebPreferences(localStorage);
     sl.registerFactory(SginInLocalDataSource, () => new RequestPinLocalDataSourceImpl(preferences));
     sl.registerLazySingleton(AdPlatform, () => new NoAdPlatform());
+    sl.registerLazySingleton(NotificationService, () => (pushService = new QuietNotificationService()));
   },
 }));
+/** The push-message service of the last registration, once the root has looked it up. */
+let pushService: QuietNotificationService | undefined;
 vi.mock('./core/translate/app_localizations', async (original) => {
   const actual = await original<typeof import('./core/translate/app_localizations')>();
   return { ...actual, loadAppLocalizations: (locale: { languageCode: string }) => Promise.resolve(new actual.AppLocalizations(locale)) };
@@ -51,12 +56,14 @@ async function start(locator: ServiceLocator) {
 }
 
 describe('main', () => {
-  it('installs the observer and shows the first screen for the stored values', async () => {
+  it('installs the observer, shows the first screen for the stored values, and starts the push service of its locator once', async () => {
     localStorage.setItem(preferenceStorageKey('CACHED_TOKEN'), JSON.stringify('jwt'));
     localStorage.setItem(preferenceStorageKey('SGIN_IN_FIRST_STEP_DONE'), JSON.stringify(true));
+    pushService = undefined;
     await start(new ServiceLocator());
     expect(Bloc.observer).toBeInstanceOf(SimpleBlocDelegate);
     expect((await screen.findByTestId('first-screen')).textContent).toBe('landing');
+    await vi.waitFor(() => expect(pushService?.starts).toBe(1));
   });
 
   it('reports a failed start-up, shows a plain notice, and starts again on retry', async () => {

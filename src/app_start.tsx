@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Bloc } from './core/bloc/bloc';
 import { SimpleBlocDelegate } from './core/bloc/simple_bloc_delegate';
 import { init } from './core/Service/injection_container';
+import { setPushServiceStart } from './core/Service/push_service_start';
 import { sl, type ServiceLocator } from './core/Service/locator';
 import { AdPlatform } from './platform/ad_platform';
 import { crashReporter } from './platform/crash_reporter';
@@ -11,6 +12,7 @@ import { readStartValues } from './start_values';
 import { deviceLocale, PreLoginPage, preloadFirstScreen, resolveLocale } from './init_page';
 import { loadAppLocalizations } from './core/translate/app_localizations';
 import { FailureNotice, STARTUP_FAILED_MESSAGE } from './failure_notice';
+import { pushServiceCode } from './features/landing/injection';
 
 /** Reports a non-fatal error; with no `stack`, the reporter takes the error's own. */
 function report(error: unknown, stack?: string, reason?: string): void {
@@ -55,9 +57,10 @@ export interface MainOptions {
 }
 
 /**
- * Brings the app up: the state-holder observer, the registrations, the service worker (which also handles
- * push messages in the background), the ad network (not awaited), the start values, the crash hooks, and
- * last the root screen. A failure before the root is shown is reported and replaced by a notice with a retry.
+ * Brings the app up: the state-holder observer, the registrations and the root's start of the push-message
+ * service, the service worker (which also handles push messages in the background), the ad network (not
+ * awaited), the start values, the crash hooks, and last the root screen. A failure before the root is shown
+ * is reported and replaced by a notice with a retry.
  * The translations are asked for first and the first screen's code is loaded before the root is drawn, so
  * that its first render is the first screen itself.
  */
@@ -71,6 +74,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
   Bloc.observer = new SimpleBlocDelegate();
   try {
     await init(locator);
+    // The root starts the push-message service once it is drawn.
+    setPushServiceStart(async () => (await locator.getDeferred(pushServiceCode, 'NotificationService')).init());
     void registerServiceWorker();
     void locator
       .get(AdPlatform)

@@ -14,7 +14,7 @@ import { localizationsForTests } from './core/testing/localizations';
 import { appNavigator } from './core/ui/navigator';
 import { sl } from './core/Service/locator';
 import { LandingBloc } from './features/landing/presentation/bloc/landing_bloc';
-import type { LandingUC, SwitchStudentUC } from './features/landing/domain/usecases/landing_usecases';
+import { landingBlocOver } from './features/landing/testing_bloc';
 import { crashReporter } from './platform/crash_reporter';
 import { left } from './core/either';
 import { UnknownFailuer } from './core/error/failures';
@@ -47,7 +47,7 @@ vi.mock('./features/add_new_student/presentation/pages/add_new_student_page', ()
 
 beforeEach(() => {
   sl.reset();
-  sl.registerLazySingleton(LandingBloc, () => new LandingBloc({} as LandingUC, {} as SwitchStudentUC));
+  sl.registerLazySingleton(LandingBloc, () => landingBlocOver());
 });
 
 afterEach(() => {

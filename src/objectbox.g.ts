@@ -391,7 +391,7 @@ export async function openStore(indexedDB?: IDBFactory, report: (error: Error) =
     const notice = new InMemoryStoreError(error.message);
     devLog(notice.message);
     report(notice);
-    const { IDBFactory: MemoryFactory } = await import('fake-indexeddb');
-    return Store.open(definition, { directory: OBJECT_BOX_DIRECTORY, indexedDB: new MemoryFactory(), report });
+    const { IDBFactory: MemoryFactory, IDBKeyRange: MemoryKeyRange } = await import('fake-indexeddb');
+    return Store.open(definition, { directory: OBJECT_BOX_DIRECTORY, indexedDB: new MemoryFactory(), keyRanges: MemoryKeyRange, report });
   }
 }

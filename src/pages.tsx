@@ -6,7 +6,7 @@
  * background it is drawn on, shown while its code loads.
  */
 import { adHelperCode } from './core/Service/ad_helper_code';
-import { lazyPage } from './core/ui/lazy_page';
+import { lazyPage, type PageCode } from './core/ui/lazy_page';
 import { picture } from './core/ui/window_backdrop';
 import { aboutCode } from './features/about/injection';
 import { addNewStudentCode } from './features/add_new_student/injection';
@@ -62,10 +62,13 @@ export const StorePage = lazyPage(
   'linear-gradient(to bottom, #4a148c, #8e24aa 55%, #f06292)',
   storeCode,
 );
+// The list's stored results open the quiz's and the challenge's result pages, plugged in before it draws.
+const resultPageOpeners: PageCode = { load: () => import('./result_page_openers').then((m) => m.installResultPageOpeners()) };
 export const NotificationPage = lazyPage(
   () => import('./features/notification/presentation/pages/notification_page').then((m) => m.NotificationPage),
   picture('/assets/images/notification/background.png'),
   notificationCode,
+  resultPageOpeners,
 );
 export const QuizResultPage = lazyPage(
   () => import('./features/quiz/presentation/widgets/quiz_result_controller').then((m) => m.QuizResultContrller),

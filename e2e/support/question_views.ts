@@ -29,3 +29,39 @@ export async function shownQuestion(page: Page): Promise<{ view: string; text: s
     : await page.getByTestId('question-text').last().textContent();
   return { view: kind, text: text ?? '' };
 }
+
+/** What a question is answered by: its right answer and its options (for sorting, in their right order). */
+export interface Answerable {
+  readonly answer: string;
+  readonly options: readonly string[];
+}
+
+/**
+ * The tiles a student taps, in order, to answer the question in the last view on the page (`view` is its test
+ * id): rightly or wrongly by `entry`, or, without one, the first choice offered (for sorting, the tiles in the
+ * order shown).
+ */
+export async function answerTiles(page: Page, view: string, entry?: Answerable, right = true): Promise<Locator[]> {
+  const shown = anyQuestionView(page).last();
+  if (view.startsWith('tf')) {
+    const truth = entry ? (entry.answer === 'true') === right : true;
+    return [shown.getByTestId(truth ? 'tf-true' : 'tf-false')];
+  }
+  if (view.startsWith('options')) {
+    const tiles = shown.getByTestId('option-tile');
+    if (!entry) return [tiles.first()];
+    const choice = right ? entry.answer : entry.options.find((o) => o !== '' && o !== entry.answer)!;
+    return [tiles.filter({ hasText: new RegExp(`^${choice}$`) })];
+  }
+  const inOrder = entry
+    ? right
+      ? entry.options
+      : [...entry.options].reverse()
+    : await shown.getByTestId('sorting-tile').evaluateAll((all) => all.map((tile) => (tile as HTMLElement).dataset.item ?? ''));
+  return inOrder.map((item) => shown.locator(`[data-testid="sorting-tile"][data-item="${item}"]`));
+}
+
+/** Answers the question in the last view on the page, as `answerTiles` says, tapping as a student does. */
+export async function answerShownQuestion(page: Page, view: string, entry?: Answerable, right = true): Promise<void> {
+  for (const tile of await answerTiles(page, view, entry, right)) await tile.click();
+}

@@ -1,6 +1,6 @@
 /** Ways to the screens from the landing, as a person walks them, shared by the browser tests and the screenshot run. */
 import { expect, type Page } from '@playwright/test';
-import { anyQuestionView, entryFor, shownQuestion } from './question_views';
+import { answerShownQuestion, anyQuestionView, entryFor, shownQuestion } from './question_views';
 
 export async function openDrawer(page: Page): Promise<void> {
   if (!(await page.getByTestId('landing-drawer').isVisible())) await page.getByTestId('landing-menu').click();
@@ -87,13 +87,18 @@ export async function openLessons(page: Page, subject: string, unit = 0): Promis
   await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
 }
 
-/** Opens the lesson's quiz and waits for its first question, past the advertisement. */
-export async function startLesson(page: Page, index: number): Promise<void> {
+/** Opens the lesson's quiz and closes its advertisement when one is shown, whatever the quiz shows then. */
+export async function openLesson(page: Page, index: number): Promise<void> {
   await page.getByTestId('lesson-tile').nth(index).click();
   await expect(page.getByTestId('quiz-page')).toBeVisible();
   const ad = page.getByTestId('ad-close');
-  await expect(ad.or(anyQuestionView(page)).first()).toBeVisible();
+  await expect(ad.or(anyQuestionView(page)).or(page.getByTestId('snackbar-error')).or(page.getByTestId('no-quiz')).first()).toBeVisible();
   if (await ad.isVisible()) await ad.click();
+}
+
+/** Opens the lesson's quiz and waits for its first question, past the advertisement. */
+export async function startLesson(page: Page, index: number): Promise<void> {
+  await openLesson(page, index);
   await expect(anyQuestionView(page).first()).toBeVisible();
 }
 
@@ -119,17 +124,7 @@ export async function nextQuestion(
     view,
     text,
     justified: entry.justification !== '',
-    async answer(right: boolean) {
-      if (view.startsWith('tf')) {
-        await page.getByTestId((entry.answer === 'true') === right ? 'tf-true' : 'tf-false').click();
-      } else if (view.startsWith('options')) {
-        const choice = right ? entry.answer : entry.options.find((o) => o !== '' && o !== entry.answer)!;
-        await page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${choice}$`) }).click();
-      } else {
-        const order = right ? entry.options : [...entry.options].reverse();
-        for (const item of order) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
-      }
-    },
+    answer: (right: boolean) => answerShownQuestion(page, view, entry, right),
   };
 }
 

@@ -27,11 +27,14 @@ vi.mock('../core/Service/injection_container', async () => {
   const { WebPreferences } = await import('./preferences');
   const { RequestPinLocalDataSourceImpl, SginInLocalDataSource } = await import('../features/sgin_in/data/datasources/request_pin_local_data_source');
   const { AdPlatform, NoAdPlatform } = await import('./ad_platform');
+  const { NotificationService } = await import('../features/notification/notification_service');
+  const { QuietNotificationService } = await import('../features/notification/testing_service');
   return {
     init: async (sl: ServiceLocator) => {
       const preferences = new WebPreferences(localStorage);
       sl.registerFactory(SginInLocalDataSource, () => new RequestPinLocalDataSourceImpl(preferences));
       sl.registerLazySingleton(AdPlatform, () => new NoAdPlatform());
+      sl.registerLazySingleton(NotificationService, () => new QuietNotificationService());
     },
   };
 });

@@ -71,19 +71,19 @@ describe('RemoteMessage.fromMap', () => {
   });
 
   it.each([
-    ['a text flag', { contentAvailable: 'true' }],
-    ['a numeric sender', { senderId: 7 }],
-    ['data that is a list', { data: ['x'] }],
-    ['a fractional time to live', { ttl: 1.5 }],
-    ['a send time that is no whole number', { sentTime: '12:30' }],
-    ['a fractional send time', { sentTime: 2.5 }],
-    ['a send time beyond the dates', { sentTime: 8_640_000_000_000_001 }],
-    ['a numeric notification title', { notification: { title: 5 } }],
-    ['a notification argument that is no text', { notification: { bodyLocArgs: ['a', 1] } }],
-    ['a text Android priority', { notification: { android: { priority: 'high' } } }],
-    ['a text sound volume', { notification: { apple: { sound: { volume: 'loud' } } } }],
-    ['a map that is a list', []],
-  ])('fails on %s', (_name, map) => {
-    expect(() => RemoteMessage.fromMap(map)).toThrow();
+    ['a text flag', { contentAvailable: 'true' }, `type 'String' is not a subtype of type 'bool' ("contentAvailable")`],
+    ['a numeric sender', { senderId: 7 }, `type 'int' is not a subtype of type 'String' ("senderId")`],
+    ['data that is a list', { data: ['x'] }, `type 'List' is not a subtype of type 'Map' ("data")`],
+    ['a fractional time to live', { ttl: 1.5 }, `type 'double' is not a subtype of type 'int' ("ttl")`],
+    ['a send time that is no whole number', { sentTime: '12:30' }, '"sentTime" is not a whole number: 12:30'],
+    ['a fractional send time', { sentTime: 2.5 }, '"sentTime" is not a whole number: 2.5'],
+    ['a send time beyond the dates', { sentTime: 8_640_000_000_000_001 }, '"sentTime" is out of range'],
+    ['a numeric notification title', { notification: { title: 5 } }, `type 'int' is not a subtype of type 'String' ("title")`],
+    ['a notification argument that is no text', { notification: { bodyLocArgs: ['a', 1] } }, `type 'int' is not a subtype of type 'String' ("bodyLocArgs[1]")`],
+    ['a text Android priority', { notification: { android: { priority: 'high' } } }, `type 'String' is not a subtype of type 'int' ("priority")`],
+    ['a text sound volume', { notification: { apple: { sound: { volume: 'loud' } } } }, `type 'string' is not a subtype of type 'num' ("volume")`],
+    ['a map that is a list', [], `type 'List' is not a subtype of type 'Map' ("message")`],
+  ])('fails on %s', (_name, map, message) => {
+    expect(() => RemoteMessage.fromMap(map)).toThrow(message);
   });
 });

@@ -8,10 +8,6 @@ import { AdHelper } from '../Adds/ad_helper';
 import { Store } from '../objectbox/store';
 import { FirebaseApp } from '../../platform/push_platform';
 import { openStore } from '../../objectbox.g';
-import { _firebaseMessagingBackgroundHandler } from '../../background_handler';
-import { RemoteMessage } from '../../platform/remote_message';
-import { EMPTY_PUSH_FIELDS } from '../../platform/testing/messages';
-import { setBackgroundMessageSaver } from './background_message_saver';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../../objectbox.g', () => ({ openStore: vi.fn() }));
@@ -103,26 +99,5 @@ describe('ensureInitialised', () => {
     await Promise.all([ensureInitialised(sl, { storage: null }), ensureInitialised(sl, { storage: null })]);
     await ensureInitialised(sl, { storage: null });
     expect(sl.get(SharedPreferences).getString('CACHED_TOKEN')).toBeNull();
-  });
-});
-
-describe('the background entry point', () => {
-  const message = (name: string) => new RemoteMessage({ ...EMPTY_PUSH_FIELDS, data: { name } });
-
-  it('registers in its own locator once and hands every message to the saver the notification store registered', async () => {
-    const saved: unknown[] = [];
-    setBackgroundMessageSaver((locator, received) => {
-      expect(locator.isRegistered(SharedPreferences)).toBe(true);
-      saved.push(received.data);
-    });
-    const worker = new ServiceLocator();
-    await _firebaseMessagingBackgroundHandler(message('a'), worker);
-    await _firebaseMessagingBackgroundHandler(message('b'), worker);
-    expect(saved).toEqual([{ name: 'a' }, { name: 'b' }]);
-  });
-
-  it('fails, so that the push fails too, while no saver is registered', async () => {
-    setBackgroundMessageSaver(null);
-    await expect(_firebaseMessagingBackgroundHandler(message('a'), new ServiceLocator())).rejects.toThrow('cannot be stored');
   });
 });

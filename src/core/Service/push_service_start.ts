@@ -1,13 +1,14 @@
 import { crashReporter } from '../../platform/crash_reporter';
 
 /**
- * The root's start of the push-message service, once per run. The notification feature plugs it in from its
- * registration: `setPushServiceStart(() => sl.get(NotificationService).init())`. Until then nothing starts.
+ * The root's start of the push-message service, once per run. The start-up (`main`) plugs it in once the
+ * services are registered: it loads the push service's row on its own and calls `NotificationService.init`.
+ * Until then nothing starts.
  */
 let start: () => Promise<void> | void = () => {};
 let started = false;
 
-/** Plugs in the push-message service's start (the notification feature; tests). */
+/** Plugs in the push-message service's start (the start-up; tests). */
 export function setPushServiceStart(next: () => Promise<void> | void): void {
   start = next;
   started = false;

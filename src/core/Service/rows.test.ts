@@ -1,20 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { aboutCode } from '../../features/about/injection';
-import { addNewStudentCode } from '../../features/add_new_student/injection';
-import { challengeCode } from '../../features/challenge/injection';
-import { gameCode } from '../../features/game/injection';
-import { landingCode, pushServiceCode } from '../../features/landing/injection';
-import { notificationCode } from '../../features/notification/injection';
-import { prizesCode } from '../../features/prizes/injection';
-import { profileCode } from '../../features/profile/injection';
-import { quizCode } from '../../features/quiz/injection';
-import { sendComplainCode } from '../../features/send_complain/injection';
-import { storeCode } from '../../features/store/injection';
-import { studentRankingCode } from '../../features/studnet_ranking/injection';
-import { adHelperCode } from './ad_helper_code';
-import { init } from './injection_container';
-import { ServiceLocator, type DeferredRows, type RowCodes } from './locator';
-import { objectStoreCode } from './object_store_code';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import type { DeferredRows, RowCodes } from './locator';
 
 // Every row, in registration order: S single, N new at each lookup, A single made by an async factory.
 const TABLE = `
@@ -44,49 +31,103 @@ ChallengeSubjectsUC N, JoinChallengeUC N, ChallengeHistoryUC N, FinishChallengeU
 
 const KIND = { single: 'S', factory: 'N', asyncSingle: 'A' } as const;
 
-const CODES: Record<string, DeferredRows<RowCodes>> = {
-  objectStoreCode,
-  adHelperCode,
-  landingCode,
-  pushServiceCode,
-  quizCode,
-  sendComplainCode,
-  prizesCode,
-  aboutCode,
-  studentRankingCode,
-  addNewStudentCode,
-  profileCode,
-  gameCode,
-  storeCode,
-  notificationCode,
-  challengeCode,
-};
+type Code = DeferredRows<RowCodes>;
 
-// Loading every feature's code takes a while on a busy machine.
-describe('the registration of every row', () => {
-  it('registers the rows in their order, each with its kind, loading no feature code', async () => {
-    const sl = new ServiceLocator();
-    await init(sl, { storage: null });
+// Each module of rows that loads on first use: the name of its handle, the file of its rows under src, and the handle.
+const MODULES: Array<[handle: string, file: string, code: () => Promise<Code>]> = [
+  ['objectStoreCode', 'core/Service/object_store_rows.ts', async () => (await import('./object_store_code')).objectStoreCode],
+  ['adHelperCode', 'core/Service/ad_helper_rows.ts', async () => (await import('./ad_helper_code')).adHelperCode],
+  ['landingCode', 'features/landing/rows.ts', async () => (await import('../../features/landing/injection')).landingCode],
+  ['pushServiceCode', 'features/landing/push_service_rows.ts', async () => (await import('../../features/landing/injection')).pushServiceCode],
+  ['quizCode', 'features/quiz/rows.ts', async () => (await import('../../features/quiz/injection')).quizCode],
+  ['sendComplainCode', 'features/send_complain/rows.ts', async () => (await import('../../features/send_complain/injection')).sendComplainCode],
+  ['prizesCode', 'features/prizes/rows.ts', async () => (await import('../../features/prizes/injection')).prizesCode],
+  ['aboutCode', 'features/about/rows.ts', async () => (await import('../../features/about/injection')).aboutCode],
+  ['studentRankingCode', 'features/studnet_ranking/rows.ts', async () => (await import('../../features/studnet_ranking/injection')).studentRankingCode],
+  ['addNewStudentCode', 'features/add_new_student/rows.ts', async () => (await import('../../features/add_new_student/injection')).addNewStudentCode],
+  ['profileCode', 'features/profile/rows.ts', async () => (await import('../../features/profile/injection')).profileCode],
+  ['gameCode', 'features/game/rows.ts', async () => (await import('../../features/game/injection')).gameCode],
+  ['storeCode', 'features/store/rows.ts', async () => (await import('../../features/store/injection')).storeCode],
+  ['notificationCode', 'features/notification/rows.ts', async () => (await import('../../features/notification/injection')).notificationCode],
+  ['challengeCode', 'features/challenge/rows.ts', async () => (await import('../../features/challenge/injection')).challengeCode],
+];
+
+/** The app as it starts afresh (a new module registry, so no module of rows has loaded), registered. */
+async function freshStart() {
+  vi.resetModules();
+  const { init } = await import('./injection_container');
+  const { ServiceLocator } = await import('./locator');
+  const codes = new Map<string, Code>();
+  for (const [handle, , code] of MODULES) codes.set(handle, await code());
+  const sl = new ServiceLocator();
+  await init(sl, { storage: null });
+  const loaded = () => [...codes].filter(([, code]) => code.loaded).map(([handle]) => handle);
+  return { sl, codes, loaded };
+}
+
+let owners: Promise<Map<string, string>> | undefined;
+
+/** The handle of the module that holds each row of code loaded on first use, by the row's name. */
+function rowOwners(): Promise<Map<string, string>> {
+  owners ??= freshStart().then(async ({ codes }) => {
+    const byName = new Map<string, string>();
+    for (const [handle, code] of codes) for (const name of Object.keys(await code.load())) byName.set(name, handle);
+    return byName;
+  });
+  return owners;
+}
+
+/** The rows a module's factories look up by name, also those looked up only later, when the object is used. */
+function lookedUp(file: string): string[] {
+  const source = readFileSync(join(import.meta.dirname, '../..', file), 'utf8');
+  return [...source.matchAll(/\bsl\.(?:get|getAsync)\((\w+)\)/g)].map((match) => match[1]);
+}
+
+const closable = (object: unknown): object is { close(): unknown } =>
+  typeof object === 'object' && object !== null && typeof (object as { close?: unknown }).close === 'function';
+
+// Loading a feature's code takes a while on a busy machine.
+describe('the registration of every row', { timeout: 30_000 }, () => {
+  it('registers the rows in their order, each with its kind, loading no module of rows', async () => {
+    const { sl, loaded } = await freshStart();
     expect(sl.rows().map((row) => `${row.name} ${KIND[row.kind]}`)).toEqual(TABLE);
-    expect(Object.entries(CODES).filter(([, code]) => code.loaded)).toEqual([]);
+    expect(loaded()).toEqual([]);
   });
 
   it("gives each row that loads on first use the class of the row's name", async () => {
+    const { codes } = await freshStart();
     const mismatched: string[] = [];
-    for (const [handle, code] of Object.entries(CODES)) {
+    for (const [handle, code] of codes) {
       for (const [name, row] of Object.entries(await code.load())) if (row.token.name !== name) mismatched.push(`${handle}: ${name} is ${row.token.name}`);
     }
     expect(mismatched).toEqual([]);
-  }, 30_000);
+  });
 
-  it('builds every object once its code is loaded, the object store too', async () => {
-    const sl = new ServiceLocator();
-    await init(sl, { storage: null });
+  it('hands out one landing state holder and one object store, and a new quiz state holder at each lookup', async () => {
+    const { sl, codes } = await freshStart();
     await sl.ready();
-    const landing = await sl.getDeferred(landingCode, 'LandingBloc');
-    expect(await sl.getDeferred(landingCode, 'LandingBloc')).toBe(landing);
-    const quiz = await sl.getDeferred(quizCode, 'QuizBloc');
-    expect(quiz).not.toBe(await sl.getDeferred(quizCode, 'QuizBloc'));
-    expect(await sl.getDeferred(objectStoreCode, 'Store')).toBe(await sl.getDeferred(objectStoreCode, 'Store'));
-  }, 30_000);
+    const [landing, quiz, store] = ['landingCode', 'quizCode', 'objectStoreCode'].map((handle) => codes.get(handle)!);
+    expect(await sl.getDeferred(landing, 'LandingBloc')).toBe(await sl.getDeferred(landing, 'LandingBloc'));
+    expect(await sl.getDeferred(quiz, 'QuizBloc')).not.toBe(await sl.getDeferred(quiz, 'QuizBloc'));
+    expect(await sl.getDeferred(store, 'Store')).toBe(await sl.getDeferred(store, 'Store'));
+  });
+});
+
+describe('each module of rows, loaded alone with its needs', { timeout: 30_000 }, () => {
+  it.each(MODULES)('%s builds every one of its rows', async (handle) => {
+    const { sl, codes } = await freshStart();
+    const rows = await codes.get(handle)!.load();
+    for (const row of Object.values(rows)) {
+      const object = await sl.getAsync(row.token);
+      if (closable(object)) await object.close();
+    }
+  });
+
+  it.each(MODULES)('%s loads the module of every row its factories look up, also of those they look up later', async (handle, file) => {
+    const owners = await rowOwners();
+    const { codes, loaded } = await freshStart();
+    await codes.get(handle)!.load();
+    const missing = lookedUp(file).filter((name) => owners.has(name) && !loaded().includes(owners.get(name)!));
+    expect(missing.map((name) => `${name} (${owners.get(name)})`)).toEqual([]);
+  });
 });

@@ -17,7 +17,9 @@ class QuizTimer {
 }
 class QuizQuestion {}
 
-class QuizLikeBloc extends Bloc<QuizTimeTickEvent | AnswerEvent | VerifyEvent, QuizTimer | QuizQuestion> {
+type QuizLikeEvent = QuizTimeTickEvent | AnswerEvent | VerifyEvent;
+
+class QuizLikeBloc extends Bloc<QuizLikeEvent, QuizTimer | QuizQuestion> {
   constructor() {
     super(new QuizQuestion());
     this.on(QuizTimeTickEvent, (_e, emit) => emit(new QuizTimer(this.state instanceof QuizTimer ? this.state.seconds + 1 : 0)));
@@ -37,7 +39,8 @@ class EngineLikeBloc extends Bloc<QuizEvent, QuizState> {
   }
 }
 
-async function linesOf<E>(events: E[], make: () => Bloc<E, unknown> = () => new QuizLikeBloc() as unknown as Bloc<E, unknown>): Promise<string[]> {
+/** The developer log's lines while a new holder from `make` handles `events` one by one. */
+async function linesOf<E>(events: E[], make: () => Pick<Bloc<E, unknown>, 'add' | 'settled'>): Promise<string[]> {
   const before = Bloc.observer;
   Bloc.observer = new SimpleBlocDelegate();
   const lines: string[] = [];
@@ -57,12 +60,12 @@ async function linesOf<E>(events: E[], make: () => Bloc<E, unknown> = () => new 
 
 describe('SimpleBlocDelegate', () => {
   it('writes no line for the tick and none for a transition out of the timer state', async () => {
-    const lines = await linesOf([
+    const lines = await linesOf<QuizLikeEvent>([
       new AnswerEvent(1), // event line + transition into QuizTimer (written)
       new QuizTimeTickEvent(), // nothing
       new AnswerEvent(0), // event line, transition out of QuizTimer: nothing
       new AnswerEvent(0), // event line + transition QuizQuestion -> QuizQuestion
-    ]);
+    ], () => new QuizLikeBloc());
     expect(lines).toEqual([
       'AnswerEvent{"answer":1}',
       'Transition { currentState: QuizQuestion, event: AnswerEvent{"answer":1}, nextState: QuizTimer{"seconds":99} }',
@@ -73,12 +76,12 @@ describe('SimpleBlocDelegate', () => {
   });
 
   it('masks a PIN in an event and writes the error text without a stack', async () => {
-    const lines = await linesOf([new VerifyEvent('123456')]);
+    const lines = await linesOf<QuizLikeEvent>([new VerifyEvent('123456')], () => new QuizLikeBloc());
     expect(lines).toEqual(['VerifyEvent{"pin":"***"}', 'Error: verify failed']);
   });
 
   it("keeps the quiz engine's own tick event and timer state quiet", async () => {
-    const lines = await linesOf([new EngineTick(7), new PauseTime()], () => new EngineLikeBloc() as unknown as Bloc<QuizEvent, unknown>);
+    const lines = await linesOf<QuizEvent>([new EngineTick(7), new PauseTime()], () => new EngineLikeBloc());
     expect(lines).toEqual(['PauseTime']);
   });
 });

@@ -11,6 +11,7 @@ import { StudentLocaleDataSourceImpl } from './student_locale_data_source';
 import { sampleMessage } from '../objectbox/testing/samples';
 import { NotificationMessage } from '../../features/notification/domain/entity/notification_message';
 import { UpdateStudentInfoInLocalDB } from './update_student_info_in_local_db';
+import { damageStoredRecord } from '../objectbox/testing/damage';
 
 let factory: IDBFactory;
 let store: Store;
@@ -53,6 +54,17 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     const [subject] = (await source().getStudentFromLocalIfExist())!.subjects.toArray();
     expect([subject.id, subject.uniqId, subject.value, subject.student.targetId]).toEqual([0, '5#ARABIC', null, 0]);
     expect((await store.box(Subject).getAll())[0].id).toBe(1);
+  });
+
+  it('reads a stored text that another writer spaced and ordered otherwise as Subject.fromJson does', async () => {
+    await source().cashStudent(record({}, [subjectJson('ARABIC', 1, 2, { '1#2': 7 })]));
+    const [stored] = await store.box(Subject).getAll();
+    const { unit, ...rest } = JSON.parse(stored.value!) as Record<string, unknown>;
+    stored.value = JSON.stringify({ ...rest, unit }, null, 2);
+    await store.box(Subject).put(stored);
+    const [subject] = (await source().getStudentFromLocalIfExist())!.subjects.toArray();
+    expect(subject).toStrictEqual(Subject.fromJson(stored.value));
+    expect(subject.unit[0].lesson[1].myPoints).toBe(7);
   });
 
   it('finds no current student without a matching createdAt', async () => {
@@ -119,13 +131,23 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
     expect(await store.box(Subject).getAll()).toHaveLength(1);
   });
 
-  it('leaves nothing half-stored when a step fails', async () => {
+  it.each<[string, (subject: Subject) => void, RegExp]>([
+    [
+      'its JSON text cannot be made',
+      (subject) => {
+        // A value outside the text's usual form leaves the text to toJsonString.
+        subject.unit[0].lesson[0].myPoints = 1.5;
+        subject.toJsonString = () => {
+          throw new Error('disk full');
+        };
+      },
+      /disk full/,
+    ],
+    ['its record cannot hold its game flag', (subject) => Object.assign(subject, { gameFlag: 'yes' }), /Subject\.gameFlag/],
+  ])('leaves nothing half-stored when a subject fails: %s', async (_name, breakIt, error) => {
     const broken = record({}, [subjectJson('ARABIC'), subjectJson('MATH')]);
-    // The second subject cannot be written: its JSON text cannot be made.
-    broken.subjects.at(1).toJsonString = () => {
-      throw new Error('disk full');
-    };
-    await expect(source().cashStudent(broken)).rejects.toThrow('disk full');
+    breakIt(broken.subjects.at(1));
+    await expect(source().cashStudent(broken)).rejects.toThrow(error);
     expect(await store.box(Student).getAll()).toHaveLength(0);
     expect(await store.box(StudentInfo).getAll()).toHaveLength(0);
     expect(await store.box(Subject).getAll()).toHaveLength(0);
@@ -161,23 +183,6 @@ describe('cashStudent and getStudentFromLocalIfExist', () => {
   });
 });
 
-/** Damages the record stored under `id` past the store, as a bad disk would: the ids kept beside it stay. */
-function damage(box: string, id: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const open = factory.open('objectBoxs');
-    open.onsuccess = () => {
-      const tx = open.result.transaction(box, 'readwrite');
-      const get = tx.objectStore(box).get(id);
-      get.onsuccess = () => tx.objectStore(box).put({ ...get.result, data: new Uint8Array([1, 0, 0, 0]) }, id);
-      tx.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      tx.onabort = () => reject(tx.error);
-    };
-  });
-}
-
 describe('a student whose own record cannot be read', () => {
   it.each([
     ['information', 'StudentInfo'],
@@ -187,7 +192,7 @@ describe('a student whose own record cannot be read', () => {
     const message = sampleMessage();
     message.student.targetId = 1;
     await store.box(NotificationMessage).put(message);
-    await damage(box, 1);
+    await damageStoredRecord(factory, box, 1);
 
     for (const read of [
       () => source().getStudentFromLocalIfExist(),
@@ -213,7 +218,7 @@ describe('a student whose own record cannot be read', () => {
     await source().cashStudent(record({ createdAt: 'stu-0' }));
     createdAt = 'stu-1';
     await source().cashStudent(record({ createdAt: 'stu-1' }));
-    await damage('StudentInfo', 1);
+    await damageStoredRecord(factory, 'StudentInfo', 1);
     expect((await source().getStudentFromLocalIfExist())!.id).toBe(2);
     expect((await source().getStudentFromCreatedAt('stu-1')).id).toBe(2);
   });
@@ -299,6 +304,6 @@ describe('getStudentFromCreatedAt', () => {
     await source().cashStudent(record({ classNumber: 5, isUpdateRequierd: 'v2' }, [subjectJson('ARABIC')]));
     const student = await source().getStudentFromCreatedAt('stu-1');
     expect(student.subjects.toArray().map((s) => s.uniqId)).toEqual(['4#MATH', '5#ARABIC']);
-    await expect(source().getStudentFromCreatedAt('nobody')).rejects.toThrow();
+    await expect(source().getStudentFromCreatedAt('nobody')).rejects.toThrow('No stored student has the id "nobody"');
   });
 });

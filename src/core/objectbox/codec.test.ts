@@ -2,7 +2,7 @@
 import { Builder, ByteBuffer } from 'flatbuffers';
 import { bindingFor, getObjectBoxModel } from '../../objectbox.g';
 import { StudentInfo } from '../../features/landing/domain/entities/student_info';
-import { Lesson, Subject } from '../../features/landing/domain/entities/subject';
+import { Lesson, Subject, Unit } from '../../features/landing/domain/entities/subject';
 import { Announcement } from '../../features/notification/domain/entity/announcement';
 import { NotificationMessage } from '../../features/notification/domain/entity/notification_message';
 import { QuizResult } from '../../features/notification/domain/entity/quiz_result';
@@ -11,6 +11,8 @@ import { StudntQuizStatistic } from '../../features/quiz/domain/entities/studnt_
 import type { EntityClass } from './model';
 import type { RelationStore } from './relations';
 import { layoutOf } from './testing/layouts';
+import { textSpan } from './schema';
+import { readSubjectText, writeSubjectText } from '../data/subject_text';
 import { oneOfEach, sampleLesson, sampleSubject, sampleMessage, sampleQuiz, sampleQuizResult, sampleStatistic, studentInfoFields } from './testing/samples';
 
 const noStore: RelationStore = { loadById: async () => null, loadBacklinks: async () => [] };
@@ -110,6 +112,50 @@ describe('value edges', () => {
     expect(Array.from(bytes.slice(start + 4, start + 4 + bb.readInt32(start)))).toEqual(Array.from(new TextEncoder().encode(title)));
     expect(bytes[start + 4 + bb.readInt32(start)]).toBe(0);
     expect(bindingFor(Announcement).readEntity(noStore, bytes).title).toBe(new TextDecoder().decode(new TextEncoder().encode(title)));
+  });
+
+  it.each<[string, number[]]>([
+    ['ASCII', [0x61, 0x20, 0x7f]],
+    ['Arabic', [0xd8, 0xb9, 0xd9, 0x84, 0x20, 0xd9, 0x8a]],
+    ['three- and four-byte sequences', [0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80, 0x61]],
+    ['a lone continuation byte', [0x61, 0x80, 0x62]],
+    ['a sequence cut by the end', [0x61, 0xd8]],
+    ['a lead byte before a plain one', [0xd8, 0x61, 0xd9, 0x84]],
+    ['a lead byte before another lead', [0xd8, 0xd9, 0x84]],
+    ['an overlong two-byte form', [0x61, 0xc1, 0xbf]],
+    ['overlong longer forms', [0xe0, 0x80, 0x80, 0xf0, 0x80, 0x80, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80, 0xf5, 0x80]],
+    ['65 bytes', Array.from({ length: 65 }, (_, i) => 0x61 + (i % 26))],
+    ['64 bytes of Arabic', Array.from({ length: 64 }, (_, i) => (i % 2 ? 0xa7 : 0xd8))],
+  ])('reads the text of %s as TextDecoder does', (_name, utf8) => {
+    const builder = new Builder(64);
+    const title = builder.createString(Uint8Array.from(utf8));
+    const body = builder.createString('');
+    builder.startObject(6);
+    builder.addFieldOffset(1, title, 0);
+    builder.addFieldOffset(2, body, 0);
+    builder.addFieldInt64(0, BigInt(1), BigInt(0));
+    builder.finish(builder.endObject());
+    const read = bindingFor(Announcement).readEntity(noStore, builder.asUint8Array());
+    expect(read.title).toBe(new TextDecoder().decode(Uint8Array.from(utf8)));
+  });
+
+  it('writes a text given as its UTF-8 bytes as the text itself, and reads one back undecoded with where its bytes lie', () => {
+    const subject = Object.assign(sampleSubject(), { id: 4, value: '{"name":"رياضيات"}' });
+    const bytes = encode(Subject, subject);
+    const builder = new Builder(64);
+    const texts = new Map([['value', new TextEncoder().encode(subject.value!)]]);
+    bindingFor(Subject).writeEntity(Object.assign(sampleSubject(), { id: 4, value: null }), builder, null, texts);
+    expect(Buffer.from(builder.asUint8Array()).toString('hex')).toBe(Buffer.from(bytes).toString('hex'));
+
+    const read = bindingFor(Subject).readEntity(noStore, bytes, ['value']);
+    expect([read.id, read.name, read.uniqId, read.value]).toEqual([4, subject.name, subject.uniqId, null]);
+    const span = textSpan(bindingFor(Subject).model, bytes, 'value')!;
+    expect(new TextDecoder().decode(bytes.subarray(span.start, span.end))).toBe(subject.value);
+    expect(textSpan(bindingFor(Subject).model, encode(Subject, Object.assign(sampleSubject(), { id: 4, value: null })), 'value')).toBeNull();
+    const cut = bytes.slice(0, span.start + 2);
+    expect(() => bindingFor(Subject).readEntity(noStore, cut, ['value'])).toThrow(RangeError);
   });
 
   it('tells "" from none and an optional 0 from none', () => {
@@ -245,6 +291,28 @@ describe('corrupt records', () => {
   });
 });
 
+/** A subject with its curriculum text as the current student's store writes it: Arabic, a quote, a backslash, an emoji. */
+function writtenSubject(): Subject {
+  const subject = new Subject({
+    name: 'اللغة "العربية"',
+    gameFlag: true,
+    unit: [1, 2].map(
+      (n) =>
+        new Unit({
+          name: n,
+          gameFlag: n === 1,
+          title: `الوحدة ${n} 😀`,
+          lesson: [1, 2].map((l) => new Lesson({ lessonPoints: 30, myPoints: l * 5, lessonName: l, lessonTitle: `الدرس \\ ${l}`, image: 'assets/star3.png' })),
+        }),
+    ),
+  });
+  subject.uniqId = '5#اللغة "العربية"';
+  subject.id = 0;
+  subject.value = subject.toJsonString();
+  subject.id = 7;
+  return subject;
+}
+
 /** Records as the previous build of the app wrote them (the samples, with ids and a student). */
 const WRITTEN_BEFORE: [string, EntityClass<any>, () => object, string][] = [
   [
@@ -288,6 +356,31 @@ const WRITTEN_BEFORE: [string, EntityClass<any>, () => object, string][] = [
       '00000d00000031373030303030303030303030000000'
     ),
   ],
+  [
+    'Subject',
+    Subject,
+    () => writtenSubject(),
+    (
+      '1c0000000000000000001200280024002300000014000c000800040012000000240000001803000002000000000000000700' +
+      '000000000000000000000000000120030000f30200007b226e616d65223a22d8a7d984d984d8bad8a9205c22d8a7d984d8b9' +
+      'd8b1d8a8d98ad8a95c22222c2267616d65466c6167223a747275652c22756e6974223a5b7b226e616d65223a312c2267616d' +
+      '65466c6167223a747275652c226c6573736f6e223a5b7b226964223a6e756c6c2c226c6573736f6e506f696e7473223a3330' +
+      '2c226d79506f696e7473223a352c226c6573736f6e4e616d65223a312c226c6573736f6e5469746c65223a22d8a7d984d8af' +
+      'd8b1d8b3205c5c2031222c22696d616765223a226173736574732f73746172332e706e67227d2c7b226964223a6e756c6c2c' +
+      '226c6573736f6e506f696e7473223a33302c226d79506f696e7473223a31302c226c6573736f6e4e616d65223a322c226c65' +
+      '73736f6e5469746c65223a22d8a7d984d8afd8b1d8b3205c5c2032222c22696d616765223a226173736574732f7374617233' +
+      '2e706e67227d5d2c226964223a6e756c6c2c227469746c65223a22d8a7d984d988d8add8afd8a9203120f09f9880227d2c7b' +
+      '226e616d65223a322c2267616d65466c6167223a66616c73652c226c6573736f6e223a5b7b226964223a6e756c6c2c226c65' +
+      '73736f6e506f696e7473223a33302c226d79506f696e7473223a352c226c6573736f6e4e616d65223a312c226c6573736f6e' +
+      '5469746c65223a22d8a7d984d8afd8b1d8b3205c5c2031222c22696d616765223a226173736574732f73746172332e706e67' +
+      '227d2c7b226964223a6e756c6c2c226c6573736f6e506f696e7473223a33302c226d79506f696e7473223a31302c226c6573' +
+      '736f6e4e616d65223a322c226c6573736f6e5469746c65223a22d8a7d984d8afd8b1d8b3205c5c2032222c22696d61676522' +
+      '3a226173736574732f73746172332e706e67227d5d2c226964223a6e756c6c2c227469746c65223a22d8a7d984d988d8add8' +
+      'afd8a9203220f09f9880227d5d2c226964223a302c22756e69714964223a223523d8a7d984d984d8bad8a9205c22d8a7d984' +
+      'd8b9d8b1d8a8d98ad8a95c22222c2276616c7565223a6e756c6c7d001d0000003523d8a7d984d984d8bad8a92022d8a7d984' +
+      'd8b9d8b1d8a8d98ad8a9220000001b000000d8a7d984d984d8bad8a92022d8a7d984d8b9d8b1d8a8d98ad8a92200'
+    ),
+  ],
 ];
 
 describe('records written by the previous build', () => {
@@ -301,5 +394,15 @@ describe('records written by the previous build', () => {
       expect({ [slot.name]: read[slot.name] }).toEqual({ [slot.name]: expected[slot.name] });
     }
     expect(Buffer.from(encode(entity, read)).toString('hex')).toBe(hex);
+  });
+
+  it("Subject's curriculum text reads back, as bytes, as Subject.fromJson reads it, and is written again byte for byte", () => {
+    const hex = WRITTEN_BEFORE.find(([name]) => name === 'Subject')![3];
+    const bytes = Uint8Array.from(hex.match(/../g)!.map((b) => parseInt(b, 16)));
+    const span = textSpan(bindingFor(Subject).model, bytes, 'value')!;
+    const text = new TextDecoder().decode(bytes.subarray(span.start, span.end));
+    expect(readSubjectText(bytes, span.start, span.end)).toStrictEqual(Subject.fromJson(text));
+    const again = writeSubjectText(Object.assign(Subject.fromJson(text), { id: 0 }))!;
+    expect(Buffer.from(again.bytes).toString('hex')).toBe(Buffer.from(bytes.subarray(span.start, span.end)).toString('hex'));
   });
 });

@@ -74,6 +74,12 @@ export interface ModelInfo {
   retiredRelationUids: string[];
 }
 
+/**
+ * Text properties by name, as their UTF-8 bytes, or as a function that gives them when the record is
+ * written: they are copied into the record at once, so the function may reuse its buffer.
+ */
+export type Utf8Texts = ReadonlyMap<string, Uint8Array | (() => Uint8Array)>;
+
 /** A class whose objects a box stores (abstract classes included, so reply models can be looked up). */
 export type EntityClass<T = unknown> = abstract new (...args: any[]) => T;
 
@@ -83,11 +89,15 @@ export interface EntityBinding<T = any> {
   readonly entityClass: EntityClass<T>;
   /**
    * Builds the record in the (empty) builder, finishes it, returns the object's id or 0; `kept` are fields of
-   * the replaced record that this build's model does not have, written back as they were.
+   * the replaced record that this build's model does not have, written back as they were; `texts` gives text
+   * properties as their UTF-8 bytes, written in place of the object's field.
    */
-  writeEntity(object: T, builder: Builder, kept?: KeptFields | null): number;
-  /** A new object from a record; relations are attached to `store`. */
-  readEntity(store: RelationStore, record: Uint8Array): T;
+  writeEntity(object: T, builder: Builder, kept?: KeptFields | null, texts?: Utf8Texts | null): number;
+  /**
+   * A new object from a record; relations are attached to `store`. The text properties that `undecoded`
+   * names are checked but not decoded: they are left as no value (their bytes: `textSpan`).
+   */
+  readEntity(store: RelationStore, record: Uint8Array, undecoded?: readonly string[]): T;
   getEntityId(object: T): number | null;
   setEntityId(object: T, id: number | null): void;
   /** The to-one relations, in property id order. */

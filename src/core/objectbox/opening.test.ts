@@ -1,6 +1,6 @@
 /** Opening a database that another build wrote, or that cannot be read as it is (fake-indexeddb here). */
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Student } from '../../features/landing/domain/entities/student';
 import { StudentInfo } from '../../features/landing/domain/entities/student_info';
 import { Subject } from '../../features/landing/domain/entities/subject';
@@ -263,6 +263,29 @@ describe('a database this build must refuse', () => {
     expect(await rawKeys('Student')).toEqual([1]);
     await appStore();
     expect(reports).toHaveLength(2);
+  });
+});
+
+describe('the key ranges of a whole-box read', () => {
+  /** Key ranges of another IndexedDB than the store's, as the page's are for a store in memory. */
+  class OtherRanges {
+    static bound(lower: unknown, upper: unknown) {
+      return { lower, upper };
+    }
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("are those of the store in memory, not the page's, when the device's database is refused", async () => {
+    await fillDevice(await storeOf(buildWithChangedUid()));
+    opened.pop()!.close();
+    vi.stubGlobal('IDBKeyRange', OtherRanges);
+    const store = await appStore();
+    expect(reports).toEqual([expect.any(InMemoryStoreError)]);
+    await store.runInTransaction([StudntQuizStatistic], (tx) =>
+      Promise.all(Array.from({ length: 300 }, () => tx.box(StudntQuizStatistic).put(sampleStatistic()))),
+    );
+    expect((await store.box(StudntQuizStatistic).getAll()).map((s) => s.id)).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
   });
 });
 

@@ -2,7 +2,7 @@
  * A checked reader of one FlatBuffers record (little-endian, root table, no file identifier). It reads
  * the vtable directly and checks every offset against the record before using it: a record that is too
  * short or whose root, vtable, field, string or vector lies outside it fails with a RangeError naming the
- * byte offset. Every value is copied out (numbers, new strings, new lists), so nothing refers back to the
+ * byte offset. Every value is copied out (numbers, strings, new lists), so nothing refers back to the
  * record's bytes.
  */
 
@@ -13,17 +13,16 @@ function corrupt(what: string, offset: number, length: number): never {
   throw new RangeError(`Corrupt record: ${what} at byte offset ${offset} lies outside the record of ${length} bytes`);
 }
 
-/** Code units of the text being decoded (a text of up to 64 bytes has at most 64). */
-const units = new Array<number>(64);
+/** Code units of the text being decoded (a text of up to 64 bytes has at most 64); a packed array, read fastest. */
+const units: number[] = new Array<number>(64).fill(0);
 
 /**
  * UTF-8 text of `bytes[start, end)`. Texts up to 64 bytes are decoded by hand: a TextDecoder call costs
- * more than that in browsers. A text of plain ASCII is made in one call; others gather their code units
- * first. An invalid sequence goes to the standard decoder, which gives U+FFFD.
+ * more than that in browsers. ASCII and two-byte sequences (Arabic) take the short way; an invalid sequence
+ * goes to the standard decoder, which gives U+FFFD.
  */
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  const length = end - start;
-  if (length > 64) return utf8Decoder.decode(bytes.subarray(start, end));
+  if (end - start > 64) return utf8Decoder.decode(bytes.subarray(start, end));
   let n = 0;
   let i = start;
   while (i < end) {
@@ -33,64 +32,113 @@ function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
       i += 1;
       continue;
     }
-    let need: number;
-    let cp: number;
-    let min: number;
-    if (b >= 0xc2 && b <= 0xdf) {
-      need = 1;
-      cp = b & 0x1f;
-      min = 0x80;
-    } else if (b >= 0xe0 && b <= 0xef) {
-      need = 2;
-      cp = b & 0x0f;
-      min = 0x800;
-    } else if (b >= 0xf0 && b <= 0xf4) {
-      need = 3;
-      cp = b & 0x07;
-      min = 0x10000;
-    } else {
-      return utf8Decoder.decode(bytes.subarray(start, end));
+    if (b >= 0xc2 && b <= 0xdf && i + 1 < end) {
+      const c = bytes[i + 1];
+      if ((c & 0xc0) === 0x80) {
+        units[n++] = ((b & 0x1f) << 6) | (c & 0x3f);
+        i += 2;
+        continue;
+      }
     }
-    if (i + need >= end) return utf8Decoder.decode(bytes.subarray(start, end));
-    for (let k = 1; k <= need; k++) {
-      const c = bytes[i + k];
-      if ((c & 0xc0) !== 0x80) return utf8Decoder.decode(bytes.subarray(start, end));
-      cp = (cp << 6) | (c & 0x3f);
-    }
-    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
-      return utf8Decoder.decode(bytes.subarray(start, end));
-    }
-    if (cp < 0x10000) {
-      units[n++] = cp;
-    } else {
-      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
-      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
-    }
-    i += need + 1;
+    const width = longSequence(bytes, i, end, n);
+    if (width === 0) return utf8Decoder.decode(bytes.subarray(start, end));
+    n += width >> 3;
+    i += width & 7;
   }
   return fromUnits(n);
 }
 
-/** The text of the first `n` gathered code units. */
-function fromUnits(n: number): string {
-  switch (n) {
-    case 0:
-      return '';
-    case 1:
-      return String.fromCharCode(units[0]);
-    case 2:
-      return String.fromCharCode(units[0], units[1]);
-    case 3:
-      return String.fromCharCode(units[0], units[1], units[2]);
-    case 4:
-      return String.fromCharCode(units[0], units[1], units[2], units[3]);
-    default:
-      return String.fromCharCode.apply(null, units.slice(0, n));
+/**
+ * Decodes the three- or four-byte sequence at `i` into `units[n…]`: gives (code units << 3) | bytes taken,
+ * or 0 for an invalid sequence.
+ */
+function longSequence(bytes: Uint8Array, i: number, end: number, n: number): number {
+  const b = bytes[i];
+  let need: number;
+  let cp: number;
+  let min: number;
+  if (b >= 0xe0 && b <= 0xef) {
+    need = 2;
+    cp = b & 0x0f;
+    min = 0x800;
+  } else if (b >= 0xf0 && b <= 0xf4) {
+    need = 3;
+    cp = b & 0x07;
+    min = 0x10000;
+  } else {
+    return 0;
   }
+  if (i + need >= end) return 0;
+  for (let k = 1; k <= need; k++) {
+    const c = bytes[i + k];
+    if ((c & 0xc0) !== 0x80) return 0;
+    cp = (cp << 6) | (c & 0x3f);
+  }
+  if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return 0;
+  if (cp < 0x10000) {
+    units[n] = cp;
+    return (1 << 3) | 3;
+  }
+  units[n] = 0xd800 + ((cp - 0x10000) >> 10);
+  units[n + 1] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+  return (2 << 3) | 4;
+}
+
+/** One array of each length up to 64, reused to make a text of that many code units without a new array. */
+const ofLength: number[][] = Array.from({ length: 65 }, (_, n) => new Array<number>(n).fill(0));
+
+/** A new text of the first `n` gathered code units; short ones without a copy of the array. */
+function made(n: number): string {
+  const u = units;
+  switch (n) {
+    case 1:
+      return String.fromCharCode(u[0]);
+    case 2:
+      return String.fromCharCode(u[0], u[1]);
+    case 3:
+      return String.fromCharCode(u[0], u[1], u[2]);
+    case 4:
+      return String.fromCharCode(u[0], u[1], u[2], u[3]);
+    default: {
+      const list = ofLength[n];
+      for (let k = 0; k < n; k++) list[k] = u[k];
+      return String.fromCharCode.apply(null, list);
+    }
+  }
+}
+
+/**
+ * Texts made lately, by a hash of their code units. Records repeat many of their short texts (a country, a
+ * school, a marker), and giving the same text again costs less than making and later collecting a new one.
+ */
+const recent: string[] = new Array<string>(1024).fill('');
+
+/** The text of the first `n` gathered code units: one made lately with the same units, or a new one. */
+function fromUnits(n: number): string {
+  if (n === 0) return '';
+  const u = units;
+  let hash = n;
+  for (let k = 0; k < n; k++) hash = Math.imul(hash ^ u[k], 0x9e3779b1);
+  const slot = hash >>> 22;
+  const known = recent[slot];
+  if (known.length === n) {
+    let k = 0;
+    while (k < n && known.charCodeAt(k) === u[k]) k++;
+    if (k === n) return known;
+  }
+  const text = made(n);
+  recent[slot] = text;
+  return text;
 }
 
 function describe(kind: string, slot: number, element: number): string {
   return element < 0 ? `the ${kind} of slot ${slot}` : `${kind} ${element} of slot ${slot}`;
+}
+
+/** A range of bytes of a record: [start, end). */
+export interface TextSpan {
+  start: number;
+  end: number;
 }
 
 export class RecordReader {
@@ -191,6 +239,16 @@ export class RecordReader {
     const size = this.uint32(at);
     if (at + 4 + size > this.length) corrupt(`${describe('string', slot, element)} of ${size} bytes`, at, this.length);
     return new Uint8Array(this.bytes.subarray(at + 4, at + 4 + size));
+  }
+
+  /** Where the UTF-8 bytes of the string in `slot` lie, checked: [start, end); null when the slot is empty. */
+  stringSpan(slot: number): TextSpan | null {
+    const pos = this.field(slot, 4);
+    if (pos < 0) return null;
+    const at = this.target(pos, 4, 'string', slot, -1);
+    const size = this.uint32(at);
+    if (at + 4 + size > this.length) corrupt(`${describe('string', slot, -1)} of ${size} bytes`, at, this.length);
+    return { start: at + 4, end: at + 4 + size };
   }
 
   string(slot: number): string | null {

@@ -21,9 +21,10 @@ import {
   type IdUid,
   type PropertyModel,
   type PropertyTypeCode,
+  type Utf8Texts,
 } from './model';
 import { addKeptFields, createKeptValues, type KeptFields } from './kept_fields';
-import { RecordReader } from './record_reader';
+import { RecordReader, type TextSpan } from './record_reader';
 import type { BacklinkDescriptor, RelationStore, ToMany, ToOne } from './relations';
 
 /** Decoded property values by property id (`values[k]` is property k), as handed to an entity's `create`. */
@@ -159,8 +160,15 @@ function valueOf<T>(p: PropertySchema<T>, object: T): unknown {
 /**
  * Builds the record of `object` in the empty `builder` and finishes it; returns the object's id or 0.
  * `kept` holds fields of the record it replaces that this build does not know; they are written as they were.
+ * `texts` gives text properties as UTF-8 bytes, written in place of the field.
  */
-export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Builder, kept?: KeptFields | null): number {
+export function writeRecord<T>(
+  schema: EntitySchema<T>,
+  object: T,
+  builder: Builder,
+  kept?: KeptFields | null,
+  texts?: Utf8Texts | null,
+): number {
   const entity = schema.name;
   const props = schema.properties;
   const offsets = new Array<number>(props.length);
@@ -170,6 +178,13 @@ export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Buil
   for (let i = 0; i < props.length; i++) {
     const p = props[i];
     if (p.type !== PropertyType.String && p.type !== PropertyType.StringVector && p.type !== PropertyType.ByteVector) {
+      continue;
+    }
+    const given = texts?.get(p.name);
+    if (given !== undefined && p.type === PropertyType.String) {
+      const bytes = typeof given === 'function' ? given() : given;
+      // The builder takes bytes only as a Uint8Array of its own realm; others it would write as a text.
+      offsets[i] = builder.createString(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
       continue;
     }
     const value = valueOf(p, object);
@@ -255,40 +270,15 @@ export function writeRecord<T>(schema: EntitySchema<T>, object: T, builder: Buil
   return id;
 }
 
-type Decoder = (reader: RecordReader) => unknown;
+/** Read as no value, its bytes only checked: a text the caller takes as UTF-8 bytes. */
+const UNDECODED = -1;
 
-/** How to read one property: an empty slot gives no value for optional fields and the id, else the type's default. */
-function decoderOf(p: PropertySchema<any>): Decoder | null {
-  const slot = p.id - 1;
-  const optional = p.optional === true || isId(p);
-  switch (p.type) {
-    case PropertyType.Byte:
-      return null;
-    case PropertyType.Bool:
-      return optional ? (r) => r.bool(slot) : (r) => r.bool(slot) ?? false;
-    case PropertyType.Int:
-      return optional ? (r) => r.int32(slot) : (r) => r.int32(slot) ?? 0;
-    case PropertyType.Long:
-    case PropertyType.Relation:
-      return optional ? (r) => r.int64(slot) : (r) => r.int64(slot) ?? 0;
-    case PropertyType.Date:
-      return (r) => {
-        const ms = r.int64(slot);
-        return ms !== null ? new Date(ms) : optional ? null : new Date(0);
-      };
-    case PropertyType.String:
-      return optional ? (r) => r.string(slot) : (r) => r.string(slot) ?? '';
-    case PropertyType.ByteVector:
-      return optional ? (r) => r.int8Vector(slot) : (r) => r.int8Vector(slot) ?? [];
-    case PropertyType.StringVector:
-      return optional ? (r) => r.stringVector(slot) : (r) => r.stringVector(slot) ?? [];
-  }
-}
-
-/** The per-entity reading plan, made once. */
+/** The per-entity reading plan, made once (and once more for each set of undecoded texts). */
 interface ReadPlan {
-  /** The decoder of each property id (none for Byte-typed lists and index 0). */
-  decoders: (Decoder | null)[];
+  /** By property id: the type code to decode it by, 0 for none (index 0, Byte-typed lists), or UNDECODED. */
+  types: number[];
+  /** By property id: whether an empty slot gives no value (optional fields and the id) instead of the type's default. */
+  optional: boolean[];
   /** Property id of the object id. */
   idProperty: number;
   relations: { propertyId: number; field: (object: any) => ToOne<any>; target: string }[];
@@ -296,34 +286,80 @@ interface ReadPlan {
   values: DecodedValues;
 }
 
-const plans = new WeakMap<EntitySchema<any>, ReadPlan>();
+const plans = new WeakMap<EntitySchema<any>, Map<string, ReadPlan>>();
 const sharedReader = new RecordReader();
 
-function planOf(schema: EntitySchema<any>): ReadPlan {
-  let plan = plans.get(schema);
+function planOf(schema: EntitySchema<any>, undecoded: readonly string[] | undefined): ReadPlan {
+  let byUndecoded = plans.get(schema);
+  if (!byUndecoded) {
+    byUndecoded = new Map();
+    plans.set(schema, byUndecoded);
+  }
+  const key = undecoded?.join(',') ?? '';
+  let plan = byUndecoded.get(key);
   if (!plan) {
+    for (const name of undecoded ?? []) {
+      const p = schema.properties.find((q) => q.name === name);
+      if (p?.type !== PropertyType.String) throw new Error(`${schema.name}.${name} is not a text property`);
+    }
+    const typeOf = (p: PropertySchema<any>) =>
+      p.type === PropertyType.Byte ? 0 : undecoded?.includes(p.name) ? UNDECODED : p.type;
     plan = {
-      decoders: [null, ...schema.properties.map(decoderOf)],
+      types: [0, ...schema.properties.map(typeOf)],
+      optional: [false, ...schema.properties.map((p) => p.optional === true || isId(p))],
       idProperty: schema.properties.find(isId)!.id,
       relations: schema.properties.flatMap((p) =>
         p.relation ? [{ propertyId: p.id, field: p.relation.field, target: p.relation.target }] : [],
       ),
       values: new Array(schema.properties.length + 1),
     };
-    plans.set(schema, plan);
+    byUndecoded.set(key, plan);
   }
   return plan;
 }
 
-/** Builds a new object from a record; fails with a RangeError on a corrupt record. */
-export function readRecord<T>(schema: EntitySchema<T>, store: RelationStore, record: Uint8Array): T {
+/**
+ * Builds a new object from a record; fails with a RangeError on a corrupt record. The texts `undecoded`
+ * names are checked and left as no value. An empty slot gives no value for optional fields and the id, else
+ * the type's default.
+ */
+export function readRecord<T>(schema: EntitySchema<T>, store: RelationStore, record: Uint8Array, undecoded?: readonly string[]): T {
   // One reader and one array of values serve every record: reading is synchronous, and `create` copies
   // the values out before the next record is read.
   const reader = sharedReader.read(record);
-  const { decoders, idProperty, relations, values } = planOf(schema);
-  for (let k = 1; k < decoders.length; k++) {
-    const decoder = decoders[k];
-    if (decoder) values[k] = decoder(reader);
+  const { types, optional, idProperty, relations, values } = planOf(schema, undecoded);
+  // Property k sits in slot k − 1.
+  for (let k = 1; k < types.length; k++) {
+    switch (types[k]) {
+      case PropertyType.Bool:
+        values[k] = reader.bool(k - 1) ?? (optional[k] ? null : false);
+        break;
+      case PropertyType.Int:
+        values[k] = reader.int32(k - 1) ?? (optional[k] ? null : 0);
+        break;
+      case PropertyType.Long:
+      case PropertyType.Relation:
+        values[k] = reader.int64(k - 1) ?? (optional[k] ? null : 0);
+        break;
+      case PropertyType.Date: {
+        const ms = reader.int64(k - 1);
+        values[k] = ms !== null ? new Date(ms) : optional[k] ? null : new Date(0);
+        break;
+      }
+      case PropertyType.String:
+        values[k] = reader.string(k - 1) ?? (optional[k] ? null : '');
+        break;
+      case PropertyType.ByteVector:
+        values[k] = reader.int8Vector(k - 1) ?? (optional[k] ? null : []);
+        break;
+      case PropertyType.StringVector:
+        values[k] = reader.stringVector(k - 1) ?? (optional[k] ? null : []);
+        break;
+      case UNDECODED:
+        reader.stringSpan(k - 1);
+        values[k] = null;
+        break;
+    }
   }
   const object = schema.create(values);
   const id: number | null = values[idProperty];
@@ -338,6 +374,13 @@ export function readRecord<T>(schema: EntitySchema<T>, store: RelationStore, rec
     for (const b of schema.backlinks) b.list(object).bind(store, descriptorOf(b, id));
   }
   return object;
+}
+
+/** Where the UTF-8 bytes of the text property `name` lie in `record`; null when the record holds none. Fails on a corrupt record. */
+export function textSpan(model: EntityModel, record: Uint8Array, name: string): TextSpan | null {
+  const p = model.properties.find((q) => q.name === name);
+  if (p?.type !== PropertyType.String) throw new Error(`${model.name}.${name} is not a text property`);
+  return new RecordReader(record).stringSpan(p.id.id - 1);
 }
 
 function descriptorOf<T>(b: BacklinkSchema<T>, ownerId: number): BacklinkDescriptor {
@@ -371,8 +414,8 @@ export function bindingOf<T>(schema: EntitySchema<T>): EntityBinding<T> {
   return {
     model: entityModelOf(schema),
     entityClass: schema.entityClass,
-    writeEntity: (object, builder, kept) => writeRecord(schema, object, builder, kept),
-    readEntity: (store, record) => readRecord(schema, store, record),
+    writeEntity: (object, builder, kept, texts) => writeRecord(schema, object, builder, kept, texts),
+    readEntity: (store, record, undecoded) => readRecord(schema, store, record, undecoded),
     getEntityId: (object) => (object as WithId).id ?? null,
     setEntityId: (object, id) => {
       (object as WithId).id = id;

@@ -96,17 +96,25 @@ describe('put, get all, remove', () => {
     expect((await box.getAll()).map((s) => [s.id, s.name])).toEqual([[50, 'علوم'], [51, 'رياضيات']]);
   });
 
-  it.each<[string, (s: Store) => Promise<unknown>]>([
-    ['an update of an id that is not stored', (s) => s.box(Subject).put(Object.assign(sampleSubject(), { id: 9 }), PutMode.update)],
-    ['an update of an object without id', (s) => s.box(Subject).put(sampleSubject(), PutMode.update)],
-    ['a Student under an id that only the database gives', (s) => s.box(Student).put(new Student(1, { id: 9 }))],
-    ['a value out of range', (s) => s.box(StudentInfo).put(sampleStudentInfo({ points: 2 ** 31 }))],
-  ])('rejects %s and leaves the box as it was', async (_name, put) => {
+  it.each<[string, (s: Store) => Promise<unknown>, string]>([
+    [
+      'an update of an id that is not stored',
+      (s) => s.box(Subject).put(Object.assign(sampleSubject(), { id: 9 }), PutMode.update),
+      'Subject: cannot update the object 9: no object with that id is stored',
+    ],
+    ['an update of an object without id', (s) => s.box(Subject).put(sampleSubject(), PutMode.update), 'Subject: an update needs an object with an id'],
+    [
+      'a Student under an id that only the database gives',
+      (s) => s.box(Student).put(new Student(1, { id: 9 })),
+      'Student: cannot put the object 9: the id is not stored and only the database assigns Student ids',
+    ],
+    ['a value out of range', (s) => s.box(StudentInfo).put(sampleStudentInfo({ points: 2 ** 31 })), 'StudentInfo.points: cannot store 2147483648: outside the Int range'],
+  ])('rejects %s and leaves the box as it was', async (_name, put, message) => {
     const store = await open();
     await store.box(Subject).put(sampleSubject());
     await store.box(StudentInfo).put(sampleStudentInfo());
     const before = [(await store.box(Subject).getAll()).length, (await store.box(StudentInfo).getAll()).length];
-    await expect(put(store)).rejects.toThrow();
+    await expect(put(store)).rejects.toThrow(message);
     expect([(await store.box(Subject).getAll()).length, (await store.box(StudentInfo).getAll()).length]).toEqual(before);
     expect(await store.box(StudentInfo).put(sampleStudentInfo())).toBe(2);
   });
@@ -148,6 +156,27 @@ describe('put, get all, remove', () => {
     expect(await box.get(2)).toBeNull();
     expect(plain(await readRaw(store.directory, 'StudntQuizStatistic', 2))).toEqual(plain(value));
     expect(reports).toHaveLength(1);
+  });
+
+  it('reads a box of several hundred records whole and in id order, past removed ids, a self-set id and a damaged record', async () => {
+    const reports: Error[] = [];
+    const store = await Store.open(getObjectBoxModel(), { directory: `many-${++dbCount}`, report: (e) => reports.push(e) });
+    stores.push(store);
+    const box = store.box(StudntQuizStatistic);
+    await store.runInTransaction([StudntQuizStatistic], (tx) =>
+      Promise.all(Array.from({ length: 400 }, (_, i) => tx.box(StudntQuizStatistic).put(sampleStatistic({ uuid: `u-${i + 1}` })))),
+    );
+    for (const id of [1, 128, 129, 200]) await box.remove(id);
+    await box.put(Object.assign(sampleStatistic({ uuid: 'far' }), { id: 9000 }));
+    await writeRaw(store.directory, 'StudntQuizStatistic', 300, { data: new Uint8Array([1, 0, 0, 0]) });
+
+    const expected = [...Array.from({ length: 400 }, (_, i) => i + 1).filter((id) => ![1, 128, 129, 200, 300].includes(id)), 9000];
+    const inOne = await store.runInTransaction([StudntQuizStatistic], (tx) => tx.box(StudntQuizStatistic).getAll());
+    for (const read of [await box.getAll(), inOne]) {
+      expect(read.map((s) => s.id)).toEqual(expected);
+      expect(read.map((s) => s.uuid)).toEqual(expected.map((id) => (id === 9000 ? 'far' : `u-${id}`)));
+    }
+    expect(reports.map((e) => e.message.slice(0, 37))).toEqual(['The StudntQuizStatistic record 300 ca']);
   });
 
   it('leaves out a damaged record found by id or through a backlink list', async () => {

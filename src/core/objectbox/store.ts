@@ -38,7 +38,7 @@ import { Builder } from 'flatbuffers';
 import { devLog } from '../log/log';
 import { Box } from './box';
 import type { KeptFields } from './kept_fields';
-import type { EntityBinding, EntityClass, ModelDefinition, PropertyModel } from './model';
+import type { EntityBinding, EntityClass, ModelDefinition, PropertyModel, Utf8Texts } from './model';
 import { ModelMismatchError } from './model_check';
 import { openObjectDatabase, type OpenedDatabase } from './opening';
 import type { BacklinkDescriptor, RelationStore } from './relations';
@@ -56,6 +56,8 @@ export interface StoreOptions {
   indexedDB?: IDBFactory;
   /** Told of each record that cannot be read and of a database copied to be opened (the app hands these to its crash reporter). */
   report?: (error: Error) => void;
+  /** The key ranges of the same IndexedDB as `indexedDB`; the global ones when not given. */
+  keyRanges?: typeof IDBKeyRange;
 }
 
 /**
@@ -89,6 +91,8 @@ export class Store implements RelationStore {
     private readonly definition: ModelDefinition,
     readonly directory: string,
     private readonly report: (error: Error) => void,
+    /** Null where there are none: a whole box is then read in one request. */
+    readonly keyRanges: typeof IDBKeyRange | null,
   ) {
     for (const binding of definition.bindings.values()) this.byName.set(binding.model.name, binding);
   }
@@ -100,7 +104,8 @@ export class Store implements RelationStore {
   static async open(definition: ModelDefinition, options: StoreOptions): Promise<Store> {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new Error('IndexedDB is not available here');
-    const store = new Store(factory, definition, options.directory, options.report ?? (() => {}));
+    const keyRanges = options.keyRanges ?? globalThis.IDBKeyRange ?? null;
+    const store = new Store(factory, definition, options.directory, options.report ?? (() => {}), keyRanges);
     store.use(await openObjectDatabase(factory, options.directory, definition));
     return store;
   }
@@ -300,11 +305,19 @@ export class Store implements RelationStore {
     return binding.readEntity(this, data);
   }
 
-  /** The record bytes of `object` (a copy, not the builder's memory), with the fields `kept` of the record it replaces. */
-  encode<T>(binding: EntityBinding<T>, object: T, kept?: KeptFields | null): Uint8Array {
+  /**
+   * The record bytes of `object` (a copy, not the builder's memory), with the fields `kept` of the record it
+   * replaces and the text properties `texts` gives as UTF-8 bytes.
+   */
+  encode<T>(binding: EntityBinding<T>, object: T, kept?: KeptFields | null, texts?: Utf8Texts | null): Uint8Array {
+    return this.build(binding, object, kept, texts).slice();
+  }
+
+  /** As `encode`, but the builder's own memory: valid until the next record is built. */
+  build<T>(binding: EntityBinding<T>, object: T, kept?: KeptFields | null, texts?: Utf8Texts | null): Uint8Array {
     this.builder.clear();
-    binding.writeEntity(object, this.builder, kept);
-    return this.builder.asUint8Array().slice();
+    binding.writeEntity(object, this.builder, kept, texts);
+    return this.builder.asUint8Array();
   }
 
   /** The object stores a put may touch: the entities and, transitively, their to-one targets. */

@@ -5,11 +5,13 @@
  * the whole read.
  */
 import { canKeep, keptFieldsOf } from './kept_fields';
-import type { EntityBinding, EntityClass, PropertyModel } from './model';
+import type { EntityBinding, EntityClass, PropertyModel, Utf8Texts } from './model';
 import { PropertyFlags } from './model';
 import type { Store } from './store';
 
 export const META = '__objectbox';
+/** Records asked for per request when a read-only transaction reads a whole box. */
+const SLICE = 128;
 export const lastIdKey = (entity: string) => `lastId:${entity}`;
 
 /** `put` (default) inserts or replaces; `update` replaces and fails when no object has the id. */
@@ -90,6 +92,31 @@ function keepUnknownMembers(value: StoredValue, before: StoredValue, relations: 
   for (const [key, member] of Object.entries(before)) {
     if (key !== 'data' && !relations.some((p) => p.name === key)) value[key] = member;
   }
+}
+
+/** Whether two stored values hold the same record bytes and the same members. */
+function sameValue(a: StoredValue, b: StoredValue): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (key !== 'data' && a[key] !== b[key]) return false;
+  return isStoredValue(b) && sameBytes(a.data, b.data);
+}
+
+/** Whether the two hold the same bytes. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  const n = a.length;
+  if (n !== b.length) return false;
+  let i = 0;
+  // Four bytes at a time where both lie aligned (records read from IndexedDB and made by the builder do).
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = n >> 2;
+    const wa = new Int32Array(a.buffer, a.byteOffset, words);
+    const wb = new Int32Array(b.buffer, b.byteOffset, words);
+    for (; i < words; i++) if (wa[i] !== wb[i]) return false;
+    i = words << 2;
+  }
+  for (; i < n; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function validId(id: unknown): id is number {
@@ -211,7 +238,18 @@ export class Transaction {
     return (await this.call(() => this.objectStore(name).getKey(id))) !== undefined;
   }
 
-  async put<T>(binding: EntityBinding<T>, object: T, mode: PutMode): Promise<number> {
+  /** Stores the object (see `BoxOperations.put`); `texts` gives text properties as their UTF-8 bytes. */
+  async put<T>(binding: EntityBinding<T>, object: T, mode: PutMode, texts?: Utf8Texts | null): Promise<number> {
+    return (await this.putStored(binding, object, mode, texts)).id;
+  }
+
+  /** As `put`; gives the id and the value stored under it. */
+  private async putStored<T>(
+    binding: EntityBinding<T>,
+    object: T,
+    mode: PutMode,
+    texts?: Utf8Texts | null,
+  ): Promise<{ id: number; value: StoredValue }> {
     const name = binding.model.name;
     // A to-one target that is not stored yet is stored first, so that its id is known.
     const relations = relationProperties(binding);
@@ -262,20 +300,68 @@ export class Transaction {
     binding.setEntityId(object, id);
     let value: StoredValue;
     try {
-      const before = unknown && isStoredValue(previous) ? previous : null;
-      value = { data: this.store.encode(binding, object, before && keptFieldsOf(before.data, unknown!)) };
-      if (before) keepUnknownMembers(value, before, relations);
+      value = this.valueOf(binding, object, unknown && isStoredValue(previous) ? previous : null, texts);
+      value.data = value.data.slice();
     } catch (error) {
       // The id stays taken: write the counter unless a pending put will.
       if (this.pendingPuts === 0) this.writeCounters();
       throw error;
     }
+    await this.putValue(name, value, id);
+    return { id, value };
+  }
+
+  /**
+   * The value that putting the object stores: its record, carrying the fields and members of `before` (the
+   * value it replaces) that only a newer build knows, and the ids of its to-one targets. The record is the
+   * builder's memory, valid until the next record is built.
+   */
+  private valueOf<T>(binding: EntityBinding<T>, object: T, before: StoredValue | null, texts?: Utf8Texts | null): StoredValue {
+    const unknown = this.store.unknownProperties(binding);
+    const relations = relationProperties(binding);
+    const kept = before && unknown ? keptFieldsOf(before.data, unknown) : null;
+    const value: StoredValue = { data: this.store.build(binding, object, kept, texts) };
+    if (before && unknown) keepUnknownMembers(value, before, relations);
+    const toOnes = binding.entityToOnes(object);
     for (let i = 0; i < toOnes.length; i++) {
       const targetId = toOnes[i].targetId;
       if (targetId !== 0) value[relations[i].name] = targetId;
     }
-    await this.putValue(name, value, id);
-    return id;
+    return value;
+  }
+
+  /**
+   * Puts the object (see `BoxOperations.put`) with the text properties `texts` gives as their UTF-8 bytes;
+   * gives the value stored.
+   */
+  async putWithTexts<T>(entityClass: EntityClass<T>, object: T, mode: PutMode, texts: Utf8Texts): Promise<StoredValue> {
+    return (await this.putStored(this.store.bindingOf(entityClass), object, mode, texts)).value;
+  }
+
+  /**
+   * Puts the object in update mode unless that would store `stored` again, byte for byte: `stored` is the
+   * value under the object's id as read in this transaction. Gives the value written, or null when `stored`
+   * is left as it is; what it leaves is what the put leaves either way. `texts` as for `putWithTexts`.
+   */
+  async putIfChanged<T>(entityClass: EntityClass<T>, object: T, stored: StoredValue, texts?: Utf8Texts | null): Promise<StoredValue | null> {
+    const binding = this.store.bindingOf(entityClass);
+    const id = binding.getEntityId(object) ?? 0;
+    const relations = relationProperties(binding);
+    const unsavedTarget = binding.entityToOnes(object).some((relation, i) => {
+      const target = relation.target;
+      return target !== null && !validId(this.store.bindingByName(relations[i].relationTarget!).getEntityId(target));
+    });
+    const unknown = this.store.unknownProperties(binding);
+    // Whatever the put would do first (store a target, refuse the box) is left to it.
+    if (!validId(id) || unsavedTarget || unknown?.some((p) => !canKeep(p.type))) {
+      return (await this.putStored(binding, object, PutMode.update, texts)).value;
+    }
+    const value = this.valueOf(binding, object, stored, texts);
+    if (sameValue(value, stored)) return null;
+    value.data = value.data.slice();
+    this.assigned.push({ binding, object, previous: id });
+    await this.putValue(binding.model.name, value, id);
+    return value;
   }
 
   async get<T>(binding: EntityBinding<T>, id: number): Promise<T | null> {
@@ -285,8 +371,20 @@ export class Transaction {
   }
 
   async getAll<T>(binding: EntityBinding<T>): Promise<T[]> {
-    const source = () => this.objectStore(binding.model.name);
-    return this.decodeAll(binding, () => source().getAll(), () => source().getAllKeys());
+    return this.readAll(binding, (value) => this.store.decode(binding, value));
+  }
+
+  /**
+   * What `read` makes of each stored value of the entity's box (its record and the ids of its to-one
+   * targets, as the box holds them), in ascending id order. A value that `read` fails on, as on a record that
+   * cannot be decoded, is left out and noted, as `getAll` does.
+   */
+  getAllStored<T, R>(entityClass: EntityClass<T>, read: (value: StoredValue) => R): Promise<R[]> {
+    const binding = this.store.bindingOf(entityClass);
+    return this.readAll(binding, (value) => {
+      if (!isStoredValue(value)) throw new TypeError('the stored value holds no record');
+      return read(value);
+    });
   }
 
   async getAllByRelation<T>(binding: EntityBinding<T>, property: string, targetId: number): Promise<T[]> {
@@ -297,29 +395,67 @@ export class Transaction {
   /** The objects of `binding` whose value under `indexName` is `key`, in ascending id order. */
   async getAllByIndex<T>(binding: EntityBinding<T>, indexName: string, key: number): Promise<T[]> {
     const index = () => this.objectStore(binding.model.name).index(indexName);
-    return this.decodeAll(binding, () => index().getAll(key), () => index().getAllKeys(key));
+    return this.decodeAll(binding, (value) => this.store.decode(binding, value), () => index().getAll(key), () => index().getAllKeys(key));
   }
 
   /**
-   * Decodes the records one by one, leaving out (and noting) those that cannot be decoded. The ids are
-   * needed only for a record that fails (a sound record holds its id). In a read-only transaction they
-   * are read then, since nothing can change the box in between; a read-write one may hold puts issued
-   * meanwhile, so there they are read together with the records.
+   * Every value of the box read by `read`. A read-only transaction asks for the box in slices of ids, all
+   * at once, and reads each slice as it arrives while IndexedDB fetches the next ones; nothing can change
+   * the box in between, so the ids read first bound the slices exactly and name a record that fails.
    */
-  private async decodeAll<T>(
-    binding: EntityBinding<T>,
+  private async readAll<R>(binding: EntityBinding, read: (value: unknown) => R): Promise<R[]> {
+    const source = () => this.objectStore(binding.model.name);
+    const ranges = this.store.keyRanges;
+    if (this.idbTx.mode !== 'readonly' || ranges === null) {
+      return this.decodeAll(binding, read, () => source().getAll(), () => source().getAllKeys());
+    }
+    const keysRead = this.call(() => source().getAllKeys());
+    const slices = [this.call(() => source().getAll(null, SLICE))];
+    slices[0].catch(() => undefined);
+    const keys = await keysRead;
+    for (let from = SLICE; from < keys.length; from += SLICE) {
+      const range = ranges.bound(keys[from], keys[Math.min(from + SLICE, keys.length) - 1]);
+      const slice = this.call(() => source().getAll(range));
+      // A failed slice fails the read when its turn comes.
+      slice.catch(() => undefined);
+      slices.push(slice);
+    }
+    const results: R[] = [];
+    let at = 0;
+    for (const slice of slices) {
+      const values = await slice;
+      for (let i = 0; i < values.length; i++, at++) {
+        try {
+          results.push(read(values[i]));
+        } catch (error) {
+          this.noteDamaged(binding, keys[at] as number, values[i], error);
+        }
+      }
+    }
+    return results;
+  }
+
+  /**
+   * Reads the records one by one, leaving out (and noting) those that cannot be read. The ids are needed
+   * only for a record that fails (a sound record holds its id). In a read-only transaction they are read
+   * then, since nothing can change the box in between; a read-write one may hold puts issued meanwhile, so
+   * there they are read together with the records.
+   */
+  private async decodeAll<R>(
+    binding: EntityBinding,
+    read: (value: unknown) => R,
     values: () => IDBRequest<unknown[]>,
     keys: () => IDBRequest<IDBValidKey[]>,
-  ): Promise<T[]> {
+  ): Promise<R[]> {
     const keysNow = this.idbTx.mode === 'readonly' ? null : this.call(keys);
     // When the records cannot be read, the error that counts is theirs.
     keysNow?.catch(() => undefined);
-    const read = await this.call(values);
-    const objects: T[] = [];
+    const stored = await this.call(values);
+    const objects: R[] = [];
     let failed: { index: number; error: unknown }[] | null = null;
-    for (let i = 0; i < read.length; i++) {
+    for (let i = 0; i < stored.length; i++) {
       try {
-        objects.push(this.store.decode(binding, read[i]));
+        objects.push(read(stored[i]));
       } catch (error) {
         (failed ??= []).push({ index: i, error });
       }
@@ -327,7 +463,7 @@ export class Transaction {
     if (keysNow !== null) await keysNow;
     if (failed !== null) {
       const ids = await (keysNow ?? this.call(keys));
-      for (const { index, error } of failed) this.noteDamaged(binding, ids[index] as number, read[index], error);
+      for (const { index, error } of failed) this.noteDamaged(binding, ids[index] as number, stored[index], error);
     }
     return objects;
   }

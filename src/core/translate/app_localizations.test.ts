@@ -62,16 +62,16 @@ describe('AppLocalizations.load', () => {
   });
 
   it.each([
-    ['a missing asset', null],
-    ['text that is not JSON', '{"a": '],
-    ['a list', '["a"]'],
-    ['a bare text', '"a"'],
-    ['null', 'null'],
-    ['a nested object', '{"a":"1","b":{"c":"2"}}'],
-    ['a list value', '{"a":["1"]}'],
-  ])('fails on %s and keeps no table', async (_case, json) => {
+    ['a missing asset', null, 'Unable to load asset: i18n/ar.json'],
+    ['text that is not JSON', '{"a": ', SyntaxError],
+    ['a list', '["a"]', 'Translation table for "ar" is not a JSON object'],
+    ['a bare text', '"a"', 'Translation table for "ar" is not a JSON object'],
+    ['null', 'null', 'Translation table for "ar" is not a JSON object'],
+    ['a nested object', '{"a":"1","b":{"c":"2"}}', 'Translation table is not flat: "b" holds an object'],
+    ['a list value', '{"a":["1"]}', 'Translation table is not flat: "a" holds a list'],
+  ])('fails on %s and keeps no table', async (_case, json, error) => {
     const localizations = new AppLocalizations(ar);
-    await expect(localizations.load(bundle(json === null ? {} : { 'i18n/ar.json': json }))).rejects.toThrow();
+    await expect(localizations.load(bundle(json === null ? {} : { 'i18n/ar.json': json }))).rejects.toThrow(error);
     expect(localizations.localizedStrings).toBeNull();
   });
 });
@@ -115,7 +115,7 @@ describe('AppLocalizations.delegate', () => {
   it('of() gives the translations of the context and fails without one', () => {
     const localizations = new AppLocalizations(ar);
     expect(AppLocalizations.of({ localizations })).toBe(localizations);
-    expect(() => AppLocalizations.of(null)).toThrow();
+    expect(() => AppLocalizations.of(null)).toThrow('AppLocalizations.of was called where no translations are provided');
   });
 });
 

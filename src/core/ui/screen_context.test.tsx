@@ -96,7 +96,7 @@ describe('LocalizationsProvider', () => {
   });
 
   it('is required by useBuildContext', () => {
-    expect(() => renderHook(() => useBuildContext())).toThrow();
+    expect(() => renderHook(() => useBuildContext())).toThrow('useBuildContext must be used below LocalizationsProvider');
     const localizations = new AppLocalizations({ languageCode: 'ar' });
     const { result } = renderHook(() => useBuildContext(), {
       wrapper: ({ children }) => <LocalizationsProvider localizations={localizations}>{children}</LocalizationsProvider>,

@@ -15,9 +15,9 @@ import {
   FetchBasicInfoSuccess,
   Loading,
   PersonalInfoSuccessResponse,
-  type AddNewStudentState,
 } from './presentation/bloc/add_new_student_state';
 import { NewStudentInitialState } from './presentation/bloc/new_student_initial_state';
+import { recordStates } from '../../core/testing/bloc';
 
 const COUNTRIES = 'GET /v2/info/countries';
 const ok = (data: unknown) => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data });
@@ -46,9 +46,7 @@ function setup(token: string | null | 'hang' = 'PUSH') {
     new AddNewStudentUC(repository),
     new AddNewStudentBasicInfoUC(repository),
   );
-  const states: AddNewStudentState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return { ...h, repository, bloc, states };
+  return { ...h, repository, bloc, states: recordStates(bloc).states };
 }
 
 function form(changes: Partial<Record<keyof NewStudentInitialState, unknown>> = {}): NewStudentInitialState {

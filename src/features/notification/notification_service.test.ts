@@ -15,12 +15,12 @@ import { notificationHarness } from './testing';
 /** A development push channel whose token route answers from a list (null: a failed request). */
 function channel(answers: Array<string | null>) {
   const calls: string[] = [];
-  const fetcher = (async (url: string) => {
-    calls.push(url);
+  const fetcher: typeof fetch = async (url) => {
+    calls.push(String(url));
     const token = answers.shift();
     if (token === undefined || token === null) return new Response('{}', { status: 500 });
     return new Response(JSON.stringify({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data: { token } }));
-  }) as unknown as typeof fetch;
+  };
   return { messaging: new DevPushMessaging('http://dev.test', fetcher), calls };
 }
 

@@ -87,13 +87,18 @@ describe('SendComplainPage', () => {
     expect(screen.queryByTestId('send-complain')).toBeNull();
   });
 
-  it('takes a reply sent in Latin-1, its declared charset, as recorded', async () => {
-    http.answer = () => latin1Reply({ responseCode: 'SUCCESS', responseMessage: 'reçu' });
-    const { closed } = await openDialog();
+  it.each([
+    ['SUCCESS', 'snackbar-success', 'SUCCESS'],
+    ['ERROR', 'snackbar-error', 'déjà reçu'],
+  ])('reads the %s reply sent in Latin-1, its declared charset, as the server wrote it', async (code, bar, text) => {
+    http.answer = () => latin1Reply({ responseCode: code, responseMessage: 'déjà reçu' });
+    await openDialog();
     act(() => fireEvent.click(screen.getByTestId('issue-Unit')));
     act(() => fireEvent.click(screen.getByTestId('complain-send')));
-    await screen.findByTestId('snackbar-success');
-    await closed;
+    expect((await screen.findByTestId(bar)).textContent).toBe(text);
+    expect(http.requests.map((r) => [r.method, new URL(r.url).pathname, JSON.parse(r.body!).complaint])).toEqual([
+      ['POST', '/v2/complaints', ISSUE_LABELS[QuestionIssue.Unit]],
+    ]);
   });
 
   it.each([

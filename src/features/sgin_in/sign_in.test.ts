@@ -19,6 +19,7 @@ import {
 import { TextEditingController } from '../common/text_editing_controller';
 import { accountsHarness } from './testing';
 import { latin1Reply } from '../../core/testing/latin1_reply';
+import { recordStates } from '../../core/testing/bloc';
 
 const PIN_ROUTE = 'POST /basic/auth/user/pin';
 const VERIFY_ROUTE = 'POST /basic/auth/user/verify';
@@ -28,9 +29,7 @@ function setup() {
   const local = new RequestPinLocalDataSourceImpl(h.prefs);
   const repository = new SignInRepositoryImpl(new SignInRemoteDataSourceImpl(h.http), local, h.network);
   const bloc = new SginInBloc(new SignInUC(repository), new VerifyUC(repository), new FireBaseUC(repository), new CashingUC(repository));
-  const states: SignInState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return { ...h, local, repository, bloc, states };
+  return { ...h, local, repository, bloc, states: recordStates(bloc).states };
 }
 
 const field = (text: string) => new TextEditingController(text);

@@ -1,9 +1,10 @@
 /**
  * The models of other builds of the app, for the tests of a database another build wrote: a newer one whose
- * StudentInfo has properties this build does not know (written and read by its binding), and which may add
- * an entity; and one that changed a uid.
+ * StudentInfo (and, if asked, Subject) has properties this build does not know (written and read by its
+ * binding), and which may add an entity; and one that changed a uid.
  */
 import { StudentInfo } from '../../../features/landing/domain/entities/student_info';
+import { Subject } from '../../../features/landing/domain/entities/subject';
 import { bindingFor, getObjectBoxModel } from '../../../objectbox.g';
 import type { KeptFields } from '../kept_fields';
 import type { EntityBinding, EntityModel, ModelDefinition, PropertyModel } from '../model';
@@ -23,6 +24,11 @@ const NEWER_PROPERTIES: PropertyModel[] = [
   { id: { id: 40, uid: '2216680412290431757' }, name: 'streak', type: 6, flags: 0 },
   { id: { id: 41, uid: '5094422185380218845' }, name: 'badges', type: 30, flags: 0 },
 ];
+
+/** What the newer build keeps of a subject beside this build's fields. */
+export type NewerSubject = Subject & { color?: string | null };
+
+const NEWER_SUBJECT_PROPERTY: PropertyModel = { id: { id: 8, uid: '6617290419963017725' }, name: 'color', type: 9, flags: 0 };
 
 /** An entity only the newer build has. */
 export const BADGE: EntityModel = {
@@ -53,9 +59,13 @@ function newerFieldsOf(info: NewerStudentInfo): KeptFields {
 /**
  * A newer build's model: StudentInfo has three more properties (a text, a Long and a list of texts), and
  * with `withBadge` the entity Badge is added (its box is made by the test, as a newer version's upgrade would).
- * `extraType` gives the text property another type code.
+ * `extraType` gives the text property another type code. With `withSubjectColor` Subject has one more text.
  */
-export function newerBuild({ withBadge = false, extraType = 9 }: { withBadge?: boolean; extraType?: number } = {}): ModelDefinition {
+export function newerBuild({
+  withBadge = false,
+  extraType = 9,
+  withSubjectColor = false,
+}: { withBadge?: boolean; extraType?: number; withSubjectColor?: boolean } = {}): ModelDefinition {
   const definition = getObjectBoxModel();
   const model = structuredClone(definition.model);
   const info = model.entities.find((e) => e.name === 'StudentInfo')!;
@@ -82,7 +92,25 @@ export function newerBuild({ withBadge = false, extraType = 9 }: { withBadge?: b
   };
   const bindings = new Map(definition.bindings);
   bindings.set(StudentInfo, newer);
+  if (withSubjectColor) bindings.set(Subject, subjectWithColor(model.entities.find((e) => e.name === 'Subject')!));
   return { model, bindings };
+}
+
+/** The newer build's Subject binding over `entity`, to which it adds the text property 8, `color`. */
+function subjectWithColor(entity: EntityModel): EntityBinding<NewerSubject> {
+  entity.properties.push(structuredClone(NEWER_SUBJECT_PROPERTY));
+  entity.lastPropertyId = { ...NEWER_SUBJECT_PROPERTY.id };
+  const own = bindingFor(Subject);
+  const colorOf = (subject: NewerSubject): KeptFields => ({
+    slots: 9,
+    fields: subject.color == null ? [] : [{ slot: 7, kind: 'string', bytes: utf8(subject.color) }],
+  });
+  return {
+    ...own,
+    model: entity,
+    writeEntity: (object, builder) => own.writeEntity(object, builder, colorOf(object)),
+    readEntity: (store, record) => Object.assign(own.readEntity(store, record), { color: new RecordReader(record).string(7) }),
+  };
 }
 
 /** A build whose model gives one property of Student another uid: a database of one must be refused by the other. */

@@ -4,10 +4,13 @@ import { localizationsForTests } from '../../../core/testing/localizations';
 import { renderAppScreen } from '../../../core/testing/screen';
 import { appNavigator, type NavigatorApi } from '../../../core/ui/navigator';
 import { scaffoldMessenger } from '../../../core/ui/messenger';
-import { ChallengeResult } from '../../notification/domain/entity/challenge_result';
-import { installChallengeResultOpener } from './challenge_result_opener';
+import { ChallengeResult, setChallengeResultPageOpener } from '../../notification/domain/entity/challenge_result';
+import { openChallengeResult } from './challenge_result_opener';
 
-afterEach(() => act(() => appNavigator.clear()));
+afterEach(() => {
+  act(() => appNavigator.clear());
+  setChallengeResultPageOpener(null);
+});
 
 const stored = (creatorScore: number, participantScore: number, isCreatorWinner: boolean, isGameTie: boolean) =>
   new ChallengeResult({
@@ -22,7 +25,7 @@ describe('ChallengeResult.goTo', () => {
     ['the participant won', stored(4, 9, false, false), ['false', 'true']],
     ['a tie shows two winners', stored(4, 4, false, true), ['true', 'true']],
   ])('opens the result screen: %s', async (_case, result, winners) => {
-    installChallengeResultOpener();
+    setChallengeResultPageOpener(openChallengeResult);
     renderAppScreen({ localizations: localizationsForTests({ challenge_result: 'نتيجة التحدي' }) });
     act(() => result.goTo({ navigator: appNavigator as NavigatorApi, messenger: scaffoldMessenger, localizations: localizationsForTests({}) }));
     const players = await screen.findAllByTestId('result-player');

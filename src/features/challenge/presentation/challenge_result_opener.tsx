@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { setChallengeResultPageOpener, type ChallengeResult } from '../../notification/domain/entity/challenge_result';
+import type { ChallengeResult } from '../../notification/domain/entity/challenge_result';
+import type { BuildContext } from '../../../core/ui/context';
 import { ChallengeResultController } from '../../../pages';
 
 /** The page of a stored challenge result, built from the record's values each time the route draws it. */
@@ -18,9 +19,7 @@ function ChallengeResultPage(props: { result: ChallengeResult }): ReactNode {
   );
 }
 
-/** Makes `ChallengeResult.goTo` push the challenge result page on the context's navigator. */
-export function installChallengeResultOpener(): void {
-  setChallengeResultPageOpener((context, result) => {
-    void context.navigator.push(<ChallengeResultPage result={result} />, { name: 'challenge-result' });
-  });
+/** Opens the challenge result page for a challenge result that came as a push message. */
+export function openChallengeResult(context: BuildContext, result: ChallengeResult): void {
+  void context.navigator.push(<ChallengeResultPage result={result} />, { name: 'challenge-result' });
 }

@@ -10,6 +10,7 @@
  *   window.__testHooks.landing.emit('ComingSoonState') / ('PleaseWaitState')
  *   await window.__testHooks.landing.queueStatistic({ uuid, studentId, … })   // a quiz result queued offline
  */
+import { QuizStatisticQueue } from '../../../core/data/quiz_statistic_queue';
 import type { Store } from '../../../core/objectbox/store';
 import { StudntQuizStatistic, type StudntQuizStatisticFields } from '../../quiz/domain/entities/studnt_quiz_statistic';
 import { EmitStateForTest, type LandingBloc } from './bloc/landing_bloc';
@@ -56,9 +57,8 @@ export function installLandingTestHooks(bloc: LandingBloc): void {
       if (!make) throw new Error(`Unknown landing state "${stateName}"; known: ${Object.keys(STATES).join(', ')}`);
       bloc.add(new EmitStateForTest(make(Array.isArray(args) ? args : [args])));
     },
-    async queueStatistic(fields) {
-      const store = await openStore();
-      return store.box(StudntQuizStatistic).put(new StudntQuizStatistic({ ...fields, quizDate: new Date(fields.quizDate) }));
+    queueStatistic(fields) {
+      return new QuizStatisticQueue(openStore).enqueue(new StudntQuizStatistic({ ...fields, quizDate: new Date(fields.quizDate) }));
     },
   };
 }

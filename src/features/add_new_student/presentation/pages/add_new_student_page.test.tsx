@@ -4,13 +4,13 @@ import { sl } from '../../../../core/Service/locator';
 import * as orientation from '../../../../platform/orientation';
 import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
 import { FetchNumberOfStudents } from '../../../landing/presentation/bloc/landing_event';
+import { RecordingLandingBloc } from '../../../landing/testing_bloc';
 import { renderScreen, setUpAccounts } from '../../../sgin_in/testing_screen';
 import { NewStudentInitialState } from '../bloc/new_student_initial_state';
 import { AddnewStudentPage, CLOSE_AFTER_SUCCESS_MS } from './add_new_student_page';
 
 // The landing screen and its state holder stand in: only the hand-over to them is under test here.
 vi.mock('../../../landing/presentation/pages/landing_page', () => ({ LandingPage: () => <div data-testid="landing-page" /> }));
-vi.mock('../../../landing/presentation/bloc/landing_bloc', () => ({ LandingBloc: class LandingBloc {} }));
 
 const ok = (data: unknown) => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data });
 const COUNTRIES = ok({ countries: [{ id: 1, name: 'SYRIA', cities: ['دمشق', 'حمص'], classes: [{ classNumber: 4 }, { classNumber: 5 }] }] });
@@ -18,13 +18,10 @@ const COUNTRIES = ok({ countries: [{ id: 1, name: 'SYRIA', cities: ['دمشق', 
 function setup() {
   const harness = setUpAccounts();
   harness.client.reply('GET /v2/info/countries', COUNTRIES);
-  const landingAdds: unknown[] = [];
   // The landing's count of students never comes back here: a slow server.
-  sl.registerLazySingleton(
-    LandingBloc,
-    () => ({ add: (e: unknown) => landingAdds.push(e), settled: () => new Promise(() => {}), close: () => Promise.resolve() }) as unknown as LandingBloc,
-  );
-  return { ...harness, landingAdds };
+  const landing = new RecordingLandingBloc();
+  sl.registerLazySingleton(LandingBloc, () => landing);
+  return { ...harness, landingAdds: landing.added };
 }
 
 const pick = async (select: string, option: string) => {
@@ -97,7 +94,7 @@ describe('AddnewStudentPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByTestId('done-button'));
     await waitFor(() => expect(view.bar()?.text).toBe('تم أضافة طالب جديد بنجاح'));
-    expect(landingAdds).toEqual([new FetchNumberOfStudents()]);
+    expect(landingAdds).toStrictEqual([new FetchNumberOfStudents()]);
     fireEvent.click(screen.getByTestId('done-button'));
     await act(() => Promise.resolve());
     expect(view.routes()).toHaveLength(2);

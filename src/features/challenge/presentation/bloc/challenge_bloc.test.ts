@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '../../../../core/either';
 import { UnExpectedServerResponseFailure, type Failure } from '../../../../core/error/failures';
 import { settings } from '../../../../core/settings';
-import { allHandled } from '../../../../core/testing/bloc';
+import { allHandled, recordStates } from '../../../../core/testing/bloc';
 import type { Student } from '../../../landing/domain/entities/student';
 import type { CreateChallenge } from '../../domain/entities/create_challenge';
 import { ARABIC, challengeBlocOver, FakeRepository, listed, MATH, played, roundQuestionJson, student } from '../../testing';
@@ -43,8 +43,7 @@ beforeEach(() => {
   repository = new FakeRepository();
   landing = { current: student({ dayGames: 2 }), spent: 0, published: [] };
   bloc = challengeBlocOver(repository, landing);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc).states;
 });
 
 afterEach(async () => {
@@ -99,7 +98,7 @@ describe('the gates before a start', () => {
     }, 'No student is loaded yet'],
   ])('%s gives the error state and sends nothing', async (_case, act, message) => {
     await act();
-    expect(states.at(-1)).toEqual(new ErrorState(message));
+    expect(states.at(-1)).toStrictEqual(new ErrorState(message));
     expect(repository.starts).toEqual([]);
     expect(landing.spent).toBe(0);
   });
@@ -201,7 +200,7 @@ describe('the levels', () => {
     expect(await send(new NextQuestionEvent())).toEqual([]);
     expect(await wait(14)).toEqual([]);
     const second = await wait(1);
-    expect(second).toEqual([new ChallengeLevelInfo(10, 2, 2, 3, 2)]);
+    expect(second).toStrictEqual([new ChallengeLevelInfo(10, 2, 2, 3, 2)]);
     // An empty round shows no question; its timer still ends it.
     expect(await send(new NextQuestionEvent())).toEqual([]);
     expect(names(await wait(15))).toEqual(['ChallengeLevelInfo']);
@@ -325,7 +324,7 @@ describe('the list and its filters', () => {
     expect(ids(states.at(-1)!)).toEqual(['m1', 'm2', 'a1']);
     const bySubject = await send(new StudentSelectSubjectEvent(MATH));
     expect(ids(bySubject[0])).toEqual(['m1', 'm2']);
-    expect(bySubject[1]).toEqual(new SelectedUnitState(MATH.units, null));
+    expect(bySubject[1]).toStrictEqual(new SelectedUnitState(MATH.units, null));
     const byUnit = await send(new StudentSelectUnitEvent(MATH.units[1]));
     expect(ids(byUnit[0])).toEqual(['m2']);
     expect((byUnit[0] as AvailableChallenges).units).toBe(MATH.units);

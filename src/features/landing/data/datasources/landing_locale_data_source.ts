@@ -1,13 +1,14 @@
 /**
  * The landing's local data (one instance): the current student's server id and push token in the
  * preference store, the student record through the current-student store, and the quiz statistics that
- * were queued while offline.
+ * wait for their upload, through the offline result queue's owner.
  */
 import { readCreatedAt, storeCreatedAt } from '../../../../core/data/current_student_preferences';
 import * as keys from '../../../../core/preference_keys';
+import { QuizStatisticQueue } from '../../../../core/data/quiz_statistic_queue';
 import type { StoreProvider, StudentLocaleDataSource } from '../../../../core/data/student_locale_data_source';
 import type { SharedPreferences } from '../../../../platform/preferences';
-import { StudntQuizStatistic } from '../../../quiz/domain/entities/studnt_quiz_statistic';
+import type { StudntQuizStatistic } from '../../../quiz/domain/entities/studnt_quiz_statistic';
 import type { Student } from '../../domain/entities/student';
 import type { Data } from '../models/student_data';
 import type { StudentInfoModel } from '../models/student_info_model';
@@ -40,12 +41,15 @@ export class NoCurrentStudentError extends Error {
 }
 
 export class LandingLocaleDataSourceImpl extends LandingLocaleDataSource {
+  private readonly queue: QuizStatisticQueue;
+
   constructor(
     readonly sharedPreferences: SharedPreferences,
-    private readonly store: StoreProvider,
+    store: StoreProvider,
     readonly studentLocaleDataSource: StudentLocaleDataSource,
   ) {
     super();
+    this.queue = new QuizStatisticQueue(store);
   }
 
   getcreatedAt(): string {
@@ -96,11 +100,11 @@ export class LandingLocaleDataSourceImpl extends LandingLocaleDataSource {
     return this.studentLocaleDataSource.getStudentFromCreatedAt(createdAt);
   }
 
-  async getStudntQuizStatistics(): Promise<StudntQuizStatistic[]> {
-    return (await this.store()).box(StudntQuizStatistic).getAll();
+  getStudntQuizStatistics(): Promise<StudntQuizStatistic[]> {
+    return this.queue.queued();
   }
 
-  async removeStudntQuizStatistic(id: number): Promise<void> {
-    await (await this.store()).box(StudntQuizStatistic).remove(id);
+  removeStudntQuizStatistic(id: number): Promise<void> {
+    return this.queue.remove(id);
   }
 }

@@ -19,7 +19,7 @@ describe('calculateAge', () => {
   });
 
   it.each(['Server Error', '2015/1/1', '2015-13-1', '2015-2-30', '15-1-1', ''])('refuses %j', (text) => {
-    expect(() => calculateAge(text)).toThrow();
+    expect(() => calculateAge(text)).toThrow(`Trying to read yyyy-M-d from "${text}"`);
   });
 });
 
@@ -74,15 +74,16 @@ describe('StudentInfoModel defaults', () => {
   });
 
   it.each([
-    ['points', { points: undefined }],
-    ['classNumber', { classNumber: undefined }],
-    ['wrongAnswerCount', { wrongAnswerCount: undefined }],
-    ['dateOfBirth', { dateOfBirth: undefined }],
-    ['an unparsable dateOfBirth', { dateOfBirth: '21/3/2014' }],
-    ['a wrong type', { name: 7 }],
-    ['a real number', { points: 1.5 }],
-  ])('fails without %s', (_what, change) => {
-    expect(() => StudentInfoModel.fromJson({ ...minimal, ...change })).toThrow();
+    ['points', { points: undefined }, `type 'Null' is not a subtype of type 'int' ("points")`],
+    ['classNumber', { classNumber: undefined }, `type 'Null' is not a subtype of type 'int' ("classNumber")`],
+    ['wrongAnswerCount', { wrongAnswerCount: undefined }, `type 'Null' is not a subtype of type 'int' ("wrongAnswerCount")`],
+    // An absent date of birth is read as the server's error text, which is no date either.
+    ['dateOfBirth', { dateOfBirth: undefined }, 'Trying to read yyyy-M-d from "Server Error"'],
+    ['an unparsable dateOfBirth', { dateOfBirth: '21/3/2014' }, 'Trying to read yyyy-M-d from "21/3/2014"'],
+    ['a wrong type', { name: 7 }, `type 'int' is not a subtype of type 'String' ("name")`],
+    ['a real number', { points: 1.5 }, `type 'double' is not a subtype of type 'int' ("points")`],
+  ])('fails without %s', (_what, change, message) => {
+    expect(() => StudentInfoModel.fromJson({ ...minimal, ...change })).toThrow(message);
   });
 });
 
@@ -114,7 +115,7 @@ describe('the envelopes', () => {
     const full = StudentInfoResponse.fromJson({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS', data: recordJson() });
     expect(full.data?.info.name).toBe('رامي');
     expect(StudentInfoResponse.fromJson({ responseCode: 'SUCCESS', responseMessage: 'x' }).data).toBeNull();
-    expect(() => StudentInfoResponse.fromJson({ responseMessage: 'x' })).toThrow();
+    expect(() => StudentInfoResponse.fromJson({ responseMessage: 'x' })).toThrow(`type 'Null' is not a subtype of type 'String' ("responseCode")`);
   });
 
   it('reads the students list before the code, so an ERROR without data fails to read', () => {

@@ -148,7 +148,7 @@ describe('getStudentInfo offline', () => {
     network.online = false;
     const { repo, server } = repository({});
     const none = await repo.getStudentInfo();
-    expect(none.isLeft() && none.value).toEqual(new InternetConnectionFailure('يبدو أنك قد فقدت الاتصال بشبكة الانترنت'));
+    expect(none.isLeft() && none.value).toStrictEqual(new InternetConnectionFailure('يبدو أنك قد فقدت الاتصال بشبكة الانترنت'));
 
     network.online = true;
     await repo.getStudentInfo();

@@ -4,12 +4,11 @@ import { UnExpectedServerResponseFailure, type Failure } from '../../../../core/
 import type { Student } from '../../domain/entities/student';
 import type { Subject } from '../../domain/entities/subject';
 import { SwitchStudent as SwitchStudentList } from '../../domain/entities/switch_student';
-import type { LandingRepository } from '../../domain/repositories/landing_repository';
-import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
 import { record, subjectJson } from '../../testing';
-import { LandingBloc } from './landing_bloc';
+import { landingBlocOver, ScriptedLandingRepository } from '../../testing_bloc';
 import * as E from './landing_event';
 import * as S from './landing_state';
+import { recordStates } from '../../../../core/testing/bloc';
 
 function student(info: Record<string, unknown> = {}, subjects = [subjectJson('ARABIC', 2, 4), subjectJson('MATH')]): Student {
   const data = record(info, subjects);
@@ -23,30 +22,23 @@ interface Setup {
 }
 
 function setup({ loads = [right(student())], students = right(new SwitchStudentList([])) }: Setup = {}) {
-  let createdAt = 'stu-1';
   const opened: string[] = [];
-  const repository = {
-    getCurrentStudentCreatedAt: () => createdAt,
-    setNewStudentCreatedAt: async (value: string) => {
-      createdAt = value;
-    },
-  } as unknown as LandingRepository;
+  const repository = new ScriptedLandingRepository();
   const queue = [...loads];
-  const landingUC = { call: async () => queue.shift() ?? loads[loads.length - 1] } as unknown as LandingUC;
-  const switchUC = { repository, call: async () => students, getCurrentStudentCreatedAt: () => createdAt } as unknown as SwitchStudentUC;
-  const bloc = new LandingBloc(landingUC, switchUC, async (url) => {
+  repository.loadStudent = async () => queue.shift() ?? loads[loads.length - 1];
+  repository.listStudents = async () => students;
+  const bloc = landingBlocOver(repository, async (url) => {
     opened.push(url);
     return true;
   });
-  const states: S.LandingState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const { states, clear } = recordStates(bloc);
   const run = async (...events: E.AnyLandingEvent[]) => {
-    states.length = 0;
+    clear();
     for (const e of events) bloc.add(e);
     await bloc.settled();
     return states.map((s) => s.constructor.name);
   };
-  return { bloc, states, run, opened, createdAt: () => createdAt };
+  return { bloc, repository, states, run, opened, createdAt: () => repository.createdAt };
 }
 
 /** A bloc with the student loaded and the first subject opened. */
@@ -154,7 +146,7 @@ describe('loading the student', () => {
   });
 
   it('getStudent fails before the first load', () => {
-    expect(() => setup().bloc.getStudent()).toThrow();
+    expect(() => setup().bloc.getStudent()).toThrow('No student is loaded yet');
   });
 });
 
@@ -351,12 +343,11 @@ describe('the current student for the other screens', () => {
 });
 
 /** Holds the next load of the student until `answer` is called. */
-function holdNextLoad(bloc: LandingBloc): { answer: (result: Either<Failure, Student>) => void; asked: () => boolean } {
+function holdNextLoad(repository: ScriptedLandingRepository): { answer: (result: Either<Failure, Student>) => void; asked: () => boolean } {
   let answer: ((result: Either<Failure, Student>) => void) | undefined;
-  const uc = bloc.landingUC as { call: () => Promise<Either<Failure, Student>> };
-  const next = uc.call;
-  uc.call = () => {
-    uc.call = next;
+  const next = repository.loadStudent;
+  repository.loadStudent = () => {
+    repository.loadStudent = next;
     return new Promise((resolve) => (answer = resolve));
   };
   return { answer: (result) => answer!(result), asked: () => answer !== undefined };
@@ -376,7 +367,7 @@ describe('events while a load or a switch is out', () => {
   async function during(request: Request) {
     const t = await opened();
     await t.run(new E.LessonsEvent(t.subject.unit[0].lesson, 1, 0));
-    const load = holdNextLoad(t.bloc);
+    const load = holdNextLoad(t.repository);
     t.states.length = 0;
     t.bloc.add(request === 'reload' ? new E.GetStudentInfo() : new E.SelectNewStudentEvent(LINA().studentInfo.first()));
     await vi.waitFor(() => expect(load.asked()).toBe(true));

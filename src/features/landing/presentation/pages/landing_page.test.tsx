@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdHelper } from '../../../../core/Adds/ad_helper';
+import { NoAdPlatform } from '../../../../platform/ad_platform';
 import { RootBlocs, RootBlocsProvider } from '../../../../core/bloc/react';
 import { left, right } from '../../../../core/either';
 import { InternetConnectionFailure } from '../../../../core/error/failures';
 import { sl } from '../../../../core/Service/locator';
 import { resetScreenKit, TestApp } from '../../../../core/testing/screen';
-import { SwitchStudent } from '../../domain/entities/switch_student';
-import type { LandingUC, SwitchStudentUC } from '../../domain/usecases/landing_usecases';
-import { record, subjectJson } from '../../testing';
+import { subjectJson } from '../../testing';
+import { landingBlocOver, recordedStudent, ScriptedLandingRepository } from '../../testing_bloc';
 import { LandingBloc } from '../bloc/landing_bloc';
 import { FetchNumberOfStudents, GetStudentInfo, UpdateStudentInfo } from '../bloc/landing_event';
 import { scaffoldMessenger } from '../../../../core/ui/messenger';
@@ -16,13 +16,18 @@ import { appNavigator } from '../../../../core/ui/navigator';
 import { LandingPage } from './landing_page';
 import { ScreenOrientation } from '../../../common/screen_orientation';
 import { wantedOrientation } from '../../../../platform/orientation';
+import { preferReducedMotion } from '../../../../core/testing/media';
 
-class QuietAds {
+/** An advertisement holder that loads and shows nothing and records the ad settings it is given. */
+class QuietAds extends AdHelper {
   settings: Array<[number, boolean]> = [];
-  createRewardedAd() {}
-  createInterstitialAd() {}
-  showInterstitialAd() {}
-  setAdSettings(dayAds: number, skip: boolean) {
+  constructor() {
+    super(new NoAdPlatform());
+  }
+  override createRewardedAd() {}
+  override createInterstitialAd() {}
+  override showInterstitialAd() {}
+  override setAdSettings(dayAds: number, skip: boolean) {
     this.settings.push([dayAds, skip]);
   }
 }
@@ -31,17 +36,15 @@ let bloc: LandingBloc;
 let ads: QuietAds;
 
 beforeEach(() => {
-  // Reduced motion: the count-up shows its target at once.
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia;
+  preferReducedMotion();
   sl.reset();
-  const data = record({ points: 1250, dayAds: 0, skipAds: false }, [subjectJson('ARABIC', 2, 3), subjectJson('MATH')]);
-  data.studentInfo.addAll([data.info]);
-  const landingUC = { call: async () => right(data) } as unknown as LandingUC;
-  const switchUC = { call: async () => right(new SwitchStudent([])), getCurrentStudentCreatedAt: () => 'stu-1' } as unknown as SwitchStudentUC;
-  bloc = new LandingBloc(landingUC, switchUC);
+  const repository = new ScriptedLandingRepository();
+  const student = recordedStudent({ points: 1250, dayAds: 0, skipAds: false }, [subjectJson('ARABIC', 2, 3), subjectJson('MATH')]);
+  repository.loadStudent = async () => right(student);
+  bloc = landingBlocOver(repository);
   ads = new QuietAds();
   sl.registerLazySingleton(LandingBloc, () => bloc);
-  sl.registerLazySingleton(AdHelper, () => ads as unknown as AdHelper);
+  sl.registerLazySingleton(AdHelper, () => ads);
 });
 
 afterEach(() => {
@@ -129,8 +132,10 @@ describe('LandingPage', () => {
   it('a screen opened during a load that fails ends its spinner and shows the error', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const failing = { call: async () => (await gate, left(new InternetConnectionFailure('offline'))) } as unknown as LandingUC;
-    bloc = new LandingBloc(failing, { getCurrentStudentCreatedAt: () => '' } as unknown as SwitchStudentUC);
+    const failing = new ScriptedLandingRepository();
+    failing.createdAt = '';
+    failing.loadStudent = async () => (await gate, left(new InternetConnectionFailure('offline')));
+    bloc = landingBlocOver(failing);
     bloc.add(new GetStudentInfo());
     await Promise.resolve();
     render(

@@ -54,25 +54,25 @@ describe('saveNotification', () => {
   });
 
   it.each([
-    ['a wrongly typed value', { points: 2.5 }],
-    ['content that is not JSON', '{oops'],
-    ['content that is not an object', '[1]'],
-    ['no content', undefined],
-  ])('keeps the message for its student, without content, and fails on %s', async (_case, content) => {
+    ['a wrongly typed value', { points: 2.5 }, `type 'double' is not a subtype of type 'int' ("points")`],
+    ['content that is not JSON', '{oops', /JSON at position 1/],
+    ['content that is not an object', '[1]', `type 'List' is not a subtype of type 'Map' ("message")`],
+    ['no content', undefined, `type 'Null' is not a subtype of type 'String' ("message")`],
+  ])('keeps the message for its student, without content, and fails on %s', async (_case, content, error) => {
     const message = pushMessage('stu-1', 'quiz_result', content);
     if (content === undefined) delete message.data.message;
-    await expect(h.source.saveNotification(message)).rejects.toThrow();
+    await expect(h.source.saveNotification(message)).rejects.toThrow(error);
     const [stored] = await h.store.box(NotificationMessage).getAll();
     expect(stored.student.targetId).toBe(rami);
     expect(await count(QuizResult)).toBe(0);
   });
 
   it.each([
-    ['a student not on the device', 'stu-9'],
-    ['no student id', undefined],
-    ['a student id that is not a text', 7],
-  ])('stores nothing for %s', async (_case, createdAt) => {
-    await expect(h.source.saveNotification(pushMessage(createdAt, 'announcement', { body: 'x' }))).rejects.toThrow();
+    ['a student not on the device', 'stu-9', 'No stored student has the id "stu-9"'],
+    ['no student id', undefined, `type 'Null' is not a subtype of type 'String' ("createdAt")`],
+    ['a student id that is not a text', 7, `type 'int' is not a subtype of type 'String' ("createdAt")`],
+  ])('stores nothing for %s', async (_case, createdAt, error) => {
+    await expect(h.source.saveNotification(pushMessage(createdAt, 'announcement', { body: 'x' }))).rejects.toThrow(error);
     expect(await count(NotificationMessage)).toBe(0);
     expect(await count(Announcement)).toBe(0);
   });
@@ -138,6 +138,6 @@ describe('getNotifications', () => {
 
   it('fails without a current student', async () => {
     await h.select('');
-    await expect(h.source.getNotifications()).rejects.toThrow();
+    await expect(h.source.getNotifications()).rejects.toThrow('No student of this device matches the current student');
   });
 });

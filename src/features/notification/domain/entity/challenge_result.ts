@@ -5,9 +5,10 @@
  * scores (see notification_abstract.ts for the rules).
  *
  * `goTo(context)` opens the challenge result screen. The screen belongs to the challenge feature's
- * presentation, which this entity must not import, so the app's root registers that feature's opener at
- * start-up with `setChallengeResultPageOpener`; it builds `ChallengeResultController` from `creatorName`,
- * `participantName`, `date`, `creatorScore`, `participantScore`, `isCreatorWinner` and `isGameTie`.
+ * presentation, which this entity must not import, so the app plugs that feature's opener in with
+ * `setChallengeResultPageOpener` before the notification list first draws (result_page_openers.ts); it builds
+ * `ChallengeResultController` from `creatorName`, `participantName`, `date`, `creatorScore`,
+ * `participantScore`, `isCreatorWinner` and `isGameTie`.
  */
 import { ToOne } from '../../../../core/objectbox/relations';
 import type { BuildContext } from '../../../../core/ui/context';

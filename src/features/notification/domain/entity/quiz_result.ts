@@ -4,9 +4,10 @@
  * (see notification_abstract.ts for the rules).
  *
  * `goTo(context)` opens the quiz result screen. The screen belongs to the quiz feature, which this entity
- * must not import, so the feature registers the opener at start-up with `setQuizResultPageOpener`; it
- * builds `QuizResultContrller` from the record (star image from `starImagePath(lessonPoints, points)`,
- * totals `lessonPoints` and `points`, gain `gain` as a real number).
+ * must not import, so the app plugs the quiz's opener in with `setQuizResultPageOpener` before the
+ * notification list first draws (result_page_openers.ts); it builds `QuizResultContrller` from the record
+ * (star image from `starImagePath(lessonPoints, points)`, totals `lessonPoints` and `points`, gain `gain` as
+ * a real number).
  */
 import { ToOne } from '../../../../core/objectbox/relations';
 import type { BuildContext } from '../../../../core/ui/context';

@@ -1,11 +1,11 @@
 import { CacheException } from '../../../../core/error/exceptions';
 import { devLog } from '../../../../core/log/log';
 import { storedCreatedAt } from '../../../../core/data/current_student_preferences';
+import { QuizStatisticQueue } from '../../../../core/data/quiz_statistic_queue';
 import type { Store } from '../../../../core/objectbox/store';
 import type { SharedPreferences } from '../../../../platform/preferences';
 import type { QuizParams } from '../../../landing/domain/entities/quiz_params';
 import { Quiz } from '../../domain/entities/quiz';
-import { StudntQuizStatistic } from '../../domain/entities/studnt_quiz_statistic';
 import type { Data } from '../models/quiz_respons';
 import type { StudntQuizStatisticBody } from '../models/studnt_quiz_statistic_body';
 
@@ -37,12 +37,15 @@ export function quizKey(params: Pick<QuizParams, 'classNumber' | 'subject' | 'un
 }
 
 export class QuizLocaleDataSourceImpl extends QuizLocaleDataSource {
+  private readonly queue: QuizStatisticQueue;
+
   constructor(
     private readonly images: ImageCacheManager,
     private readonly preferences: SharedPreferences,
     private readonly store: () => Promise<Store>,
   ) {
     super();
+    this.queue = new QuizStatisticQueue(store);
   }
 
   /** Finds and writes in one transaction, so that two caches of one lesson at once still leave one record. */
@@ -67,14 +70,14 @@ export class QuizLocaleDataSourceImpl extends QuizLocaleDataSource {
   }
 
   async cashStudntQuizStatistic(body: StudntQuizStatisticBody): Promise<number> {
-    const id = await (await this.store()).box(StudntQuizStatistic).put(body);
+    const id = await this.queue.enqueue(body);
     devLog(`quiz saved Id is ${id}`);
     if (!(id > 0)) throw new CacheException('id_is_zero_error_ldb');
     return id;
   }
 
-  async removeStudntQuizStatistic(id: number): Promise<void> {
-    await (await this.store()).box(StudntQuizStatistic).remove(id);
+  removeStudntQuizStatistic(id: number): Promise<void> {
+    return this.queue.remove(id);
   }
 
   getcreatedAt(): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UpdateParams, UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
+import { RecordingAllowance } from '../../../../core/testing/allowance';
 import { UpdateStudentInfo } from '../../../landing/presentation/bloc/landing_event';
 import { left, right, type Either } from '../../../../core/either';
 import { CacheFailure, UnExpectedServerResponseFailure, type Failure } from '../../../../core/error/failures';
@@ -24,6 +24,7 @@ import {
 } from './quiz_event';
 import {
   CorrectAnswer,
+  ErrorQuiz,
   FalseAnswer,
   OptionImageQustion,
   QuestionState,
@@ -33,6 +34,7 @@ import {
   TFImageQustion,
   type QuizState,
 } from './quiz_state';
+import { recordStates } from '../../../../core/testing/bloc';
 
 type Outcome = Either<Failure, [QuizResult, DataSource]>;
 
@@ -51,7 +53,7 @@ class FakeRepository implements QuizRepository {
 
 let repository: FakeRepository;
 let landing: LandingLink & { points: number[]; lessons: unknown[][]; students: Student[]; events: unknown[] };
-let allowance: { calls: number; params: (UpdateParams | undefined)[]; fails: boolean; call: (params?: UpdateParams) => Promise<Either<Failure, Student>> };
+let allowance: RecordingAllowance;
 let bloc: QuizBloc;
 let states: QuizState[];
 
@@ -74,24 +76,14 @@ beforeEach(() => {
       this.events.push(event);
     },
   };
-  allowance = {
-    calls: 0,
-    params: [],
-    fails: false,
-    call(params) {
-      this.calls += 1;
-      this.params.push(params);
-      return this.fails ? Promise.reject(new Error('store closed')) : Promise.resolve(right(new Student(5)));
-    },
-  };
+  allowance = new RecordingAllowance();
   bloc = new QuizBloc(
-    allowance as unknown as UpdateStudentInfoInLocalDB,
+    allowance,
     new QuizUC(repository),
     new StudentQuizStatisticsUC(repository),
     () => landing,
   );
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc).states;
 });
 
 afterEach(async () => {
@@ -140,8 +132,8 @@ describe('loading and starting', () => {
   it('shows a failed load as ErrorQuiz, again when the ad closes', async () => {
     repository.quiz = left(new CacheFailure('cannot_do_new_test'));
     await start();
-    const errors = states.filter((s) => s.constructor.name === 'ErrorQuiz');
-    expect(errors.map((s) => (s as unknown as { message: string }).message)).toEqual(['cannot_do_new_test', 'cannot_do_new_test']);
+    const errors = states.filter((s) => s instanceof ErrorQuiz);
+    expect(errors.map((s) => s.message)).toEqual(['cannot_do_new_test', 'cannot_do_new_test']);
     expect(bloc.isRunning).toBe(false);
   });
 
@@ -331,7 +323,7 @@ describe('finishing', () => {
     const after = await answerAll(['right']);
     expect(names(after).at(-1)).toBe('QuizPoints');
     expect(landing.students).toEqual([]);
-    expect(landing.events).toEqual([new UpdateStudentInfo(10, 0, quizParams().student.studentInfo.first().createdAt)]);
+    expect(landing.events).toStrictEqual([new UpdateStudentInfo(10, 0, quizParams().student.studentInfo.first().createdAt)]);
   });
 
   it.each([

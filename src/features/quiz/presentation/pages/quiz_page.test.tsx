@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHelper } from '../../../../core/Adds/ad_helper';
-import type { UpdateStudentInfoInLocalDB } from '../../../../core/data/update_student_info_in_local_db';
-import { right } from '../../../../core/either';
+import { right, type Either } from '../../../../core/either';
+import type { Failure } from '../../../../core/error/failures';
+import { RecordingAllowance } from '../../../../core/testing/allowance';
 import { sl } from '../../../../core/Service/locator';
 import { localizationsForTests } from '../../../../core/testing/localizations';
 import { appNavigator } from '../../../../core/ui/navigator';
@@ -12,18 +13,17 @@ import { renderAppScreen, resetScreenKit, systemBack } from '../../../../core/te
 import { DataSource } from '../../../../core/UseCases/data_source';
 import { AdPlatform } from '../../../../platform/ad_platform';
 import { RewardedAd } from '../../../../platform/full_screen_ad';
-import { Student } from '../../../landing/domain/entities/student';
-import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
 import { QuizResult } from '../../data/models/studnt_quiz_statistic_respons';
 import { Quiz, type Question } from '../../domain/entities/quiz';
 import type { QuizRepository } from '../../domain/repositories/quiz_repository';
 import { QuizUC, StudentQuizStatisticsUC } from '../../domain/usecases/quiz_uc';
 import { question, quizParams } from '../../testing';
-import { QuizBloc } from '../bloc/quiz_bloc';
+import { QuizBloc, type LandingLink } from '../bloc/quiz_bloc';
 import { CheckQustionAnswerEvent } from '../bloc/quiz_event';
 import { QuizPage } from './quiz_page';
 import { ComplainBloc } from '../../../send_complain/presentation/bloc/complain_bloc';
-import type { SendComplaintUC } from '../../../send_complain/domain/usecases/send_complaint_uc';
+import { SendComplaintUC } from '../../../send_complain/domain/usecases/send_complaint_uc';
+import { ComplainRepository } from '../../../send_complain/domain/repositories/complain_repository';
 
 class QuietAdPlatform extends AdPlatform {
   initialize() {
@@ -31,6 +31,13 @@ class QuietAdPlatform extends AdPlatform {
   }
   loadInterstitial() {}
   loadRewarded() {}
+}
+
+/** Complaints, of which no test here sends one. */
+class UnsentComplaints extends ComplainRepository {
+  addComplain(): Promise<Either<Failure, void>> {
+    return Promise.reject(new Error('no complaint is sent in this test'));
+  }
 }
 
 class HeldRewardedAd extends RewardedAd {
@@ -59,20 +66,17 @@ beforeEach(() => {
   ads = new AdHelper(new QuietAdPlatform());
   ads.setAdSettings(1, false);
   landingEvents = [];
-  const landing = {
-    add: (event: unknown) => landingEvents.push(event),
+  const landing: LandingLink = {
+    add: (event) => landingEvents.push(event),
     updateLessonePoints: () => {},
     setStudent: () => {},
-    close: () => Promise.resolve(),
   };
   sl.registerLazySingleton(AdHelper, () => ads);
-  sl.registerLazySingleton(LandingBloc, () => landing as unknown as LandingBloc);
-  const allowance = { call: () => Promise.resolve(right(new Student(5))) } as unknown as UpdateStudentInfoInLocalDB;
   sl.registerFactory(QuizBloc, () => {
-    bloc = new QuizBloc(allowance, new QuizUC(repository), new StudentQuizStatisticsUC(repository), () => landing);
+    bloc = new QuizBloc(new RecordingAllowance(), new QuizUC(repository), new StudentQuizStatisticsUC(repository), () => landing);
     return bloc;
   });
-  sl.registerFactory(ComplainBloc, () => new ComplainBloc({} as SendComplaintUC));
+  sl.registerFactory(ComplainBloc, () => new ComplainBloc(new SendComplaintUC(new UnsentComplaints())));
   Object.defineProperty(navigator, 'vibrate', { value: vi.fn(() => true), configurable: true });
 });
 

@@ -7,7 +7,9 @@ import type { WebPreferences } from '../../../../platform/preferences';
 import { StudentLocaleDataSource } from '../../../../core/data/student_locale_data_source';
 import { record } from '../../../landing/testing';
 import { LandingBloc } from '../../../landing/presentation/bloc/landing_bloc';
-import type { LandingUC, SwitchStudentUC } from '../../../landing/domain/usecases/landing_usecases';
+import { landingBlocOver } from '../../../landing/testing_bloc';
+import { StoreRepository } from '../../domain/repositories/store_repository';
+import { PurchaseUC, StoreListUC } from '../../domain/usecases/store_usecases';
 import { PurchaseModel } from '../../data/models/purchase_model';
 import { CREATED_AT, gainJson, purchased, purchaseJson, setUpStore, storeList } from '../../testing';
 import { REACHED_MAX_PURCHASING, StoreBloc } from './store_bloc';
@@ -20,6 +22,17 @@ import {
   SuccessPurchaseResponseState,
   type StoreState,
 } from './store_state';
+import { recordStates } from '../../../../core/testing/bloc';
+
+/** A store whose lists and purchases a test without a current student never reaches. */
+class UnaskedStoreRepository extends StoreRepository {
+  getStoreList(): Promise<never> {
+    return Promise.reject(new Error('not asked'));
+  }
+  makeAPurchase(): Promise<never> {
+    return Promise.reject(new Error('not asked'));
+  }
+}
 
 let http: ScriptedHttpClient;
 let network: SwitchableNetwork;
@@ -35,12 +48,11 @@ beforeEach(async () => {
 
 /** Adds the events at once and gives every state they led to. */
 async function run(...events: AnyStoreEvent[]): Promise<StoreState[]> {
-  const states: StoreState[] = [];
-  const stop = bloc.subscribe((state) => states.push(state));
+  const recording = recordStates(bloc);
   for (const event of events) bloc.add(event);
   await bloc.settled();
-  stop();
-  return states;
+  recording.stop();
+  return recording.states;
 }
 
 /** A state as the class name and the fields a test compares. */
@@ -98,9 +110,8 @@ describe('StoreBloc loading the store', () => {
 
   it('stops after Loading without a current student, and the tabs then show nothing', async () => {
     sl.reset();
-    bloc = new StoreBloc({ call: () => Promise.reject(new Error('not asked')) } as never, {} as never, () =>
-      new LandingBloc({} as LandingUC, {} as SwitchStudentUC),
-    );
+    const repository = new UnaskedStoreRepository();
+    bloc = new StoreBloc(new StoreListUC(repository), new PurchaseUC(repository), () => landingBlocOver());
     const states = await run(new GetStoreItems(), new GoToGainControllerEvent(), new GoToPurchaseControllerEvent());
     expect(states.map(describeState)).toEqual(['Loading']);
   });
@@ -176,8 +187,7 @@ describe('StoreBloc purchases', () => {
     await run(new GetStoreItems());
     let answer!: () => void;
     http.reply('POST /v2/store', () => new Promise((resolve) => (answer = () => resolve(purchased()))));
-    const states: StoreState[] = [];
-    const stop = bloc.subscribe((state) => states.push(state));
+    const { states, stop } = recordStates(bloc);
     bloc.add(new MakeAPurchaseEvent(bloc.purchaseCards[0]));
     await expect.poll(() => answer).toBeDefined();
     bloc.add(event());

@@ -5,12 +5,12 @@ import { renderAppScreen } from '../../../../core/testing/screen';
 import { gainJson, purchased, purchaseJson, setUpStore, storeList } from '../../testing';
 import { cardPicture } from '../widgets/store_assets';
 import { StorePage } from './store_page';
+import { preferReducedMotion } from '../../../../core/testing/media';
 
 let http: ScriptedHttpClient;
 
 beforeEach(async () => {
-  // Reduced motion: the count-up shows its target at once.
-  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia;
+  preferReducedMotion();
   ({ http } = await setUpStore({ points: 1250, diamonds: 120 }));
   const disabled = purchaseJson({ name: 'extra_challenge', title: 'تحد إضافي', enabled: false, description: 'يعود قريبا' });
   const atLimit = purchaseJson({ name: 'hint', title: 'تلميح', purchasedCount: 2, purchasedAllowed: 2 });

@@ -24,6 +24,7 @@ import { GameBloc } from './game_bloc';
 import { AnswerQuestionTriggered, GameMessageEmitted, type AnyGameEvent } from './game_event';
 import { ConnectionLostState, GameInitial, NewLevelStarted, type GameState } from './game_state';
 import { PeriodicTimer } from './periodic_timer';
+import { recordStates } from '../../../../../core/testing/bloc';
 
 // The game's rows' code, loaded as a lookup of its rows needs it.
 await gameCode.load();
@@ -62,8 +63,7 @@ beforeEach(() => {
   sl.registerLazySingleton(HttpHelper, () => new HttpHelper(new ScriptedHttpClient(), preferences));
   registerGame(sl);
   bloc = sl.get(GameBloc);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc).states;
 });
 
 afterEach(async () => {
@@ -140,7 +140,7 @@ describe('GameBloc', () => {
     expect(bloc.lastQuestionTimer.tick).toBe(59_900);
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(answers()).toEqual([new AnswerQuestionTriggered('asdasdasd')]);
+    expect(answers()).toStrictEqual([new AnswerQuestionTriggered('asdasdasd')]);
     await bloc.settled();
     expect(bloc.gameTimer.isActive).toBe(false);
     expect(bloc.lastQuestionTimer.tick).toBe(59_901);
