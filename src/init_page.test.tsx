@@ -14,7 +14,7 @@ import { localizationsForTests } from './core/testing/localizations';
 import { appNavigator } from './core/ui/navigator';
 import { sl } from './core/Service/locator';
 import { LandingBloc } from './features/landing/presentation/bloc/landing_bloc';
-import { landingBlocOver } from './features/landing/testing_bloc';
+import { landingBlocOver, ScriptedLandingRepository } from './features/landing/testing_bloc';
 import { crashReporter } from './platform/crash_reporter';
 import { left } from './core/either';
 import { UnknownFailuer } from './core/error/failures';
@@ -103,16 +103,14 @@ describe("a returning child's start", () => {
   it("starts the student's load with the landing's code, and a start tried again starts its own once the earlier load has ended", async () => {
     const calls: string[] = [];
     const replies: Array<() => void> = [];
-    const blocLoading = (name: string) =>
-      new LandingBloc(
-        {
-          call: () => {
-            calls.push(name);
-            return new Promise((resolve) => replies.push(() => resolve(left(new UnknownFailuer('no reply')))));
-          },
-        } as unknown as LandingUC,
-        {} as SwitchStudentUC,
-      );
+    const blocLoading = (name: string) => {
+      const repository = new ScriptedLandingRepository();
+      repository.loadStudent = () => {
+        calls.push(name);
+        return new Promise((resolve) => replies.push(() => resolve(left(new UnknownFailuer('no reply')))));
+      };
+      return landingBlocOver(repository);
+    };
     sl.reset();
     sl.registerLazySingleton(LandingBloc, () => blocLoading('first'));
     await preloadFirstScreen('jwt', true);

@@ -77,13 +77,12 @@ describe('loading the student', () => {
     function heldLoads(...replies: Student[]) {
       const waiting: Array<() => void> = [];
       let calls = 0;
-      const landingUC = {
-        call: () => {
-          const reply = replies[calls++];
-          return new Promise<Either<Failure, Student>>((resolve) => waiting.push(() => resolve(right(reply))));
-        },
-      } as unknown as LandingUC;
-      const bloc = new LandingBloc(landingUC, { repository: { getCurrentStudentCreatedAt: () => 'stu-1', setNewStudentCreatedAt: async () => {} } } as unknown as SwitchStudentUC);
+      const repository = new ScriptedLandingRepository();
+      repository.loadStudent = () => {
+        const reply = replies[calls++];
+        return new Promise<Either<Failure, Student>>((resolve) => waiting.push(() => resolve(right(reply))));
+      };
+      const bloc = landingBlocOver(repository);
       const states: string[] = [];
       return { bloc, states, calls: () => calls, answer: () => waiting.shift()?.(), listen: () => bloc.subscribe((s) => states.push(s.constructor.name)) };
     }
