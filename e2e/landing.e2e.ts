@@ -165,6 +165,35 @@ test.describe('the landing hub', () => {
     await expect(starOf(page, 3)).toHaveAttribute('data-star', /tow_star/);
   });
 
+  test('a start sends the queued result before it asks for the student, asks once, and shows its loading bar while the reply is slow', async ({ page, api }) => {
+    await openLanding(page);
+    await queueStatistic(page, {
+      studentId: RAMI.studentInfo.createdAt,
+      subject: 'ARABIC',
+      lessonName: 'الإملاء: التاء المربوطة',
+      uuid: 'e2e-queued-start',
+      unit: 1,
+      lesson: 4,
+      classNumber: 5,
+      spentTime: 40,
+      numberOfAllQuestions: 5,
+      numberOfShowedQuestions: 5,
+      correctAnswers: [1, 1, 1, 0, 0],
+      wrongAnswersId: [],
+      isOnline: false,
+      quizDate: '2026-12-21T08:00:00',
+    });
+    const asked = async () => (await api.requests()).filter((r) => r.method === 'POST' ? r.path === '/v2/quiz' : r.path.startsWith('/v2/users/info/'));
+    const before = (await asked()).length;
+    await api.delay('GET /v2/users/info/:createdAt', 1500);
+
+    await page.reload();
+    await expect(page.getByTestId('snackbar-loading')).toBeVisible();
+    await expect(page.getByTestId('subject-tile')).toHaveCount(RAMI.subjects.length);
+    await expect(page.getByTestId('snackbar-loading')).toHaveCount(0);
+    expect((await asked()).slice(before).map((r) => r.method)).toEqual(['POST', 'GET']);
+  });
+
   test('the drawer opens the notification list, without an advertisement, and the profile', async ({ page }) => {
     await openLanding(page);
     await openDrawer(page);

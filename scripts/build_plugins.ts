@@ -49,11 +49,11 @@ export function precompress(): Plugin {
 }
 
 /**
- * Font files of the first screen: the Arabic and the Latin Cairo faces, regular and bold, which the sign-in
- * screen draws (Arabic words, and the spaces between them, the digits and "+963" from the Latin face); the
- * extended Latin faces load only for a text that needs them.
+ * Font files of the first screen: the Arabic Cairo faces, regular and bold, which draw the sign-in screen's words
+ * and the spaces between them, and the regular Latin face of its "+963" and the dots of its hint; the bold Latin and
+ * the extended Latin faces load only for a text that needs them.
  */
-const FIRST_SCREEN_FONTS = /(^|\/)cairo-(arabic|latin)-(400|700)-normal-[\w-]+\.woff2$/;
+const FIRST_SCREEN_FONTS = /(^|\/)cairo-(arabic-(400|700)|latin-400)-normal-[\w-]+\.woff2$/;
 
 /** Preloads the first screen's fonts from the page, so they load with the script instead of after the styles. */
 export function preloadFonts(): Plugin {

@@ -6,3 +6,4 @@
  */
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
+import './fonts.css';

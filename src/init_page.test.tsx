@@ -14,8 +14,10 @@ import { localizationsForTests } from './core/testing/localizations';
 import { appNavigator } from './core/ui/navigator';
 import { sl } from './core/Service/locator';
 import { LandingBloc } from './features/landing/presentation/bloc/landing_bloc';
-import { landingBlocOver } from './features/landing/testing_bloc';
+import { landingBlocOver, ScriptedLandingRepository } from './features/landing/testing_bloc';
 import { crashReporter } from './platform/crash_reporter';
+import { left } from './core/either';
+import { UnknownFailuer } from './core/error/failures';
 
 // The first screens stand in as markers: this test is about which one the root picks and with what.
 vi.mock('./features/sgin_in/presentation/pages/sgin_in_page', () => ({ SginInPage: () => <div data-testid="first-screen">signIn</div> }));
@@ -94,6 +96,35 @@ describe('first screen', () => {
     expect(chooseFirstScreen('', true)).toBe('signIn');
     expect(chooseFirstScreen('t', false)).toBe('addStudent');
     expect(chooseFirstScreen('t', true)).toBe('landing');
+  });
+});
+
+describe("a returning child's start", () => {
+  it("starts the student's load with the landing's code, and a start tried again starts its own once the earlier load has ended", async () => {
+    const calls: string[] = [];
+    const replies: Array<() => void> = [];
+    const blocLoading = (name: string) => {
+      const repository = new ScriptedLandingRepository();
+      repository.loadStudent = () => {
+        calls.push(name);
+        return new Promise((resolve) => replies.push(() => resolve(left(new UnknownFailuer('no reply')))));
+      };
+      return landingBlocOver(repository);
+    };
+    sl.reset();
+    sl.registerLazySingleton(LandingBloc, () => blocLoading('first'));
+    await preloadFirstScreen('jwt', true);
+    await vi.waitFor(() => expect(calls).toEqual(['first']));
+
+    // The start-up failed after that and is tried again, with everything registered anew.
+    sl.reset();
+    sl.registerLazySingleton(LandingBloc, () => blocLoading('again'));
+    await preloadFirstScreen('jwt', true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual(['first']);
+    replies.shift()!();
+    await vi.waitFor(() => expect(calls).toEqual(['first', 'again']));
+    replies.shift()!();
   });
 });
 

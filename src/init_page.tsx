@@ -1,19 +1,26 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { RootBlocsProvider, type RootBlocs } from './core/bloc/react';
 import { LocalizationsProvider } from './core/ui/context';
 import { appNavigator, NavigatorHost } from './core/ui/navigator';
 import { scaffoldMessenger, SnackBarHost } from './core/ui/messenger';
 import { loadAppLocalizations, type AppLocalizations, type Locale } from './core/translate/app_localizations';
-import { AdOverlayHost } from './platform/ad_overlay';
 import { startPushServiceOnce } from './core/Service/push_service_start';
+import { afterNextPaint } from './core/ui/after_paint';
 import { lockLandscape, lockPortrait } from './platform/orientation';
+import { settings } from './core/settings';
 import { AppErrorBoundary, requestScreenFaultForTest, ScreenFaultForTest } from './failure_notice';
 // A new visitor's first screen comes with this code; the other two load theirs (see `preloadFirstScreen`).
 import { SginInPage } from './features/sgin_in/presentation/pages/sgin_in_page';
 import { AddnewStudentPage, LandingPage } from './pages';
+import { landingCode } from './features/landing/injection';
+import { objectStoreCode } from './core/Service/object_store_code';
+import { sl } from './core/Service/locator';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
+
+/** The stand-in advertisements' overlay, in the builds that show them; its code comes after the first screen's. */
+const AdOverlayHost = settings.adPlatform === 'standin' ? lazy(() => import('./platform/ad_overlay').then((m) => ({ default: m.AdOverlayHost }))) : null;
 
 /** The languages the app declares, in order; each with the empty country code. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -64,10 +71,31 @@ export function preloadFirstScreen(token: string, firstStepDone: boolean): Promi
     case 'signIn':
       return Promise.resolve();
     case 'landing':
+      startStudentLoadAhead();
+      // The page preloads no bold Latin face (the sign-in draws none); the landing's bold digits take it.
+      if ('fonts' in document) document.fonts.load('700 16px Cairo', '0').catch(() => undefined);
       return LandingPage.preload();
     case 'addStudent':
       return AddnewStudentPage.preload();
   }
+}
+
+/** The student's load started ahead by the last start-up, until it has ended. */
+let studentLoadAhead: Promise<unknown> = Promise.resolve();
+
+/**
+ * A returning child's first screen waits for the student's reply: the load starts as soon as the landing's rows
+ * are there, while the screen's code still loads and the screen is drawn. Should anything fail on the way, the
+ * screen's own first load asks as always. A start-up tried again after a failure starts its load once the
+ * earlier one has ended, so that two loads never store the same student at once.
+ */
+function startStudentLoadAhead(): void {
+  // The load's first wait is the object store, whose opening needs no more than the store's own code.
+  void sl.getDeferred(objectStoreCode, 'Store').catch(() => undefined);
+  studentLoadAhead = studentLoadAhead
+    .then(() => sl.getDeferred(landingCode, 'LandingBloc'))
+    .then((bloc) => bloc.startLoadAhead())
+    .catch(() => undefined);
 }
 
 function firstScreenPage(screen: FirstScreen): ReactElement {
@@ -127,7 +155,8 @@ export function PreLoginPage(props: {
   const [locale] = useState(() => resolveLocale(deviceLocale()));
   const [home] = useState(() => firstScreenPage(chooseFirstScreen(props.token, props.firstStepDone)));
   const localizations = useLocalizations(locale, props.localizations);
-  useEffect(startPushServiceOnce, []);
+  // Its code and its first requests wait behind the first frame.
+  useEffect(() => afterNextPaint(startPushServiceOnce), []);
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') installScreenFaultHook();
   }, []);
@@ -142,7 +171,11 @@ export function PreLoginPage(props: {
               <SnackBarHost />
             </LocalizationsProvider>
           )}
-          <AdOverlayHost />
+          {AdOverlayHost && (
+            <Suspense fallback={null}>
+              <AdOverlayHost />
+            </Suspense>
+          )}
           {import.meta.env.VITE_TEST_HOOKS === '1' && <ScreenFaultForTest />}
         </AppErrorBoundary>
       </div>

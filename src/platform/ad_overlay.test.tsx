@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AdOverlayHost } from './ad_overlay';
-import { NoAdPlatform, StandinAdPlatform } from './ad_platform';
+import { NoAdPlatform } from './ad_platform';
+import { StandinAdPlatform } from './ad_standin';
 import { AdHelper } from '../core/Adds/ad_helper';
 import { onLog } from '../core/log/log';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePanelFocus } from '../core/ui/focus';
 import { appNavigator } from '../core/ui/navigator';
-import { adOverlay, type ShowingAd } from './ad_platform';
+import { adOverlay, type ShowingAd } from './ad_standin';
 
 /** Draws the stand-in full-screen ad being shown, above every screen, with its close button. */
 export function AdOverlayHost(): ReactNode {

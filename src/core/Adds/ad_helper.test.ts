@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdHelper } from './ad_helper';
-import {
-  AdError,
-  AdPlatform,
-  InterstitialAd,
-  RewardedAd,
-  type AdLoadCallback,
-  type AdRequest,
-  type RewardItem,
-} from '../../platform/ad_platform';
+import { AdError, AdPlatform, type AdLoadCallback, type AdRequest, type RewardItem } from '../../platform/ad_platform';
+import { InterstitialAd, RewardedAd } from '../../platform/full_screen_ad';
 import { onLog } from '../log/log';
 
 class FakeInterstitial extends InterstitialAd {

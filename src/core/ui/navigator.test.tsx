@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeDialog, showDialog, showModalBottomSheet, useDialogClose } from './dialogs';
 import { NavigatorHost, appNavigator, useIsCurrentRoute } from './navigator';
@@ -54,6 +54,16 @@ describe('route stack', () => {
     act(() => appNavigator.pop('done'));
     await expect(result!).resolves.toBe('done');
     expect(visible('home:0:top')).not.toBeNull();
+  });
+
+  it('draws the home in its first commit, with no empty stack drawn before it', () => {
+    const commits: string[] = [];
+    render(
+      <Profiler id="navigator" onRender={(_id, phase) => commits.push(`${phase}:${document.body.textContent}`)}>
+        <NavigatorHost home={<Page name="home" />} />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount:home:0:topmore home']);
   });
 
   it('keeps a covered page mounted with its state', () => {

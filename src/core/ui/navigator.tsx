@@ -1,7 +1,7 @@
 import './app.css';
 import './accessibility.css';
 import { Emitter } from '../emitter';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 /**
  * The route stack. Pages are React elements; dialogs and bottom sheets are routes too, drawn over the
@@ -323,17 +323,16 @@ function useRouteFocus(routes: readonly Route[], frames: Map<number, HTMLElement
  * Draws the route stack. `home` is pushed as the first route when the stack is empty.
  */
 export function NavigatorHost(props: { home: ReactElement; homeName?: string }): ReactNode {
+  // Put on the empty stack before the first render, so that the first frame draws the home itself; chosen once per mount.
+  useState(() => {
+    if (appNavigator.routes().length === 0) void appNavigator.push(props.home, { name: props.homeName ?? 'home' });
+  });
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
   const frames = useRef(new Map<number, HTMLElement>()).current;
   useBackButton();
   useEscapeCloses();
   useWindowClickCloses();
   useRouteFocus(routes, frames);
-  useEffect(() => {
-    if (appNavigator.routes().length === 0) void appNavigator.push(props.home, { name: props.homeName ?? 'home' });
-    // The home is chosen once per run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The topmost page and every dialog or sheet above it are visible; pages further down stay mounted, hidden.
   let lastPage = routes.length - 1;

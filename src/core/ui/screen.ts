@@ -54,8 +54,17 @@ export function frameFor(windowWidth: number, windowHeight: number, wanted: Lock
   return { turned, scale, width: across / scale, height: down / scale, left: 0, top: 0 };
 }
 
-/** Whether the window is worked by touch first (a phone or a tablet) rather than by a mouse. */
-const touchQuery = (): MediaQueryList | null => (typeof window.matchMedia === 'function' ? window.matchMedia('(pointer: coarse)') : null);
+let touch: { matchMedia: typeof window.matchMedia; query: MediaQueryList } | null = null;
+
+/**
+ * Whether the window is worked by touch first (a phone or a tablet) rather than by a mouse: one query list,
+ * kept, since every draw of a screen size asks it.
+ */
+function touchQuery(): MediaQueryList | null {
+  if (typeof window.matchMedia !== 'function') return null;
+  if (touch?.matchMedia !== window.matchMedia) touch = { matchMedia: window.matchMedia, query: window.matchMedia('(pointer: coarse)') };
+  return touch.query;
+}
 
 /** The frame of this window for the orientation asked for last. */
 const currentFrame = (): Frame =>

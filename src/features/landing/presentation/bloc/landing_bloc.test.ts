@@ -72,6 +72,78 @@ describe('loading the student', () => {
     expect((t.states[1] as S.SubjectListState).subjects).toEqual([]);
   });
 
+  describe('started ahead of the screen', () => {
+    /** A use case whose loads wait until `answer` is called, each with its own reply; counts its calls. */
+    function heldLoads(...replies: Student[]) {
+      const waiting: Array<() => void> = [];
+      let calls = 0;
+      const repository = new ScriptedLandingRepository();
+      repository.loadStudent = () => {
+        const reply = replies[calls++];
+        return new Promise<Either<Failure, Student>>((resolve) => waiting.push(() => resolve(right(reply))));
+      };
+      const bloc = landingBlocOver(repository);
+      const states: string[] = [];
+      return { bloc, states, calls: () => calls, answer: () => waiting.shift()?.(), listen: () => bloc.subscribe((s) => states.push(s.constructor.name)) };
+    }
+
+    it('the screen that subscribes later sees every state of that load, which asks the server once', async () => {
+      const t = heldLoads(student({ name: 'رامي' }));
+      t.bloc.startLoadAhead();
+      expect(t.calls()).toBe(1);
+      // The reply came before the screen was drawn.
+      t.answer();
+      await Promise.resolve();
+      t.listen();
+      t.bloc.add(new E.GetStudentInfo());
+      await t.bloc.settled();
+      expect(t.states).toEqual(['Loading', 'SubjectListState', 'StudentInfoState']);
+      expect(t.calls()).toBe(1);
+      expect(t.bloc.getStudent().studentInfo.first().name).toBe('رامي');
+    });
+
+    it('a slow reply: the screen shows its loading state until the reply comes', async () => {
+      const t = heldLoads(student());
+      t.bloc.startLoadAhead();
+      t.listen();
+      t.bloc.add(new E.GetStudentInfo());
+      await vi.waitFor(() => expect(t.states).toEqual(['Loading']));
+      expect(t.bloc.isWaitingForServer).toBe(true);
+      t.answer();
+      await t.bloc.settled();
+      expect(t.states).toEqual(['Loading', 'SubjectListState', 'StudentInfoState']);
+    });
+
+    it('only the first load takes it: a reload asks again, and a load already made starts none ahead', async () => {
+      const t = heldLoads(student({ points: 1 }), student({ points: 2 }));
+      t.bloc.startLoadAhead();
+      t.bloc.startLoadAhead();
+      t.answer();
+      t.bloc.add(new E.GetStudentInfo());
+      await t.bloc.settled();
+      t.bloc.startLoadAhead();
+      expect(t.calls()).toBe(1);
+      t.bloc.add(new E.GetStudentInfo());
+      await vi.waitFor(() => expect(t.calls()).toBe(2));
+      t.answer();
+      await t.bloc.settled();
+      expect(t.bloc.getStudent().studentInfo.first().points).toBe(2);
+    });
+
+    it('a student chosen before the screen asked waits for the load ahead, and then loads the chosen one', async () => {
+      const t = heldLoads(student({ name: 'رامي' }), student({ name: 'لينا', createdAt: 'stu-2' }));
+      t.bloc.startLoadAhead();
+      t.bloc.add(new E.SelectNewStudentEvent(student({ name: 'لينا', createdAt: 'stu-2' }).studentInfo.first()));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(t.calls()).toBe(1);
+      t.answer();
+      await vi.waitFor(() => expect(t.calls()).toBe(2));
+      t.answer();
+      await t.bloc.settled();
+      expect(t.bloc.getStudent().studentInfo.first().name).toBe('لينا');
+    });
+  });
+
   it('getStudent fails before the first load', () => {
     expect(() => setup().bloc.getStudent()).toThrow('No student is loaded yet');
   });

@@ -4,7 +4,8 @@
  */
 import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { errorText } from '../../../../core/error/exceptions';
-import { UnknownFailuer } from '../../../../core/error/failures';
+import { UnknownFailuer, type Failure } from '../../../../core/error/failures';
+import type { Either } from '../../../../core/either';
 import { settings } from '../../../../core/settings';
 import { launchUrl } from '../../../../platform/url_launcher';
 import { QuizHelper } from '../../../common/quiz_helper';
@@ -93,6 +94,8 @@ export class LandingBloc extends Bloc<AnyLandingEvent | EmitStateForTest, AnyLan
   /** The lessons of the unit last opened: the same objects as in the subject record. */
   readonly lessons: Lesson[] = [];
   private student: Student | null = null;
+  /** The first load, started before the screen asked for it (see `startLoadAhead`). */
+  private loadAhead: Promise<Either<Failure, Student>> | null = null;
   /** The subjects of the last subject list emitted: the objects the screen's lists were drawn from. */
   private shownSubjects: Subject[] = [];
   /** The list state the last back was built for, when it was pressed while a load was out. */
@@ -112,7 +115,7 @@ export class LandingBloc extends Bloc<AnyLandingEvent | EmitStateForTest, AnyLan
     // a switch changes. The screens about the current student wait for it, with its loading bar.
     const leaves = { jumpsQueueWhileWaiting: true };
     this.on(GetStudentInfo, async (_e, emit) => {
-      await this.load(emit);
+      await this.load(emit, this.takeLoadAhead());
     });
     // A tap on a list drawn for a student that a load has since replaced opens nothing.
     this.on(UnitEvent, (e, emit) => {
@@ -198,6 +201,26 @@ export class LandingBloc extends Bloc<AnyLandingEvent | EmitStateForTest, AnyLan
     this.screenOpeners.add(type);
   }
 
+  /**
+   * Starts the student's first load while the landing screen's own code is still loading: the screen's first
+   * `GetStudentInfo` then shows its loading state and takes this load's result instead of asking again. Only
+   * before any load: the steps and their order are those of every load. Resolves when that load has ended.
+   */
+  startLoadAhead(): Promise<unknown> {
+    if (this.loadAhead !== null || this.student !== null || this.isBusy || this.state.kind !== 'LandingInitial') return Promise.resolve();
+    const ahead = this.landingUC.call();
+    // Taken by the screen's first load; a failure is that load's to report.
+    ahead.catch(() => undefined);
+    this.loadAhead = ahead;
+    return ahead;
+  }
+
+  private takeLoadAhead(): Promise<Either<Failure, Student>> | null {
+    const ahead = this.loadAhead;
+    this.loadAhead = null;
+    return ahead;
+  }
+
   /** The current student; an error before the first successful load. */
   getStudent(): Student {
     if (this.student === null) throw new Error('No student is loaded yet');
@@ -268,11 +291,11 @@ export class LandingBloc extends Bloc<AnyLandingEvent | EmitStateForTest, AnyLan
    * student it is stepped again on the fresh lists, as it would have been had it waited its turn. After a
    * load of another student, the taps made on the previous one's lists are dropped.
    */
-  private async load(emit: Emit<AnyLandingState>): Promise<boolean> {
+  private async load(emit: Emit<AnyLandingState>, ahead: Promise<Either<Failure, Student>> | null = null): Promise<boolean> {
     emit(new Loading());
     // Only a back pressed while this load is out is stepped again after it.
     this.takeBackDuringLoad();
-    const result = await this.request(() => this.landingUC.call());
+    const result = await this.request(() => ahead ?? this.landingUC.call());
     const back = this.takeBackDuringLoad();
     if (result.isLeft()) {
       emit(new ErrorState(result.value.message, true));
@@ -297,6 +320,8 @@ export class LandingBloc extends Bloc<AnyLandingEvent | EmitStateForTest, AnyLan
    * always belongs to the student on screen.
    */
   private async selectStudent(studentInfo: StudentInfo, emit: Emit<AnyLandingState>): Promise<void> {
+    // A load started ahead for the student still current ends before the choice changes it.
+    await this.takeLoadAhead();
     const repository = this.switchStudentUC.repository;
     const previous = repository.getCurrentStudentCreatedAt();
     try {
