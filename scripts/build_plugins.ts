@@ -1,11 +1,12 @@
 /**
- * Build steps of our own for the production build: the first screen's fonts preloaded from the page,
- * every compressible file of the build written beside itself compressed (brotli and gzip), for a
+ * Build steps of our own for the production build: the first screen's fonts preloaded from the page, the
+ * default language's translation table written into the page, every compressible file of the build written beside itself compressed (brotli and gzip), for a
  * server to send as the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles
  * in the service worker's own build.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+import { EMBEDDED_ASSET_ATTRIBUTE } from '../src/core/translate/embedded_asset.ts';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -82,6 +83,37 @@ export function noStylesInWorker(): Plugin {
     enforce: 'pre',
     load(id) {
       return /\.css(\?|$)/.test(id) ? '' : null;
+    },
+  };
+}
+
+/** The translation table that every device starts with (the app resolves every device locale to Arabic). */
+const FIRST_SCREEN_TABLE = 'i18n/ar.json';
+
+/**
+ * Writes the first screen's translation table into the page as a JSON data block, so that the first screen
+ * is drawn in the task that runs the app's script instead of after a request; the file stays for the others.
+ */
+export function embedTranslations(): Plugin {
+  let publicDir = 'public';
+  return {
+    name: 'madrasati:embed-translations',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml() {
+      const text = readFileSync(join(publicDir, FIRST_SCREEN_TABLE), 'utf8');
+      // A "<" only stands inside a JSON text; escaped, no "</script>" in it can end the block.
+      const children = JSON.stringify(JSON.parse(text)).replace(/</g, '\\u003c');
+      return [
+        {
+          tag: 'script',
+          attrs: { type: 'application/json', [EMBEDDED_ASSET_ATTRIBUTE]: FIRST_SCREEN_TABLE },
+          children,
+          injectTo: 'body' as const,
+        },
+      ];
     },
   };
 }
