@@ -117,3 +117,24 @@ export function embedTranslations(): Plugin {
     },
   };
 }
+
+/**
+ * Asks V8 to compile every function of the entry chunk as the script streams in, on a background thread,
+ * instead of one by one on the main thread at their first call: the first screen calls most of them before
+ * its first frame. Browsers other than Chromium's read it as a comment.
+ */
+export function compileEntryEagerly(): Plugin {
+  return {
+    name: 'madrasati:compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          // The magic comment counts only as the script's very first line.
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
