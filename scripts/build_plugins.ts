@@ -1,14 +1,15 @@
 /**
  * Build steps of our own for the production build: the first screen's fonts preloaded from the page, the
- * default language's translation table written into the page, every compressible file of the build written beside itself compressed (brotli and gzip), for a
- * server to send as the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles
- * in the service worker's own build.
+ * default language's translation table written into the page, the entry chunk compiled in one pass, every
+ * compressible file of the build written beside itself compressed (brotli and gzip), for a server to send as
+ * the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles in the service worker's
+ * own build.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { EMBEDDED_ASSET_ATTRIBUTE } from '../src/core/translate/embedded_asset.ts';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { EMBEDDED_ASSET_ATTRIBUTE } from '../src/core/translate/embedded_asset.ts';
 
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.webmanifest', '.svg', '.txt']);
 /** Below this a compressed copy saves less than the request's own headers. */
@@ -119,9 +120,9 @@ export function embedTranslations(): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the entry chunk as the script streams in, on a background thread,
- * instead of one by one on the main thread at their first call: the first screen calls most of them before
- * its first frame. Browsers other than Chromium's read it as a comment.
+ * Asks V8 to compile every function of the entry chunk in one pass while the script streams in, instead of
+ * one by one on the main thread at their first call: the first screen calls most of them before its first
+ * frame. Browsers other than Chromium's read the hint as a comment.
  */
 export function compileEntryEagerly(): Plugin {
   return {
