@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { noStylesInWorker, precompress, preloadFonts } from './scripts/build_plugins.ts';
+import { compileEntryEagerly, embedTranslations, noStylesInWorker, precompress, preloadFonts } from './scripts/build_plugins.ts';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -31,6 +31,8 @@ export default defineConfig({
       },
     }),
     preloadFonts(),
+    embedTranslations(),
+    compileEntryEagerly(),
     contentSecurityPolicyMeta(),
     // Last: the service worker and every other file are written by then.
     precompress(),

@@ -126,6 +126,35 @@ test.describe('no bare page while a screen loads', () => {
   });
 });
 
+test.describe("the sign-in's requests, whose code loads once the form is touched", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tap while that code is still on the way is kept: one PIN is asked for, then the PIN step', async ({ page, api }) => {
+    const code = await holdCode(page, 'request_rows');
+    await page.goto('/');
+    await page.getByTestId('phone-field').fill(accounts.phones.withStudents);
+    await code.held;
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('snackbar-loading')).toBeVisible();
+    code.release();
+    await expect(page.getByTestId('snackbar-success')).toContainText(accounts.pinSentMessage);
+    await expect(page.getByTestId('pin-field')).toBeEnabled();
+    expect(await api.requests({ method: 'POST', path: '/basic/auth/user/pin' })).toHaveLength(1);
+  });
+
+  test('code that cannot load ends in the lost-connection bar, with the number kept and nothing sent', async ({ page, api, failures }) => {
+    failures.allow(/request_rows-[\w-]+\.js/);
+    await page.route(/\/assets\/request_rows-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await page.getByTestId('phone-field').fill(accounts.phones.withStudents);
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
+    await expect(page.getByTestId('phone-field')).toHaveValue(accounts.phones.withStudents);
+    await expect(page.getByTestId('pin-field')).toBeDisabled();
+    expect(await api.requests({ method: 'POST', path: '/basic/auth/user/pin' })).toEqual([]);
+  });
+});
+
 test('the star pictures fill from the right, as the app reads', async ({ page }) => {
   await page.goto('/');
   const gold = await page.evaluate(async () => {

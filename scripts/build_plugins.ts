@@ -1,13 +1,15 @@
 /**
- * Build steps of our own for the production build: the first screen's fonts preloaded from the page,
- * every compressible file of the build written beside itself compressed (brotli and gzip), for a
- * server to send as the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles
- * in the service worker's own build.
+ * Build steps of our own for the production build: the first screen's fonts preloaded from the page, the
+ * default language's translation table written into the page, the entry chunk compiled in one pass, every
+ * compressible file of the build written beside itself compressed (brotli and gzip), for a server to send as
+ * the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles in the service worker's
+ * own build.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { EMBEDDED_ASSET_ATTRIBUTE } from '../src/core/translate/embedded_asset.ts';
 
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.webmanifest', '.svg', '.txt']);
 /** Below this a compressed copy saves less than the request's own headers. */
@@ -82,6 +84,58 @@ export function noStylesInWorker(): Plugin {
     enforce: 'pre',
     load(id) {
       return /\.css(\?|$)/.test(id) ? '' : null;
+    },
+  };
+}
+
+/** The translation table that every device starts with (the app resolves every device locale to Arabic). */
+const FIRST_SCREEN_TABLE = 'i18n/ar.json';
+
+/**
+ * Writes the first screen's translation table into the page as a JSON data block, so that the first screen
+ * is drawn in the task that runs the app's script instead of after a request; the file stays for the others.
+ */
+export function embedTranslations(): Plugin {
+  let publicDir = 'public';
+  return {
+    name: 'madrasati:embed-translations',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml() {
+      const text = readFileSync(join(publicDir, FIRST_SCREEN_TABLE), 'utf8');
+      // A "<" only stands inside a JSON text; escaped, no "</script>" in it can end the block.
+      const children = JSON.stringify(JSON.parse(text)).replace(/</g, '\\u003c');
+      return [
+        {
+          tag: 'script',
+          attrs: { type: 'application/json', [EMBEDDED_ASSET_ATTRIBUTE]: FIRST_SCREEN_TABLE },
+          children,
+          injectTo: 'body' as const,
+        },
+      ];
+    },
+  };
+}
+
+/**
+ * Asks V8 to compile every function of the entry chunk in one pass while the script streams in, instead of
+ * one by one on the main thread at their first call: the first screen calls most of them before its first
+ * frame. Browsers other than Chromium's read the hint as a comment.
+ */
+export function compileEntryEagerly(): Plugin {
+  return {
+    name: 'madrasati:compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          // The magic comment counts only as the script's very first line.
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
     },
   };
 }

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Bloc } from './core/bloc/bloc';
 import { SimpleBlocDelegate } from './core/bloc/simple_bloc_delegate';
@@ -84,8 +85,11 @@ export async function main(options: MainOptions = {}): Promise<void> {
     const values = await readStartValues(locator);
     installCrashHooks();
     const [localizations] = await Promise.all([translations, preloadFirstScreen(values.token, values.firstStepDone)]);
+    // Drawn in this task rather than the next, so that no frame of the bare page comes between the code and the first screen.
     // Screens that fail while drawing are caught inside the root, below its state holders.
-    root.render(<PreLoginPage token={values.token} firstStepDone={values.firstStepDone} localizations={localizations} />);
+    flushSync(() => {
+      root.render(<PreLoginPage token={values.token} firstStepDone={values.firstStepDone} localizations={localizations} />);
+    });
   } catch (error) {
     devLog(`start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     report(error);

@@ -69,6 +69,17 @@ describe('the first screen of a production build', () => {
     );
     expect(held.map((id) => id.slice(id.indexOf('/src/') + 1))).toEqual([]);
   });
+
+  it('carries no HTTP client: the sign-in draws without it, and its requests load it on first use', () => {
+    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
+    const held = entry.moduleIds.filter((id) => /\/src\/core\/Network\/|\/sgin_in\/data\/datasources\/sign_in_remote|sign_in_repository_impl/.test(id));
+    expect(held.map((id) => id.slice(id.indexOf('/src/') + 1))).toEqual([]);
+  });
+
+  it("asks, on its very first line, for all of its functions to be compiled while it streams in", () => {
+    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
+    expect(entry.code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
 });
 
 describe('push messaging in a production build', () => {

@@ -1,5 +1,6 @@
 import { devLog } from '../log/log';
 import type { BuildContext } from '../ui/context';
+import { embeddedAsset } from './embedded_asset';
 
 /**
  * The app's translations: one flat JSON table per language under `i18n/` (served from `public/i18n/`),
@@ -20,8 +21,10 @@ export const NULL_KEY_TEXT = '(key == null) || (key == empty)';
 /** Reads the translation asset at `path` (e.g. "i18n/ar.json") as text; rejects when it cannot. */
 export type AssetReader = (path: string) => Promise<string>;
 
-/** Reads an asset from the app's own origin, below the build's base address. */
+/** Reads an asset from the page itself when the build wrote it there, else from the app's own origin, below the build's base address. */
 export const fetchAsset: AssetReader = async (path) => {
+  const embedded = embeddedAsset(path);
+  if (embedded !== null) return embedded;
   const reply = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!reply.ok) throw new Error(`Unable to load asset: ${path} (${reply.status})`);
   return reply.text();
