@@ -2,8 +2,20 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { noStylesInWorker, precompress, preloadFonts } from './scripts/build_plugins.ts';
+import { fileURLToPath } from 'node:url';
+import { chunkGroupOf, noStylesInWorker, precompress, preloadEntryImports, preloadFonts } from './scripts/build_plugins.ts';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** What a returning child's start loads after the entry: the landing screen and the rows of the student's first load. */
+const LANDING_CODE = [
+  'src/features/landing/presentation/pages/landing_page.tsx',
+  'src/features/landing/rows.ts',
+  'src/features/landing/push_service_rows.ts',
+  'src/core/Service/object_store_rows.ts',
+  'src/core/Service/ad_helper_rows.ts',
+];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -31,6 +43,7 @@ export default defineConfig({
       },
     }),
     preloadFonts(),
+    preloadEntryImports(),
     contentSecurityPolicyMeta(),
     // Last: the service worker and every other file are written by then.
     precompress(),
@@ -48,6 +61,19 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // The landing's code in one file. The push service (started on every first screen), the sign-in's replies
+            // and the platform's services load on use without the landing, so their code keeps its own chunks.
+            chunkGroupOf('landing', {
+              root,
+              entry: 'src/main.tsx',
+              roots: LANDING_CODE,
+              apart: ['src/features/landing/push_service_rows.ts', 'src/features/sgin_in/', 'src/platform/'],
+            }),
+          ],
+        },
         minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },
       },
     },

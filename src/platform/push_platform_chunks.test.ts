@@ -71,6 +71,28 @@ describe('the first screen of a production build', () => {
   });
 });
 
+describe("a returning child's code in a production build", () => {
+  const holding = (path: string) => plain.chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(path)));
+
+  it('is one chunk for the landing screen and the first load, which nothing before the landing loads with itself', () => {
+    const landing = ['features/landing/presentation/pages/landing_page.tsx', 'features/landing/rows.ts', 'core/Service/object_store_rows.ts', 'core/objectbox/store.ts'].map(
+      (path) => holding(`/src/${path}`).map((c) => c.fileName),
+    );
+    expect(new Set(landing.flat()).size).toBe(1);
+    const [file] = landing[0];
+    // The entry, and what the sign-in, the push service and the platform's services load on use.
+    const before = plain.chunks.filter((c) => c.isEntry || /\/src\/(features\/sgin_in\/|features\/landing\/push_service_rows|platform\/)/.test(c.facadeModuleId ?? ''));
+    expect(before.length).toBeGreaterThan(5);
+    expect(before.filter((c) => c.imports.includes(file)).map((c) => c.fileName)).toEqual([]);
+  });
+
+  it('leaves the entry whole: what it imports with itself holds none of its modules', () => {
+    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'));
+    const imported = plain.chunks.filter((c) => entry?.imports.includes(c.fileName));
+    expect(imported.flatMap((c) => c.moduleIds).filter((id) => !id.startsWith('\0rolldown/'))).toEqual([]);
+  });
+});
+
 describe('push messaging in a production build', () => {
   it('without the Firebase settings holds neither Firebase nor a call of the development push channel', () => {
     expect(plain.chunks.filter(holdsFirebase).map((c) => c.fileName)).toEqual([]);
