@@ -3,19 +3,16 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chunkGroupOf, noStylesInWorker, precompress, preloadEntryImports, preloadFonts } from './scripts/build_plugins.ts';
+import { chunkGroupOf, codeToPreload, noStylesInWorker, precompress, preloadEntryImports, preloadFonts } from './scripts/build_plugins.ts';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-/** What a returning child's start loads after the entry: the landing screen and the rows of the student's first load. */
-const LANDING_CODE = [
-  'src/features/landing/presentation/pages/landing_page.tsx',
-  'src/features/landing/rows.ts',
-  'src/features/landing/push_service_rows.ts',
-  'src/core/Service/object_store_rows.ts',
-  'src/core/Service/ad_helper_rows.ts',
-];
+/** What a returning child's start loads after the entry: the rows of the student's first load, and the landing screen. */
+const FIRST_LOAD_CODE = ['src/features/landing/rows.ts', 'src/core/Service/object_store_rows.ts'];
+const LANDING_PAGE_CODE = ['src/features/landing/presentation/pages/landing_page.tsx', 'src/core/Service/ad_helper_rows.ts'];
+/** Code that may load before, or without, the landing: the push service (started on every first screen), the sign-in's replies, the platform's services. */
+const BEFORE_LANDING = ['src/features/landing/push_service_rows.ts', 'src/features/sgin_in/', 'src/platform/'];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -44,6 +41,8 @@ export default defineConfig({
     }),
     preloadFonts(),
     preloadEntryImports(),
+    // A returning child's start puts these into the page at once (start_ahead.ts).
+    codeToPreload('landing-code', [...FIRST_LOAD_CODE, ...LANDING_PAGE_CODE, 'src/features/landing/push_service_rows.ts']),
     contentSecurityPolicyMeta(),
     // Last: the service worker and every other file are written by then.
     precompress(),
@@ -63,15 +62,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'index', tags: ['$initial'], priority: 2 },
-            // The landing's code in one file. The push service (started on every first screen), the sign-in's replies
-            // and the platform's services load on use without the landing, so their code keeps its own chunks.
-            chunkGroupOf('landing', {
-              root,
-              entry: 'src/main.tsx',
-              roots: LANDING_CODE,
-              apart: ['src/features/landing/push_service_rows.ts', 'src/features/sgin_in/', 'src/platform/'],
-            }),
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            // The first load's code in one file, with no styles to wait for, and the rest of the landing screen's in
+            // another; what loads before the landing keeps its own chunks.
+            { ...chunkGroupOf('landing', { root, entry: 'src/main.tsx', roots: FIRST_LOAD_CODE, apart: BEFORE_LANDING }), priority: 2 },
+            { ...chunkGroupOf('landing_page', { root, entry: 'src/main.tsx', roots: LANDING_PAGE_CODE, apart: BEFORE_LANDING }), priority: 1 },
           ],
         },
         minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },

@@ -8,7 +8,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 /** What a chunk group's naming function is handed by the bundler: the module graph. */
 interface ModuleGraph {
@@ -115,6 +115,49 @@ export function chunkGroupOf(name: string, { root, entry, roots, apart }: { root
     name: (id: string, graph: ModuleGraph) => (membersIn(graph).has(id) ? name : null),
     // Only the members: what they import from elsewhere stays where it is.
     includeDependenciesRecursively: false,
+  };
+}
+
+/**
+ * The files that the chunks holding `modules` (source paths) need beyond the entry: each such chunk, the chunks
+ * it imports, theirs in turn, and their styles; sorted, so that the page is the same for the same build.
+ */
+function filesNeededBy(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const wanted = [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => modules.some((module) => id.endsWith(`/${module}`))));
+  if (wanted.length === 0) throw new Error(`No chunk holds any of: ${modules.join(', ')}`);
+  const files = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  wanted.forEach(visit);
+  return [...files].sort();
+}
+
+/**
+ * Lists in the page, inside an inert `<template id="…">`, a preload of every file that the chunks of `modules`
+ * need, for the start-up to put into the page once it knows that the first screen needs them: their code then
+ * loads at once, while the entry still runs, and nothing loads for a visitor who sees another screen.
+ */
+export function codeToPreload(id: string, modules: readonly string[]): Plugin {
+  return {
+    name: 'madrasati:code-to-preload',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      if (!context.bundle) return [];
+      const links = filesNeededBy(context.bundle, modules).map((name) => ({
+        tag: 'link',
+        attrs: name.endsWith('.css') ? { rel: 'preload', as: 'style', href: `/${name}` } : { rel: 'modulepreload', href: `/${name}` },
+      }));
+      return [{ tag: 'template', attrs: { id }, children: links, injectTo: 'head' as const }];
+    },
   };
 }
 
