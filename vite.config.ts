@@ -11,8 +11,10 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 /** What a returning child's start loads after the entry: the rows of the student's first load, and the landing screen. */
 const FIRST_LOAD_CODE = ['src/features/landing/rows.ts', 'src/core/Service/object_store_rows.ts'];
 const LANDING_PAGE_CODE = ['src/features/landing/presentation/pages/landing_page.tsx', 'src/core/Service/ad_helper_rows.ts'];
-/** Code that may load before, or without, the landing: the push service (started on every first screen), the sign-in's replies, the platform's services. */
-const BEFORE_LANDING = ['src/features/landing/push_service_rows.ts', 'src/features/sgin_in/', 'src/platform/'];
+/** The push service's rows: the root starts the service on every first screen, after its first frame. */
+const PUSH_SERVICE_CODE = 'src/features/landing/push_service_rows.ts';
+/** Code that may load before, or without, the landing: the push service, the sign-in's replies, the platform's services. */
+const BEFORE_LANDING = [PUSH_SERVICE_CODE, 'src/features/sgin_in/', 'src/platform/'];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -42,7 +44,7 @@ export default defineConfig({
     preloadFonts(),
     preloadEntryImports(),
     // A returning child's start puts these into the page at once (start_ahead.ts).
-    codeToPreload('landing-code', [...FIRST_LOAD_CODE, ...LANDING_PAGE_CODE, 'src/features/landing/push_service_rows.ts']),
+    codeToPreload('landing-code', [...FIRST_LOAD_CODE, ...LANDING_PAGE_CODE, PUSH_SERVICE_CODE]),
     contentSecurityPolicyMeta(),
     // Last: the service worker and every other file are written by then.
     precompress(),
@@ -62,6 +64,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // The entry keeps every module it loads with: without this group, the modules it shares with the groups
+            // below would move into a chunk of their own, one more file before the first screen.
             { name: 'index', tags: ['$initial'], priority: 3 },
             // The first load's code in one file, with no styles to wait for, and the rest of the landing screen's in
             // another; what loads before the landing keeps its own chunks.
