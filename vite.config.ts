@@ -70,7 +70,11 @@ export default defineConfig({
             // The first load's code in one file, with no styles to wait for, and the rest of the landing screen's in
             // another; what loads before the landing keeps its own chunks.
             { ...chunkGroupOf('landing', { root, entry: 'src/main.tsx', roots: FIRST_LOAD_CODE, apart: BEFORE_LANDING }), priority: 2 },
-            { ...chunkGroupOf('landing_page', { root, entry: 'src/main.tsx', roots: LANDING_PAGE_CODE, apart: BEFORE_LANDING }), priority: 1 },
+            // A new account's add-student form opens before any landing: what it shares with the landing screen stays apart.
+            {
+              ...chunkGroupOf('landing_page', { root, entry: 'src/main.tsx', roots: LANDING_PAGE_CODE, apart: [...BEFORE_LANDING, 'src/features/add_new_student/'] }),
+              priority: 1,
+            },
           ],
         },
         minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },

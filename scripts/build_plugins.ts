@@ -1,7 +1,7 @@
 /**
  * Build steps of our own for the production build: the first screen's fonts and the entry's imports preloaded
- * from the page, a chunk group that keeps one screen's code in one file,
- * every compressible file of the build written beside itself compressed (brotli and gzip), for a
+ * from the page, chunk groups that keep code loaded at once in one file, a list in the page of one screen's
+ * code for the start-up to preload, every compressible file of the build written beside itself compressed (brotli and gzip), for a
  * server to send as the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles
  * in the service worker's own build.
  */

@@ -89,6 +89,9 @@ describe("a returning child's code in a production build", () => {
     const before = plain.chunks.filter((c) => c.isEntry || /\/src\/(features\/sgin_in\/|features\/landing\/push_service_rows|platform\/)/.test(c.facadeModuleId ?? ''));
     expect(before.length).toBeGreaterThan(5);
     expect(before.filter((c) => c.imports.includes(firstLoad.fileName) || c.imports.includes(page.fileName)).map((c) => c.fileName)).toEqual([]);
+    // A new account's add-student form, which opens before any landing, loads the first load's code but not the screen's.
+    const form = holding('/src/features/add_new_student/presentation/pages/add_new_student_page.tsx');
+    expect(form.map((c) => c.imports.includes(page.fileName))).toEqual([false]);
     // The page lists both, and what they import, for a returning child's start to load at once.
     const listed = /<template id="landing-code">([\s\S]*?)<\/template>/.exec(plain.page)?.[1] ?? '';
     for (const file of [firstLoad.fileName, page.fileName, ...firstLoad.imports.filter((name) => !name.includes('/index-'))]) expect(listed).toContain(`href="/${file}"`);
