@@ -1,9 +1,9 @@
 /**
  * Build steps of our own for the production build: the first screen's fonts and the entry's imports preloaded
  * from the page, chunk groups that keep code loaded at once in one file, a list in the page of one screen's
- * code for the start-up to preload, every compressible file of the build written beside itself compressed (brotli and gzip), for a
- * server to send as the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles
- * in the service worker's own build.
+ * code for the start-up to preload, every compressible file of the build written beside itself compressed
+ * (brotli and gzip), for a server to send as the request's Accept-Encoding allows (devserver/lib/static.js
+ * does), and no styles in the service worker's own build.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
