@@ -1,15 +1,21 @@
 /**
- * Build steps of our own for the production build: the first screen's fonts preloaded from the page, the
- * default language's translation table written into the page, the entry chunk compiled in one pass, every
- * compressible file of the build written beside itself compressed (brotli and gzip), for a server to send as
- * the request's Accept-Encoding allows (devserver/lib/static.js does), and no styles in the service worker's
- * own build.
+ * Build steps of our own for the production build: the first screen's fonts and the entry's imports preloaded
+ * from the page, the default language's translation table written into the page, the entry chunk compiled in
+ * one pass, chunk groups that keep code loaded at once in one file, a list in the page of one screen's code for
+ * the start-up to preload, every compressible file of the build written beside itself compressed (brotli and
+ * gzip), for a server to send as the request's Accept-Encoding allows (devserver/lib/static.js does), and no
+ * styles in the service worker's own build.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { EMBEDDED_ASSET_ATTRIBUTE } from '../src/core/translate/embedded_asset.ts';
+
+/** What a chunk group's naming function is handed by the bundler: the module graph. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
 
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.webmanifest', '.svg', '.txt']);
 /** Below this a compressed copy saves less than the request's own headers. */
@@ -69,6 +75,105 @@ export function preloadFonts(): Plugin {
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${name}`, crossorigin: '' },
         injectTo: 'head' as const,
       }));
+    },
+  };
+}
+
+/** The modules that `starts` import, theirs in turn, and so on: statically only, or also through `import()`. */
+function reachable(graph: ModuleGraph, starts: Iterable<string>, dynamic = false): Set<string> {
+  const seen = new Set<string>();
+  const visit = [...starts];
+  for (let id = visit.pop(); id !== undefined; id = visit.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    visit.push(...info.importedIds);
+    if (dynamic) visit.push(...info.dynamicallyImportedIds);
+  }
+  return seen;
+}
+
+/**
+ * A chunk group (the bundler's `codeSplitting.groups`) of every module that `roots` need, so that code which
+ * loads at once for one screen is one file rather than a chain of files that each wait for the one naming
+ * them. Left out, to keep their chunks as they are: what the entry holds, and what any module loaded on use
+ * from under `apart` needs (code that may load before, or without, the group's screen). Paths are the
+ * project's, relative to `root`.
+ */
+export function chunkGroupOf(name: string, { root, entry, roots, apart }: { root: string; entry: string; roots: readonly string[]; apart: readonly string[] }) {
+  const absolute = (path: string) => resolve(root, path);
+  let members: Set<string> | null = null;
+  const membersIn = (graph: ModuleGraph): Set<string> => {
+    if (members) return members;
+    const apartPaths = apart.map(absolute);
+    const loadedOnUse = [...reachable(graph, [absolute(entry)], true)].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+    const apartRoots = loadedOnUse.filter((id) => apartPaths.some((path) => id.startsWith(path)));
+    const kept = new Set([...reachable(graph, [absolute(entry)]), ...reachable(graph, apartRoots)]);
+    members = new Set([...reachable(graph, roots.map(absolute))].filter((id) => !kept.has(id)));
+    return members;
+  };
+  return {
+    name: (id: string, graph: ModuleGraph) => (membersIn(graph).has(id) ? name : null),
+    // Only the members: what they import from elsewhere stays where it is.
+    includeDependenciesRecursively: false,
+  };
+}
+
+/**
+ * The files that the chunks holding `modules` (source paths) need beyond the entry: each such chunk, the chunks
+ * it imports, theirs in turn, and their styles; sorted, so that the page is the same for the same build.
+ */
+function filesNeededBy(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const wanted = [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => modules.some((module) => id.endsWith(`/${module}`))));
+  if (wanted.length === 0) throw new Error(`No chunk holds any of: ${modules.join(', ')}`);
+  const files = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  wanted.forEach(visit);
+  return [...files].sort();
+}
+
+/**
+ * Lists in the page, inside an inert `<template id="…">`, a preload of every file that the chunks of `modules`
+ * need, for the start-up to put into the page once it knows that the first screen needs them: their code then
+ * loads at once, while the entry still runs, and nothing loads for a visitor who sees another screen.
+ */
+export function codeToPreload(id: string, modules: readonly string[]): Plugin {
+  return {
+    name: 'madrasati:code-to-preload',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      if (!context.bundle) return [];
+      const links = filesNeededBy(context.bundle, modules).map((name) => ({
+        tag: 'link',
+        attrs: name.endsWith('.css') ? { rel: 'preload', as: 'style', href: `/${name}` } : { rel: 'modulepreload', href: `/${name}` },
+      }));
+      return [{ tag: 'template', attrs: { id }, children: links, injectTo: 'head' as const }];
+    },
+  };
+}
+
+/**
+ * Preloads from the page the chunks that the entry imports (the bundler's runtime helpers, once code is grouped
+ * into chunks of its own), so that they load with the entry rather than after it.
+ */
+export function preloadEntryImports(): Plugin {
+  return {
+    name: 'madrasati:preload-entry-imports',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const imports = context.chunk?.imports ?? [];
+      return imports.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${name}` }, injectTo: 'head' as const }));
     },
   };
 }

@@ -15,6 +15,7 @@ import { AddnewStudentPage, LandingPage } from './pages';
 import { landingCode } from './features/landing/injection';
 import { objectStoreCode } from './core/Service/object_store_code';
 import { sl } from './core/Service/locator';
+import { chooseFirstScreen, type FirstScreen } from './first_screen';
 import './core/ui/app.css';
 
 export type AppLocale = Locale;
@@ -51,13 +52,7 @@ export function resolveLocale(device: string | null | undefined, supported: read
   return match ?? supported[0];
 }
 
-export type FirstScreen = 'signIn' | 'landing' | 'addStudent';
-
-/** The token decides first: no token, the sign-in screen; else the flag picks landing or adding a student. */
-export function chooseFirstScreen(token: string, firstStepDone: boolean): FirstScreen {
-  if (token === '') return 'signIn';
-  return firstStepDone ? 'landing' : 'addStudent';
-}
+export { chooseFirstScreen, type FirstScreen };
 
 /**
  * Loads the code of the first screen that these start values lead to, so that the root draws it at once,

@@ -1,4 +1,5 @@
 // The app's entry point.
+import './start_ahead';
 import './fonts';
 import { main } from './app_start';
 import { installScreenFrame } from './core/ui/screen';

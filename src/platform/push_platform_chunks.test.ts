@@ -19,6 +19,8 @@ interface Built {
   chunks: Chunk[];
   /** The service worker the build wrote. */
   worker: string;
+  /** The page the build wrote. */
+  page: string;
 }
 
 const folders: string[] = [];
@@ -33,7 +35,7 @@ async function productionBuild(env: Record<string, string | undefined>): Promise
     const result = await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
     const chunks = outputs.flatMap((o) => o.output).filter((o): o is Chunk => o.type === 'chunk');
-    return { chunks, worker: readFileSync(join(outDir, 'sw.js'), 'utf8') };
+    return { chunks, worker: readFileSync(join(outDir, 'sw.js'), 'utf8'), page: readFileSync(join(outDir, 'index.html'), 'utf8') };
   } finally {
     vi.unstubAllEnvs();
   }
@@ -79,6 +81,37 @@ describe('the first screen of a production build', () => {
   it("asks, on its very first line, for all of its functions to be compiled while it streams in", () => {
     const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
     expect(entry.code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+});
+
+describe("a returning child's code in a production build", () => {
+  const holding = (path: string) => plain.chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(path)));
+
+  it("is a chunk for the first load, with no styles to wait for, and one for the rest of the landing screen, which nothing before the landing loads with itself", () => {
+    const chunkOf = (paths: string[]) => {
+      const files = new Set(paths.flatMap((path) => holding(`/src/${path}`).map((c) => c.fileName)));
+      expect(files.size).toBe(1);
+      return plain.chunks.find((c) => files.has(c.fileName))!;
+    };
+    const firstLoad = chunkOf(['features/landing/rows.ts', 'core/Service/object_store_rows.ts', 'core/objectbox/store.ts', 'features/landing/presentation/bloc/landing_bloc.ts']);
+    const page = chunkOf(['features/landing/presentation/pages/landing_page.tsx', 'features/landing/presentation/widgets/landing_app_bar.tsx']);
+    expect(firstLoad.viteMetadata?.importedCss.size).toBe(0);
+    // The entry, and what the sign-in, the push service and the platform's services load on use.
+    const before = plain.chunks.filter((c) => c.isEntry || /\/src\/(features\/sgin_in\/|features\/landing\/push_service_rows|platform\/)/.test(c.facadeModuleId ?? ''));
+    expect(before.length).toBeGreaterThan(5);
+    expect(before.filter((c) => c.imports.includes(firstLoad.fileName) || c.imports.includes(page.fileName)).map((c) => c.fileName)).toEqual([]);
+    // A new account's add-student form, which opens before any landing, loads the first load's code but not the screen's.
+    const form = holding('/src/features/add_new_student/presentation/pages/add_new_student_page.tsx');
+    expect(form.map((c) => c.imports.includes(page.fileName))).toEqual([false]);
+    // The page lists both, and what they import, for a returning child's start to load at once.
+    const listed = /<template id="landing-code">([\s\S]*?)<\/template>/.exec(plain.page)?.[1] ?? '';
+    for (const file of [firstLoad.fileName, page.fileName, ...firstLoad.imports.filter((name) => !name.includes('/index-'))]) expect(listed).toContain(`href="/${file}"`);
+  });
+
+  it('leaves the entry whole: what it imports with itself holds none of its modules', () => {
+    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'));
+    const imported = plain.chunks.filter((c) => entry?.imports.includes(c.fileName));
+    expect(imported.flatMap((c) => c.moduleIds).filter((id) => !id.startsWith('\0rolldown/'))).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import { SharedPreferences } from '../../platform/preferences';
-import { debugConsole, devLog, maskSecrets } from '../log/log';
+import { debugConsole, devLog, maskSecrets, type LogText } from '../log/log';
 import { CACHED_TOKEN } from '../preference_keys';
 
 /**
@@ -198,24 +198,23 @@ export class HttpHelper {
   }
 
   /** Writes a text to the debug console; never throws (`debugConsole` catches its own faults). */
-  printWrapped(text: string): void {
+  printWrapped(text: LogText): void {
     debugConsole(text);
   }
 
-  /** Writes a reply, masked or as `describe` gives it, to the debug console; nothing here can fail the request. */
+  /**
+   * Writes a reply, masked or as `describe` gives it, to the debug console; nothing here can fail the request.
+   * The text is made only when something reads the console: a build that writes nothing skips the work.
+   */
   private logReply(prefix: string, reply: HttpReply, describe: (text: string) => string = maskSecrets): void {
-    try {
-      this.printWrapped(`${prefix}${describe(textForLog(reply))}`);
-    } catch {
-      // A reply that cannot be written is left out of the log.
-    }
+    this.printWrapped(() => `${prefix}${describe(textForLog(reply))}`);
   }
 
   async post({ path = '', body = '', extraHeders, headers }: PostArgs = {}): Promise<HttpReply> {
     const quiet = isAuthPath(path);
     const url = `${settings.apiBaseUrl}${quiet ? '/basic' : '/v2'}${path}`;
     devLog(`post Path: ${url}`);
-    if (!quiet) this.printWrapped(` ${maskSecrets(body)}`);
+    if (!quiet) this.printWrapped(() => ` ${maskSecrets(body)}`);
     const reply = await this.client.send({ method: 'POST', url, headers: this.getHeaders(extraHeders ?? headers), body });
     if (!quiet) this.logReply('post response : \n', reply);
     return reply;
@@ -237,7 +236,7 @@ export class HttpHelper {
   async put({ path = '', body = '' }: PutArgs = {}): Promise<HttpReply> {
     const url = `${settings.apiBaseUrl}/v2${path}`;
     const quiet = isAuthPath(path);
-    if (!quiet) this.printWrapped(`put body: ${path} \n ${maskSecrets(body)}`);
+    if (!quiet) this.printWrapped(() => `put body: ${path} \n ${maskSecrets(body)}`);
     const reply = await this.client.send({ method: 'PUT', url, headers: this.getHeaders(), body });
     if (!quiet) this.logReply('', reply);
     return reply;

@@ -63,6 +63,19 @@ describe('Countup', () => {
     expect(shown()).toBe('800');
   });
 
+  it('draws no frames for a count to 0, and a later target still counts from 0', () => {
+    const { rerender } = render(<Countup duration={1000} studentGain={0} />);
+    expect(shown()).toBe('0');
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(<Countup duration={1000} studentGain={300} />);
+    expect(shown()).toBe('0');
+    advance(1100);
+    expect(shown()).toBe('300');
+    rerender(<Countup duration={1000} studentGain={0} />);
+    rerender(<Countup duration={1000} studentGain={300} />);
+    expect(shown()).toBe('0');
+  });
+
   it('keeps the speed of its first duration', () => {
     const { rerender } = render(<Countup duration={1000} studentGain={100} />);
     rerender(<Countup duration={10_000} studentGain={100} />);

@@ -14,7 +14,8 @@ export function Countup(props: { duration: number; studentGain: number; style?: 
   const [run, setRun] = useState({ target, t: instant ? 1 : 0 });
 
   useEffect(() => {
-    if (instant) {
+    // A count to 0 shows 0 all along: no frames to draw.
+    if (instant || target === 0) {
       setRun({ target, t: 1 });
       return;
     }
