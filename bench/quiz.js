@@ -183,6 +183,9 @@ async function play(browser, url) {
   return { ...ticksOf(events), kinds };
 }
 
+/** How long the bare page's timer runs: about as many ticks as one play of the quiz has. */
+const BARE_TICKS_MS = 50_000;
+
 /**
  * The floor of a tick: a page holding only a text that a one-second timer changes, traced and measured
  * like the quiz (one frame's fixed costs and the timer's task).
@@ -198,7 +201,7 @@ async function bareTicks(browser) {
       const text = /** @type {Text} */ (document.getElementById('t')?.firstChild);
       setInterval(() => (text.data = String(++n)), 1000);
     });
-    await page.waitForTimeout(8000);
+    await page.waitForTimeout(BARE_TICKS_MS);
   });
   await context.close();
   return ticksOf(events).ticks;
