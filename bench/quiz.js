@@ -12,9 +12,9 @@
  * again. Prints, over all plays, a tick's median beside a bare page's timer text (target ≤ 1.10×); a
  * question change's median, 95th percentile and worst (target: 95th percentile ≤ 16.7 ms, one frame),
  * also for each kind of question it brings in, with every change slower than a frame named by its kinds;
- * and the longest task from the lesson's tap to the result (target ≤ 50 ms). Figures are printed, never enforced.
- * QUIZ_BENCH_PLAYS=n sets the number of plays (3); QUIZ_BENCH_TRACE=file keeps the raw trace events of
- * the last play.
+ * and the longest task from the lesson's tap to the result (target ≤ 50 ms). Figures are printed, never
+ * enforced. QUIZ_BENCH_PLAYS=n sets the number of plays (3); QUIZ_BENCH_TRACE=file keeps the raw trace
+ * events of the last play.
  *
  * Run alone with `node bench/quiz.js`, or through `npm run bench`.
  */
