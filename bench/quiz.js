@@ -5,16 +5,16 @@
  *
  * A trace of the renderer attributes each main-thread task to what caused it: the quiz clock's
  * one-second timer (a tick), the two-second timer that asks for the next question (a question change),
- * an input, or nothing of the quiz. React's scheduler tasks and the frames (style, layout, paint,
- * layerize, commit) belong to the cause of the work just before them, and a timer to the cause whose
- * work set it (the transition's end, the sorting view's reset). The cost of a firing is every task it
- * caused, to the end of its last frame: every frame until the main thread is idle again. Prints, over
- * all plays, a tick's median beside a bare page's timer text (target ≤ 1.10×); a question change's
- * median, 95th percentile and worst (target: 95th percentile ≤ 16.7 ms, one frame), also for each kind
- * of question it brings in, with every change slower than a frame named by its kinds; and the longest
- * task from the lesson's tap to the result (target ≤ 50 ms). Figures are printed, never enforced.
- * QUIZ_BENCH_PLAYS=n sets the number of plays (3); QUIZ_BENCH_TRACE=file keeps the raw trace events of
- * the last play.
+ * an input, or nothing of the quiz. React's scheduler tasks (its renders and their effects) and the
+ * frames (style, layout, paint, layerize, commit) belong to the cause of the work just before them, and a
+ * timer to the cause whose work set it (the transition's end, the sorting view's reset). The cost of a
+ * firing is every task it caused, to the end of its last frame: every frame until the main thread is idle
+ * again. Prints, over all plays, a tick's median beside a bare page's timer text (target ≤ 1.10×); a
+ * question change's median, 95th percentile and worst (target: 95th percentile ≤ 16.7 ms, one frame),
+ * also for each kind of question it brings in, with every change slower than a frame named by its kinds;
+ * and the longest task from the lesson's tap to the result (target ≤ 50 ms). Figures are printed, never
+ * enforced. QUIZ_BENCH_PLAYS=n sets the number of plays (3); QUIZ_BENCH_TRACE=file keeps the raw trace
+ * events of the last play.
  *
  * Run alone with `node bench/quiz.js`, or through `npm run bench`.
  */
@@ -100,6 +100,17 @@ const INPUTS = new Set(['click', 'pointerdown', 'pointerup', 'mousedown', 'mouse
 const FRAME_GAP_US = 100_000;
 
 /**
+ * Whether a task runs a call of the page's own scripts outside any timer, event or frame: a message the
+ * page posted to itself, as React's scheduler runs each render and its effects, or an object store's
+ * callback. A production build's minified names cannot tell the scheduler's function, and Playwright's
+ * injected scripts have no address.
+ */
+function postedByPage(content) {
+  const first = content.find((e) => e.ph === 'X');
+  return first?.name === 'FunctionCall' && /^https?:/.test(first.args?.data?.url ?? '');
+}
+
+/**
  * The main-thread work of each firing of the tick and question-change timers, in µs: every task it
  * caused, attributed as the module's comment says. Gives { ticks, changes, longestTask } (µs).
  */
@@ -126,7 +137,7 @@ function costs(events, mainTid, tickIds, changeIds) {
     else if (fire && changeIds.has(timerId)) cause = { kind: 'change', cost: 0, lastEnd: 0 };
     else if (fire && timerCause.has(timerId)) cause = timerCause.get(timerId);
     else if (content.some((e) => e.name === 'EventDispatch' && INPUTS.has(e.args?.data?.type))) cause = { kind: 'input', cost: 0, lastEnd: 0 };
-    else if (content.some((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'performWorkUntilDeadline')) cause = last;
+    else if (postedByPage(content) && last && task.ts - last.lastEnd < FRAME_GAP_US) cause = last;
     else if (content.some((e) => FRAME_STEPS.has(e.name)) && last && task.ts - last.lastEnd < FRAME_GAP_US) cause = last;
     if (!cause) continue;
     if (cause.cost === 0 && cause.kind !== 'input') causes.push(cause);
@@ -172,6 +183,9 @@ async function play(browser, url) {
   return { ...ticksOf(events), kinds };
 }
 
+/** How long the bare page's timer runs: about as many ticks as one play of the quiz has. */
+const BARE_TICKS_MS = 50_000;
+
 /**
  * The floor of a tick: a page holding only a text that a one-second timer changes, traced and measured
  * like the quiz (one frame's fixed costs and the timer's task).
@@ -187,7 +201,7 @@ async function bareTicks(browser) {
       const text = /** @type {Text} */ (document.getElementById('t')?.firstChild);
       setInterval(() => (text.data = String(++n)), 1000);
     });
-    await page.waitForTimeout(8000);
+    await page.waitForTimeout(BARE_TICKS_MS);
   });
   await context.close();
   return ticksOf(events).ticks;
