@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import {
   chunkGroupOf,
   codeToPreload,
-  compileEntryEagerly,
+  compileEagerly,
   embedTranslations,
   noStylesInWorker,
   precompress,
@@ -52,7 +52,8 @@ export default defineConfig({
     }),
     preloadFonts(),
     embedTranslations(),
-    compileEntryEagerly(),
+    // The landing's two chunks are what a returning child's start runs before its first list.
+    compileEagerly(['landing', 'landing_page']),
     preloadEntryImports(),
     // A returning child's start puts these into the page at once (start_ahead.ts).
     codeToPreload('landing-code', [...FIRST_LOAD_CODE, ...LANDING_PAGE_CODE, PUSH_SERVICE_CODE]),

@@ -225,20 +225,22 @@ export function embedTranslations(): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the entry chunk in one pass while the script streams in, instead of
- * one by one on the main thread at their first call: the first screen calls most of them before its first
- * frame. Browsers other than Chromium's read the hint as a comment.
+ * Asks V8 to compile every function of the entry chunk, and of the named chunks, in one pass while the script
+ * streams in, instead of one by one on the main thread at their first call: the first screen calls most of
+ * them before its first frame, and a returning child's start most of the landing's. Browsers other than
+ * Chromium's read the hint as a comment.
  */
-export function compileEntryEagerly(): Plugin {
+export function compileEagerly(chunkNames: readonly string[] = []): Plugin {
+  const named = new Set(chunkNames);
   return {
-    name: 'madrasati:compile-entry-eagerly',
+    name: 'madrasati:compile-eagerly',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           // The magic comment counts only as the script's very first line.
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type === 'chunk' && (chunk.isEntry || named.has(chunk.name))) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },

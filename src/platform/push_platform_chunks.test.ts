@@ -96,6 +96,8 @@ describe("a returning child's code in a production build", () => {
     const firstLoad = chunkOf(['features/landing/rows.ts', 'core/Service/object_store_rows.ts', 'core/objectbox/store.ts', 'features/landing/presentation/bloc/landing_bloc.ts']);
     const page = chunkOf(['features/landing/presentation/pages/landing_page.tsx', 'features/landing/presentation/widgets/landing_app_bar.tsx']);
     expect(firstLoad.viteMetadata?.importedCss.size).toBe(0);
+    // The start runs most of both before its first list, so both ask to be compiled as they stream in.
+    expect([firstLoad, page].map((c) => c.code.split('\n', 1)[0])).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad']);
     // The entry, and what the sign-in, the push service and the platform's services load on use.
     const before = plain.chunks.filter((c) => c.isEntry || /\/src\/(features\/sgin_in\/|features\/landing\/push_service_rows|platform\/)/.test(c.facadeModuleId ?? ''));
     expect(before.length).toBeGreaterThan(5);
