@@ -126,32 +126,26 @@ test.describe('no bare page while a screen loads', () => {
   });
 });
 
-test.describe("the sign-in's requests, whose code loads once the form is touched", () => {
+test.describe("a new visitor's sign-in on a bad connection", () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('a tap while that code is still on the way is kept: one PIN is asked for, then the PIN step', async ({ page, api }) => {
-    const code = await holdCode(page, 'request_rows');
+  test('every script asked for once the form shows failing its first download, the first tap still asks for the PIN', async ({ page, api, failures }) => {
+    failures.allow(/\/assets\/|net::ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/);
     await page.goto('/');
+    await expect(page.getByTestId('phone-field')).toBeVisible();
+    // A browser keeps a script whose download failed as failed until the page loads again.
+    const failed = new Set<string>();
+    await page.route(/\/assets\/[\w-]+\.js$/, (route) => {
+      const url = route.request().url();
+      if (failed.has(url)) return route.continue();
+      failed.add(url);
+      return route.abort('internetdisconnected');
+    });
     await page.getByTestId('phone-field').fill(accounts.phones.withStudents);
-    await code.held;
     await page.getByTestId('sign-in-button').click();
-    await expect(page.getByTestId('snackbar-loading')).toBeVisible();
-    code.release();
     await expect(page.getByTestId('snackbar-success')).toContainText(accounts.pinSentMessage);
     await expect(page.getByTestId('pin-field')).toBeEnabled();
     expect(await api.requests({ method: 'POST', path: '/basic/auth/user/pin' })).toHaveLength(1);
-  });
-
-  test('code that cannot load ends in the lost-connection bar, with the number kept and nothing sent', async ({ page, api, failures }) => {
-    failures.allow(/request_rows-[\w-]+\.js/);
-    await page.route(/\/assets\/request_rows-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
-    await page.goto('/');
-    await page.getByTestId('phone-field').fill(accounts.phones.withStudents);
-    await page.getByTestId('sign-in-button').click();
-    await expect(page.getByTestId('snackbar-error')).toHaveText('يبدو أنك قد فقدت الاتصال بشبكة الانترنت');
-    await expect(page.getByTestId('phone-field')).toHaveValue(accounts.phones.withStudents);
-    await expect(page.getByTestId('pin-field')).toBeDisabled();
-    expect(await api.requests({ method: 'POST', path: '/basic/auth/user/pin' })).toEqual([]);
   });
 });
 

@@ -72,10 +72,10 @@ describe('the first screen of a production build', () => {
     expect(held.map((id) => id.slice(id.indexOf('/src/') + 1))).toEqual([]);
   });
 
-  it('carries no HTTP client: the sign-in draws without it, and its requests load it on first use', () => {
+  it("carries the sign-in's requests: a download that fails can never leave the first screen unable to sign in", () => {
     const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
-    const held = entry.moduleIds.filter((id) => /\/src\/core\/Network\/|\/sgin_in\/data\/datasources\/sign_in_remote|sign_in_repository_impl/.test(id));
-    expect(held.map((id) => id.slice(id.indexOf('/src/') + 1))).toEqual([]);
+    const held = entry.moduleIds.filter((id) => /\/src\/core\/Network\/http_client|\/sgin_in\/data\/datasources\/sign_in_remote|sign_in_repository_impl/.test(id));
+    expect(held.length).toBe(3);
   });
 
   it("asks, on its very first line, for all of its functions to be compiled while it streams in", () => {
@@ -100,7 +100,7 @@ describe("a returning child's code in a production build", () => {
     expect([firstLoad, page].map((c) => c.code.split('\n', 1)[0])).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad']);
     // The entry, and what the sign-in, the push service and the platform's services load on use.
     const before = plain.chunks.filter((c) => c.isEntry || /\/src\/(features\/sgin_in\/|features\/landing\/push_service_rows|platform\/)/.test(c.facadeModuleId ?? ''));
-    expect(before.length).toBeGreaterThan(5);
+    expect(before.length).toBeGreaterThan(3);
     expect(before.filter((c) => c.imports.includes(firstLoad.fileName) || c.imports.includes(page.fileName)).map((c) => c.fileName)).toEqual([]);
     // A new account's add-student form, which opens before any landing, loads the first load's code but not the screen's.
     const form = holding('/src/features/add_new_student/presentation/pages/add_new_student_page.tsx');

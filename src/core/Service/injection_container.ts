@@ -2,7 +2,15 @@ import { sl as appLocator, type ServiceLocator } from './locator';
 import { adHelperCode } from './ad_helper_code';
 import { objectStoreCode } from './object_store_code';
 import { SharedPreferences, WebPreferences } from '../../platform/preferences';
-import { networkCode } from './network_code';
+import {
+  BrowserConnectivity,
+  Connectivity,
+  InternetConnectionChecker,
+  NetworkInfo,
+  NetworkInfoImpl,
+  ReachabilityChecker,
+} from '../Network/network_info';
+import { FetchHttpClient, HttpClient, HttpHelper } from '../Network/http_client';
 import { QuizStatisticPosts } from '../data/quiz_statistic_posts';
 import { AdPlatform, createAdPlatform } from '../../platform/ad_platform';
 import { PushMessaging } from '../../platform/push_messaging';
@@ -34,19 +42,18 @@ export interface InitOptions {
  * rows are registered in their places, while their code loads when a screen or a lookup first needs it.
  */
 export async function init(sl: ServiceLocator = appLocator, options: InitOptions = {}): Promise<void> {
-  // The HTTP client and the reachability check load with the first feature that asks the server.
-  const network = sl.deferred(networkCode);
-  network.factory('InternetConnectionChecker');
-  network.factory('Connectivity');
+  // Reachability checker and connection-type service: new at each lookup.
+  sl.registerFactory(InternetConnectionChecker, () => new ReachabilityChecker());
+  sl.registerFactory(Connectivity, () => BrowserConnectivity.shared());
 
   // The object store, opened at its first lookup; its code loads with the first feature that keeps it.
   sl.deferred(objectStoreCode).asyncSingle('Store');
-  network.single('NetworkInfo');
+  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(InternetConnectionChecker), () => sl.get(Connectivity)));
 
   const preferences = await loadPreferences(options.storage);
   sl.registerLazySingleton(SharedPreferences, () => preferences);
-  network.single('HttpClient');
-  network.single('HttpHelper');
+  sl.registerLazySingleton(HttpClient, () => new FetchHttpClient());
+  sl.registerLazySingleton(HttpHelper, () => new HttpHelper(sl.get(HttpClient), sl.get(SharedPreferences)));
   // The one record of the quiz results being posted, which the quiz and the landing's upload both ask.
   sl.registerLazySingleton(QuizStatisticPosts, () => new QuizStatisticPosts());
   // The push-messaging client of the build (the landing feature registers the push-message service over it).

@@ -37,8 +37,6 @@ type Code = DeferredRows<RowCodes>;
 const MODULES: Array<[handle: string, file: string, code: () => Promise<Code>]> = [
   ['objectStoreCode', 'core/Service/object_store_rows.ts', async () => (await import('./object_store_code')).objectStoreCode],
   ['adHelperCode', 'core/Service/ad_helper_rows.ts', async () => (await import('./ad_helper_code')).adHelperCode],
-  ['networkCode', 'core/Service/network_rows.ts', async () => (await import('./network_code')).networkCode],
-  ['signInRequestsCode', 'features/sgin_in/request_rows.ts', async () => (await import('../../features/sgin_in/injection')).signInRequestsCode],
   ['landingCode', 'features/landing/rows.ts', async () => (await import('../../features/landing/injection')).landingCode],
   ['pushServiceCode', 'features/landing/push_service_rows.ts', async () => (await import('../../features/landing/injection')).pushServiceCode],
   ['quizCode', 'features/quiz/rows.ts', async () => (await import('../../features/quiz/injection')).quizCode],

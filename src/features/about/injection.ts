@@ -1,8 +1,7 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 
 /** The about page's code, loaded when the page first opens. */
-export const aboutCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode]);
+export const aboutCode = new DeferredRows(() => import('./rows').then((m) => m.rows));
 
 /** The about page: every object is made anew on each lookup; the root keeps the one `AboutBloc`. */
 export function registerAbout(sl: ServiceLocator): void {

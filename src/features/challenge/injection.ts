@@ -1,9 +1,8 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 import { landingCode } from '../landing/injection';
 
 /** The challenges' code, loaded when the screen first opens (with the landing's, whose state holder they update). */
-export const challengeCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode, landingCode]);
+export const challengeCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [landingCode]);
 
 /** Challenges: every object is made anew on each lookup; the root keeps the one `ChallengeBloc`. */
 export function registerChallenge(sl: ServiceLocator): void {

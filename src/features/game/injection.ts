@@ -1,8 +1,7 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 
 /** The game's code, loaded at the first lookup of one of its rows. */
-export const gameCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode]);
+export const gameCode = new DeferredRows(() => import('./rows').then((m) => m.rows));
 
 /** The game: every object is made anew on each lookup; nothing outside the feature looks any of them up. */
 export function registerGame(sl: ServiceLocator): void {

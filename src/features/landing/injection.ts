@@ -1,12 +1,11 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 import { objectStoreCode } from '../../core/Service/object_store_code';
 
 /** The push-message service's code, loaded when the root starts the service. */
 export const pushServiceCode = new DeferredRows(() => import('./push_service_rows').then((m) => m.rows));
 
 /** The landing's code, loaded with the landing screen (and with every feature that reads the current student). */
-export const landingCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode, objectStoreCode, pushServiceCode]);
+export const landingCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [objectStoreCode, pushServiceCode]);
 
 /**
  * The landing feature with the current student's store and the push-token service. Single instances: the

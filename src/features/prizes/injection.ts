@@ -1,8 +1,7 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 
 /** The prize list's code, loaded when the list first opens. */
-export const prizesCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode]);
+export const prizesCode = new DeferredRows(() => import('./rows').then((m) => m.rows));
 
 /** The prize list: every object is made anew on each lookup; the root keeps the one `PrizesBloc`. */
 export function registerPrizes(sl: ServiceLocator): void {

@@ -1,8 +1,7 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 
 /** The profile's code, loaded when the profile first opens. */
-export const profileCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode]);
+export const profileCode = new DeferredRows(() => import('./rows').then((m) => m.rows));
 
 /** The profile: every object is made anew on each lookup; the root keeps the one `ProfileCubit`. */
 export function registerProfile(sl: ServiceLocator): void {

@@ -1,10 +1,9 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 import { objectStoreCode } from '../../core/Service/object_store_code';
 import { landingCode } from '../landing/injection';
 
 /** The quiz's code, loaded when the quiz first opens (with the landing's, whose state holder it updates). */
-export const quizCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode, landingCode, objectStoreCode]);
+export const quizCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [landingCode, objectStoreCode]);
 
 /** Registers the quiz's data sources, repository, use cases and engine, each made anew at every lookup. */
 export function registerQuiz(sl: ServiceLocator): void {

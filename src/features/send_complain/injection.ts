@@ -1,8 +1,7 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 
 /** The complaint sender's code, loaded with the screen that opens the complaint dialog. */
-export const sendComplainCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode]);
+export const sendComplainCode = new DeferredRows(() => import('./rows').then((m) => m.rows));
 
 /** Registers the complaint sender's sources, repository, use case and state holder, each made anew at every lookup. */
 export function registerSendComplain(sl: ServiceLocator): void {

@@ -4,8 +4,6 @@ import { PreferenceWriteError } from '../../platform/preferences';
 import { RequestPinLocalDataSourceImpl } from './data/datasources/request_pin_local_data_source';
 import { SignInRemoteDataSourceImpl } from './data/datasources/sign_in_remote_data_source';
 import { SignInRepositoryImpl, VERIFY_WITHOUT_DATA } from './data/repositories/sign_in_repository_impl';
-import { DeferredSignInRepository } from './data/repositories/deferred_sign_in_repository';
-import { IS_NUMBER_VERIFIED } from '../../core/preference_keys';
 import { CashingUC, FireBaseUC, SignInUC, VerifyUC } from './domain/usecases/sign_in_usecases';
 import { SginInBloc, SIGN_IN_MESSAGES, normalizePhoneNumber } from './presentation/bloc/sgin_in_bloc';
 import { PhoneNumberChangedEvent, RequestPinEvent, UserStatues, VerifyEvent } from './presentation/bloc/sgin_in_event';
@@ -233,39 +231,6 @@ describe('verification outcomes and the stored preferences', () => {
     const result = await repository.verify('00963912345678', '123456');
     expect(result.isLeft() && result.value).toBeInstanceOf(InternetConnectionFailure);
     expect(prefs.writes).toEqual([]);
-  });
-});
-
-describe('the repository whose requests load on first use', () => {
-  it('reads the stored flags without loading them, and loads them once for every request after', async () => {
-    const { prefs, http, network, client } = accountsHarness();
-    const local = new RequestPinLocalDataSourceImpl(prefs);
-    await prefs.setBool(IS_NUMBER_VERIFIED, true);
-    let loads = 0;
-    const repository = new DeferredSignInRepository(local, () => {
-      loads++;
-      return Promise.resolve(new SignInRepositoryImpl(new SignInRemoteDataSourceImpl(http), local, network));
-    });
-    expect([await repository.getNumberVerifiedDone(), await repository.getFirstStepDone(), loads]).toEqual([true, false, 0]);
-    client.reply(PIN_ROUTE, { responseCode: 'SUCCESS', responseMessage: 'sent' });
-    const replies = await Promise.all([repository.requestPin('00963912345678'), repository.requestPin('00963912345678')]);
-    expect(replies.map((reply) => reply.isRight())).toEqual([true, true]);
-    expect(loads).toBe(1);
-  });
-
-  it('gives the lost connection when their code cannot load, sends nothing and asks for the code again at the next request', async () => {
-    const { prefs, client } = accountsHarness();
-    let loads = 0;
-    const repository = new DeferredSignInRepository(new RequestPinLocalDataSourceImpl(prefs), () => {
-      loads++;
-      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-    });
-    for (const result of [await repository.verify('00963912345678', '123456'), await repository.requestPin('00963912345678')]) {
-      expect(result.isLeft() && result.value).toBeInstanceOf(InternetConnectionFailure);
-      expect(result.isLeft() && result.value.message).toBe(NO_INTERNET_MESSAGE);
-    }
-    expect(loads).toBe(2);
-    expect([client.requests, prefs.writes]).toEqual([[], []]);
   });
 });
 

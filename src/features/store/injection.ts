@@ -1,9 +1,8 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 import { landingCode } from '../landing/injection';
 
 /** The store's code, loaded when the store first opens (with the landing's, which holds the current student). */
-export const storeCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode, landingCode]);
+export const storeCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [landingCode]);
 
 /**
  * The store: every object is made anew on each lookup; the root keeps the one `StoreBloc`, which reads

@@ -1,8 +1,7 @@
 import { DeferredRows, type ServiceLocator } from '../../core/Service/locator';
-import { networkCode } from '../../core/Service/network_code';
 
 /** The ranking's code, loaded when the ranking first opens. */
-export const studentRankingCode = new DeferredRows(() => import('./rows').then((m) => m.rows), [networkCode]);
+export const studentRankingCode = new DeferredRows(() => import('./rows').then((m) => m.rows));
 
 /** The ranking: every object is made anew on each lookup; the root keeps the one `StudentRankingBloc`. */
 export function registerStudentRanking(sl: ServiceLocator): void {

@@ -1,13 +1,14 @@
 import { decodeByCharset, type HttpHelper } from '../../../../core/Network/http_client';
 import { readReply } from '../../../../core/Network/remote_call';
-import type { BasicInfo } from '../models/basic_info';
+import { BasicInfo } from '../models/basic_info';
 import type { ReqeustPinBody, VerifyBody } from '../models/request_bodies';
-import type { RequestPinResponse } from '../models/request_pin_response';
-import type { VerifyResponse } from '../models/verify_response';
+import { RequestPinResponse } from '../models/request_pin_response';
+import { VerifyResponse } from '../models/verify_response';
 
 /**
- * The sign-in's REST calls. Both POST paths contain "auth", so they go under "/basic". Each reply's reader
- * loads with its first call, not with the first screen.
+ * The sign-in's REST calls. Both POST paths contain "auth", so they go under "/basic". The replies' readers
+ * come with the first screen: a script whose download failed stays failed until the page loads again, so a new
+ * visitor's sign-in never waits for one.
  */
 export abstract class SignInRemoteDataSource {
   abstract requestPin(body: ReqeustPinBody): Promise<RequestPinResponse>;
@@ -21,7 +22,6 @@ export class SignInRemoteDataSourceImpl extends SignInRemoteDataSource {
   }
 
   async requestPin(body: ReqeustPinBody): Promise<RequestPinResponse> {
-    const { RequestPinResponse } = await import('../models/request_pin_response');
     return readReply(
       () => this.httpHelper.post({ path: '/auth/user/pin', body: JSON.stringify(body.toJson()) }),
       RequestPinResponse.fromJson,
@@ -30,7 +30,6 @@ export class SignInRemoteDataSourceImpl extends SignInRemoteDataSource {
   }
 
   async verify(body: VerifyBody): Promise<VerifyResponse> {
-    const { VerifyResponse } = await import('../models/verify_response');
     return readReply(
       () => this.httpHelper.post({ path: '/auth/user/verify', body: JSON.stringify(body.toJson()) }),
       VerifyResponse.fromJson,
@@ -39,7 +38,6 @@ export class SignInRemoteDataSourceImpl extends SignInRemoteDataSource {
   }
 
   async getBasicInfor(): Promise<BasicInfo> {
-    const { BasicInfo } = await import('../models/basic_info');
     return readReply(() => this.httpHelper.get('/info/countries'), BasicInfo.fromJson, decodeByCharset);
   }
 }

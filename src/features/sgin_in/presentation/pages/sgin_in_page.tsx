@@ -5,7 +5,6 @@ import { picture, useWindowBackdrop } from '../../../../core/ui/window_backdrop'
 import { ScreenOrientation } from '../../../common/screen_orientation';
 import { SnackBarHelper } from '../../../common/snack_bar_helper';
 import { AddnewStudentPage, LandingPage } from '../../../../pages';
-import { prepareSignInRequests } from '../../injection';
 import { SginInBloc } from '../bloc/sgin_in_bloc';
 import { UserStatues } from '../bloc/sgin_in_event';
 import {
@@ -56,8 +55,7 @@ export function SginInPage(): ReactNode {
   });
 
   return (
-    // The code of the requests loads once the form is touched, before its button is tapped.
-    <div className="sign-in-page" dir="rtl" data-testid="sgin-in-page" onPointerDownCapture={prepareSignInRequests} onFocusCapture={prepareSignInRequests}>
+    <div className="sign-in-page" dir="rtl" data-testid="sgin-in-page">
       <ScreenOrientation orientation="portrait" />
       <FirstStepVerification />
     </div>
