@@ -156,7 +156,8 @@ export function codeToPreload(id: string, modules: readonly string[]): Plugin {
       if (!context.bundle) return [];
       const links = filesNeededBy(context.bundle, modules).map((name) => ({
         tag: 'link',
-        attrs: name.endsWith('.css') ? { rel: 'preload', as: 'style', href: `/${name}` } : { rel: 'modulepreload', href: `/${name}` },
+        // The stylesheet with the credentials mode the bundler's loader asks for, or it is downloaded a second time.
+        attrs: name.endsWith('.css') ? { rel: 'preload', as: 'style', href: `/${name}`, crossorigin: '' } : { rel: 'modulepreload', href: `/${name}` },
       }));
       return [{ tag: 'template', attrs: { id }, children: links, injectTo: 'head' as const }];
     },

@@ -100,7 +100,7 @@ describe('first screen', () => {
 });
 
 describe("a returning child's start", () => {
-  it("starts the student's load with the landing's code, and a start tried again starts its own once the earlier load has ended", async () => {
+  it("starts the student's load with the landing's code, and a start tried again starts its load, and draws, once the earlier load has ended", async () => {
     const calls: string[] = [];
     const replies: Array<() => void> = [];
     const blocLoading = (name: string) => {
@@ -119,10 +119,14 @@ describe("a returning child's start", () => {
     // The start-up failed after that and is tried again, with everything registered anew.
     sl.reset();
     sl.registerLazySingleton(LandingBloc, () => blocLoading('again'));
-    await preloadFirstScreen('jwt', true);
+    // Its screen, whose first load could ask the server itself, is drawn only after the earlier load.
+    let ready = false;
+    const retried = preloadFirstScreen('jwt', true).then(() => (ready = true));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(calls).toEqual(['first']);
+    expect(ready).toBe(false);
     replies.shift()!();
+    await retried;
     await vi.waitFor(() => expect(calls).toEqual(['first', 'again']));
     replies.shift()!();
   });

@@ -65,11 +65,14 @@ export function preloadFirstScreen(token: string, firstStepDone: boolean): Promi
   switch (screen) {
     case 'signIn':
       return Promise.resolve();
-    case 'landing':
+    case 'landing': {
+      const earlier = studentLoadAhead;
       startStudentLoadAhead();
       // The page preloads no bold Latin face (the sign-in draws none); the landing's bold digits take it.
       if ('fonts' in document) document.fonts.load('700 16px Cairo', '0').catch(() => undefined);
-      return LandingPage.preload();
+      // A start tried again draws its screen, whose first load may ask the server itself, once the earlier start's load has ended.
+      return Promise.all([LandingPage.preload(), earlier]).then(() => undefined);
+    }
     case 'addStudent':
       return AddnewStudentPage.preload();
   }
@@ -81,8 +84,8 @@ let studentLoadAhead: Promise<unknown> = Promise.resolve();
 /**
  * A returning child's first screen waits for the student's reply: the load starts as soon as the landing's rows
  * are there, while the screen's code still loads and the screen is drawn. Should anything fail on the way, the
- * screen's own first load asks as always. A start-up tried again after a failure starts its load once the
- * earlier one has ended, so that two loads never store the same student at once.
+ * screen's own first load asks as always. A start-up tried again after a failure starts its load, and draws its
+ * screen, once the earlier one has ended, so that two loads never store the same student at once.
  */
 function startStudentLoadAhead(): void {
   // The load's first wait is the object store, whose opening needs no more than the store's own code.

@@ -107,6 +107,10 @@ describe("a returning child's code in a production build", () => {
     expect(form.map((c) => c.imports.includes(page.fileName))).toEqual([false]);
     // The page lists both, and what they import, for a returning child's start to load at once.
     const listed = /<template id="landing-code">([\s\S]*?)<\/template>/.exec(plain.page)?.[1] ?? '';
+    // A stylesheet preloaded without the credentials mode the bundler's loader asks for is downloaded again.
+    const styles = listed.match(/<link[^>]*as="style"[^>]*>/g) ?? [];
+    expect(styles.length).toBeGreaterThan(0);
+    expect(styles.filter((link) => !/\scrossorigin(=""|\s|>)/.test(link))).toEqual([]);
     for (const file of [firstLoad.fileName, page.fileName, ...firstLoad.imports.filter((name) => !name.includes('/index-'))]) expect(listed).toContain(`href="/${file}"`);
   });
 
