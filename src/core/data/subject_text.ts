@@ -408,6 +408,25 @@ function textOrNull(): string | null {
   return isNext(NULL) ? null : text();
 }
 
+/** The items of a list up to its closing bracket, which the caller's next expected text begins with. */
+function items<T>(item: () => T): T[] {
+  const list: T[] = [];
+  if (pos < end && bytes[pos] !== CLOSE_BRACKET) {
+    list.push(item());
+    while (pos < end && bytes[pos] === COMMA) {
+      pos++;
+      list.push(item());
+    }
+  }
+  return list;
+}
+
+/** The closing brace of a lesson or a unit. */
+function closeObject(): void {
+  if (pos >= end || bytes[pos] !== CLOSE_BRACE) throw outside;
+  pos++;
+}
+
 function lesson(): Lesson {
   expect(LESSON_ID);
   const id = wholeOrNull();
@@ -421,8 +440,7 @@ function lesson(): Lesson {
   const lessonTitle = text();
   expect(LESSON_IMAGE);
   const image = text();
-  if (pos >= end || bytes[pos] !== CLOSE_BRACE) throw outside;
-  pos++;
+  closeObject();
   return new Lesson({ id, lessonPoints, myPoints, lessonName, lessonTitle, image });
 }
 
@@ -432,20 +450,12 @@ function unit(): Unit {
   expect(UNIT_GAME_FLAG);
   const gameFlag = bool();
   expect(UNIT_LESSON);
-  const lessons: Lesson[] = [];
-  if (pos < end && bytes[pos] !== CLOSE_BRACKET) {
-    lessons.push(lesson());
-    while (pos < end && bytes[pos] === COMMA) {
-      pos++;
-      lessons.push(lesson());
-    }
-  }
+  const lessons = items(lesson);
   expect(UNIT_ID);
   const id = wholeOrNull();
   expect(UNIT_TITLE);
   const title = text();
-  if (pos >= end || bytes[pos] !== CLOSE_BRACE) throw outside;
-  pos++;
+  closeObject();
   return new Unit({ name, gameFlag, lesson: lessons, id, title });
 }
 
@@ -463,14 +473,7 @@ export function readSubjectText(record: Uint8Array, start: number, stop: number)
     expect(SUBJECT_GAME_FLAG);
     const gameFlag = bool();
     expect(SUBJECT_UNIT);
-    const list: Unit[] = [];
-    if (pos < end && bytes[pos] !== CLOSE_BRACKET) {
-      list.push(unit());
-      while (pos < end && bytes[pos] === COMMA) {
-        pos++;
-        list.push(unit());
-      }
-    }
+    const list = items(unit);
     expect(SUBJECT_ID);
     const id = wholeOrNull();
     expect(SUBJECT_UNIQ_ID);
