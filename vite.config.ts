@@ -12,6 +12,7 @@ import {
   precompress,
   preloadEntryImports,
   preloadFonts,
+  quietLog,
 } from './scripts/build_plugins.ts';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
 
@@ -51,6 +52,7 @@ export default defineConfig({
       },
     }),
     preloadFonts(),
+    quietLog(),
     embedTranslations(),
     // The landing's two chunks are what a returning child's start runs before its first list.
     compileEagerly(['landing', 'landing_page']),

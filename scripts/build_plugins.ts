@@ -247,3 +247,32 @@ export function compileEagerly(chunkNames: readonly string[] = []): Plugin {
     },
   };
 }
+
+/** The module through which the log has its masking code from the start (src/core/log/eager_masking.ts). */
+const EAGER_MASKING = '/src/core/log/eager_masking.ts';
+const NO_EAGER_MASKING = '\0madrasati:no-eager-masking';
+
+/**
+ * In a production build that neither writes the log to the console nor keeps its lines (no test hooks), the
+ * log has no masking code from the start: such a build builds a line only for a listener, and loads the code
+ * with the first one, so the first screen's script leaves it out. Other builds are left as they are.
+ */
+export function quietLog(): Plugin {
+  let quiet = false;
+  return {
+    name: 'madrasati:quiet-log',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      quiet = config.isProduction && config.mode !== 'test' && config.env.VITE_TEST_HOOKS !== '1';
+    },
+    async resolveId(source, importer, options) {
+      if (!quiet || !importer?.endsWith('/src/core/log/log.ts')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id.endsWith(EAGER_MASKING) ? NO_EAGER_MASKING : null;
+    },
+    load(id) {
+      return id === NO_EAGER_MASKING ? 'export const eagerMasking = null;' : null;
+    },
+  };
+}

@@ -72,6 +72,12 @@ describe('the first screen of a production build', () => {
     expect(held.map((id) => id.slice(id.indexOf('/src/') + 1))).toEqual([]);
   });
 
+  it("leaves out the log's masking, which such a build loads only for a listener of the log", () => {
+    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
+    expect(entry.moduleIds.filter((id) => id.includes('/src/core/log/'))).toEqual([expect.stringMatching(/\/src\/core\/log\/log\.ts$/)]);
+    expect(plain.chunks.some((c) => c.moduleIds.some((id) => id.endsWith('/src/core/log/masking.ts')))).toBe(true);
+  });
+
   it("carries the sign-in's requests: a download that fails can never leave the first screen unable to sign in", () => {
     const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
     const held = entry.moduleIds.filter((id) => /\/src\/core\/Network\/http_client|\/sgin_in\/data\/datasources\/sign_in_remote|sign_in_repository_impl/.test(id));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { MASK } from '../core/log/log';
+import { MASK } from '../core/log/masking';
 import { isPrivateMember, reportMasking } from './report_masking';
 
 const digit = fc.constantFrom(...'0123456789');

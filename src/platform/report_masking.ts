@@ -1,4 +1,4 @@
-import { Masking } from '../core/log/log';
+import { Masking } from '../core/log/masking';
 
 /**
  * What a crash report may not carry out of the device, wherever it stands in a text or an object: phone

@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import { SharedPreferences } from '../../platform/preferences';
-import { debugConsole, devLog, maskSecrets, type LogText } from '../log/log';
+import { debugConsole, devLog, type LogText, type MaskingCode } from '../log/log';
 import { CACHED_TOKEN } from '../preference_keys';
 
 /**
@@ -157,6 +157,9 @@ function textForLog(reply: HttpReply): string {
   return declaredCharset(reply) === null ? lenientUtf8.decode(reply.bodyBytes) : decodeByCharset(reply);
 }
 
+/** What the debug console writes of a reply's text, made with the log's masking code. */
+export type ReplyForLog = (text: string, masking: MaskingCode) => string;
+
 export interface PostArgs {
   path?: string;
   body?: string;
@@ -206,15 +209,15 @@ export class HttpHelper {
    * Writes a reply, masked or as `describe` gives it, to the debug console; nothing here can fail the request.
    * The text is made only when something reads the console: a build that writes nothing skips the work.
    */
-  private logReply(prefix: string, reply: HttpReply, describe: (text: string) => string = maskSecrets): void {
-    this.printWrapped(() => `${prefix}${describe(textForLog(reply))}`);
+  private logReply(prefix: string, reply: HttpReply, describe: ReplyForLog = (text, { maskSecrets }) => maskSecrets(text)): void {
+    this.printWrapped((masking) => `${prefix}${describe(textForLog(reply), masking)}`);
   }
 
   async post({ path = '', body = '', extraHeders, headers }: PostArgs = {}): Promise<HttpReply> {
     const quiet = isAuthPath(path);
     const url = `${settings.apiBaseUrl}${quiet ? '/basic' : '/v2'}${path}`;
     devLog(`post Path: ${url}`);
-    if (!quiet) this.printWrapped(() => ` ${maskSecrets(body)}`);
+    if (!quiet) this.printWrapped(({ maskSecrets }) => ` ${maskSecrets(body)}`);
     const reply = await this.client.send({ method: 'POST', url, headers: this.getHeaders(extraHeders ?? headers), body });
     if (!quiet) this.logReply('post response : \n', reply);
     return reply;
@@ -224,7 +227,7 @@ export class HttpHelper {
    * For replies that carry other students' personal data, `options.logReply` false keeps the reply out of
    * the debug console, and a function writes what it makes of the reply's text instead (its counts).
    */
-  async get(path: string, extraHeders?: Headers, options: { logReply?: boolean | ((reply: string) => string) } = {}): Promise<HttpReply> {
+  async get(path: string, extraHeders?: Headers, options: { logReply?: boolean | ReplyForLog } = {}): Promise<HttpReply> {
     const url = `${settings.apiBaseUrl}/v2${path}`;
     devLog(`get Path: ${url}`);
     const reply = await this.client.send({ method: 'GET', url, headers: this.getHeaders(extraHeders) });
@@ -236,7 +239,7 @@ export class HttpHelper {
   async put({ path = '', body = '' }: PutArgs = {}): Promise<HttpReply> {
     const url = `${settings.apiBaseUrl}/v2${path}`;
     const quiet = isAuthPath(path);
-    if (!quiet) this.printWrapped(() => `put body: ${path} \n ${maskSecrets(body)}`);
+    if (!quiet) this.printWrapped(({ maskSecrets }) => `put body: ${path} \n ${maskSecrets(body)}`);
     const reply = await this.client.send({ method: 'PUT', url, headers: this.getHeaders(), body });
     if (!quiet) this.logReply('', reply);
     return reply;

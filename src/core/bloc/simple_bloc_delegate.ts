@@ -1,5 +1,5 @@
 import { BlocObserver, type AnyBloc, type Transition } from './bloc';
-import { devLog, textForm } from '../log/log';
+import { devLog } from '../log/log';
 
 /** The quiz's one-second tick and its running-timer state: too frequent to log. */
 const QUIET_EVENTS = new Set(['QuizTimeTickEvent']);
@@ -16,18 +16,18 @@ const className = (value: unknown): string =>
 export class SimpleBlocDelegate extends BlocObserver {
   override onEvent(_bloc: AnyBloc, event: unknown): void {
     if (QUIET_EVENTS.has(className(event))) return;
-    devLog(() => textForm(event));
+    devLog(({ textForm }) => textForm(event));
   }
 
   override onTransition(_bloc: AnyBloc, transition: Transition<unknown, unknown>): void {
     if (QUIET_STATES.has(className(transition.currentState)) || QUIET_EVENTS.has(className(transition.event))) return;
     devLog(
-      () =>
+      ({ textForm }) =>
         `Transition { currentState: ${textForm(transition.currentState)}, event: ${textForm(transition.event)}, nextState: ${textForm(transition.nextState)} }`,
     );
   }
 
   override onError(_bloc: AnyBloc, error: unknown): void {
-    devLog(() => textForm(error instanceof Error ? `${error.name}: ${error.message}` : error));
+    devLog(({ textForm }) => textForm(error instanceof Error ? `${error.name}: ${error.message}` : error));
   }
 }

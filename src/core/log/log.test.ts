@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { debugConsole, logMasking, maskSecrets, onLog, textForm, MASK } from './log';
+import { debugConsole, onLog } from './log';
+import { logMasking, maskSecrets, textForm, MASK } from './masking';
 
 describe('maskSecrets', () => {
   it.each([
@@ -126,7 +127,7 @@ describe('where the lines go', () => {
     expect(console_.mock.calls).toEqual(written);
   });
 
-  it('in production keeps no line and builds a deferred one only for a listener', async () => {
+  it('in production keeps no line and builds a deferred one only for a listener, masked, in order', async () => {
     const log = await logOf('production');
     const transition = vi.fn(() => 'Transition { … }');
     log.devLog(transition);
@@ -134,10 +135,23 @@ describe('where the lines go', () => {
     expect(transition).not.toHaveBeenCalled();
     expect(log.recentLog()).toEqual([]);
 
+    // The masking code loads with the first listener; what is written meanwhile waits for it.
     const heard: string[] = [];
-    const stop = log.onLog((record) => heard.push(record.text));
+    const stop = log.onLog((record) => heard.push(`${record.channel}: ${record.text}`));
     log.devLog(transition);
+    log.debugConsole(({ maskSecrets }) => maskSecrets({ pin: '123456', body: 'x'.repeat(900) }));
+    log.devLog(({ textForm }) => textForm({ token: 'abc' }));
+    await vi.waitFor(() => expect(heard.length).toBe(4));
+    log.devLog('after the load');
     stop();
-    expect([heard, log.recentLog()]).toEqual([['Transition { … }'], []]);
+    const body = JSON.stringify({ pin: MASK, body: 'x'.repeat(900) });
+    expect(heard).toEqual([
+      'dev: Transition { … }',
+      `debug: ${body.slice(0, 800)}`,
+      `debug: ${body.slice(800)}`,
+      `dev: {"token":"${MASK}"}`,
+      'dev: after the load',
+    ]);
+    expect(log.recentLog()).toEqual([]);
   });
 });

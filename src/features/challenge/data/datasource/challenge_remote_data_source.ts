@@ -1,5 +1,4 @@
-import { decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
-import { listReplySummary } from '../../../../core/log/log';
+import { decodeUtf8, type HttpHelper, type ReplyForLog } from '../../../../core/Network/http_client';
 import { readReply } from '../../../../core/Network/remote_call';
 import { ChallengeResultBody, type ChallengeResultBodyFields } from '../model/challenge_body_result';
 import { ChallengeHistoryModel } from '../model/challenge_history_model';
@@ -53,7 +52,7 @@ export class ChallengeRemoteDataSourceImpl extends ChallengeRemoteDataSource {
 
   /** The list names other students (their player ids): the debug console gets its counts only. */
   getAvailableChallenges(classNumber: number): Promise<ChallengeModel> {
-    const logReply = (text: string) => listReplySummary(text, { ids: ['creatorId'] });
+    const logReply: ReplyForLog = (text, { listReplySummary }) => listReplySummary(text, { ids: ['creatorId'] });
     return readReply(() => this.httpHelper.get(`/challenge?classNumber=${classNumber}`, undefined, { logReply }), ChallengeModel.fromJson, decodeUtf8);
   }
 

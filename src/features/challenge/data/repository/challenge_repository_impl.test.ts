@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InternetConnectionFailure, NO_INTERNET_MESSAGE, UnExpectedServerResponseFailure, UnknownFailuer, type Failure } from '../../../../core/error/failures';
 import type { Either } from '../../../../core/either';
-import { clearRecentLog, recentLog, textForm } from '../../../../core/log/log';
+import { clearRecentLog, recentLog } from '../../../../core/log/log';
+import { textForm } from '../../../../core/log/masking';
 import { HttpHelper } from '../../../../core/Network/http_client';
 import { ScriptedHttpClient } from '../../../../core/testing/http';
 import { SwitchableNetwork } from '../../../../core/testing/network';

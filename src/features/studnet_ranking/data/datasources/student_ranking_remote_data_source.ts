@@ -1,5 +1,4 @@
-import { decodeUtf8, type HttpHelper } from '../../../../core/Network/http_client';
-import { listReplySummary } from '../../../../core/log/log';
+import { decodeUtf8, type HttpHelper, type ReplyForLog } from '../../../../core/Network/http_client';
 import { readReply } from '../../../../core/Network/remote_call';
 import { StudentRankingResponse } from '../models/student_ranking_response';
 
@@ -18,7 +17,7 @@ export class StudentRankingRemoteDataSourceImpl extends StudentRankingRemoteData
    * students' personal data, so the debug console gets its counts only.
    */
   getStudentRanking(_country: string, classNumber: number): Promise<StudentRankingResponse> {
-    const logReply = (text: string) => listReplySummary(text, { ids: ['createdAt'], listIn: 'Items' });
+    const logReply: ReplyForLog = (text, { listReplySummary }) => listReplySummary(text, { ids: ['createdAt'], listIn: 'Items' });
     const send = () => this.httpHelper.get(`/top/users/SYRIA/${classNumber}`, undefined, { logReply });
     return readReply(send, StudentRankingResponse.fromJson, decodeUtf8);
   }
