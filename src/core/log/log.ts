@@ -176,12 +176,13 @@ export function debugConsole(text: LogText): void {
 
 /**
  * Calls `listener` for every later line of either channel; returns the function that stops it. In a
- * production build the lines reach it once the masking code has loaded.
+ * production build the first lines reach the listeners once the masking code has loaded.
  */
 export function onLog(listener: (record: LogRecord) => void): Unsubscribe {
   if (!masking) loadMasking();
   return records.subscribe(listener);
 }
+
 /** The latest lines written, oldest first (tests); a production build keeps none. */
 export function recentRecords(channel?: LogChannel): LogRecord[] {
   return recent.filter((r) => !channel || r.channel === channel).map((r) => ({ ...r }));

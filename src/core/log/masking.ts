@@ -2,7 +2,6 @@
  * The log's masking: what hides secrets in the lines of the developer log and the debug console, and the
  * rules the crash reports' masking is built from. Builds that write to the console or keep lines have it
  * from the start; a production build loads it only when something first listens to the log (log.ts).
- * Its values are marked pure, so that a build whose log imports it only for its start leaves it out.
  */
 
 export const MASK = '***';
@@ -146,9 +145,9 @@ function shapedValue(written: string): string {
  * The log's masking: "pin", "token", "fcmToken" and every other member whose name ends in "token" hidden;
  * the player ids of challenges ("phone_createdAt") written as their shapes.
  */
-export const logMasking = /* @__PURE__ */ new Masking({
-  hides: /* @__PURE__ */ namesMatching('pin|\\w*token'),
-  shapes: /* @__PURE__ */ namesMatching('creatorId|participantId|playerId'),
+export const logMasking = new Masking({
+  hides: namesMatching('pin|\\w*token'),
+  shapes: namesMatching('creatorId|participantId|playerId'),
 });
 
 /**
@@ -233,11 +232,14 @@ export function textForm(value: unknown): string {
   return name === 'Object' ? fields : `${name}${fields === '{}' ? '' : fields}`;
 }
 
+/** Thrown by `maskedJson` for what only `JSON.stringify` itself handles exactly. */
+class NotPlain extends Error {}
+
 /**
  * `JSON.stringify` of the masked copy of `value`, written directly and stopped once longer than `limit`
  * (a state may hold a whole curriculum, of which the log keeps the start only). Same text as the copy
  * gives, up to the cut; members that would make `JSON.stringify` act on its own ("toJSON", "__proto__")
- * or fail (a BigInt) throw (`notPlain`), and the caller then takes the full way.
+ * or fail (a BigInt) throw NotPlain, and the caller then takes the full way.
  */
 function maskedJson(value: object, limit: number): string {
   const parts: string[] = [];
@@ -265,7 +267,7 @@ function maskedJson(value: object, limit: number): string {
       case 'object':
         break;
       default:
-        notPlain();
+        throw new NotPlain();
     }
     if (member === null) return emit('null');
     if (seen.has(member)) return emit('"[circular]"');
@@ -283,7 +285,7 @@ function maskedJson(value: object, limit: number): string {
     let first = true;
     for (const [key, item] of Object.entries(member as Record<string, unknown>)) {
       if (length > limit) break;
-      if (key === 'toJSON' || key === '__proto__') notPlain();
+      if (key === 'toJSON' || key === '__proto__') throw new NotPlain();
       const masked = logMasking.member(key, item);
       if (omitted(masked)) continue;
       emit(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
@@ -295,11 +297,6 @@ function maskedJson(value: object, limit: number): string {
 
   write(value);
   return parts.join('');
-}
-
-/** What `maskedJson` throws for what only `JSON.stringify` itself handles exactly. */
-function notPlain(): never {
-  throw new TypeError('not a plain value');
 }
 
 /** The longest field text of one state in the developer log (a loaded curriculum is large). */
