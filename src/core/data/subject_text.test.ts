@@ -2,6 +2,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Lesson, Subject, Unit } from '../../features/landing/domain/entities/subject';
+import { awkwardTextsSubject } from '../objectbox/testing/samples';
 import { readSubjectText, writeSubjectText } from './subject_text';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -42,21 +43,7 @@ const subject = fc
   .map((fields) => new Subject(fields));
 
 /** A subject of the usual kind: Arabic titles, a quote, an emoji, whole numbers. */
-const usual = () =>
-  new Subject({
-    name: 'اللغة "العربية"',
-    gameFlag: true,
-    uniqId: '5#اللغة "العربية"',
-    unit: [1, 2].map(
-      (n) =>
-        new Unit({
-          name: n,
-          gameFlag: n === 1,
-          title: `الوحدة ${n} 😀`,
-          lesson: [1, 2, 3].map((l) => new Lesson({ lessonPoints: 30, myPoints: -l, lessonName: l, lessonTitle: `الدرس \\ ${l}`, image: 'assets/star3.png' })),
-        }),
-    ),
-  });
+const usual = () => awkwardTextsSubject(3, (lesson) => -lesson);
 
 describe('writing a subject text', () => {
   it('gives the bytes of toJsonString and the subject that Subject.fromJson reads from them, or leaves the subject to them', () => {

@@ -172,6 +172,23 @@ function putTextOrNull(value: unknown): string | null {
   return null;
 }
 
+/**
+ * Writes the items of a list, comma-separated, after the list's opening bracket (part of the member name
+ * before it); gives what reading each back makes.
+ */
+function putList<T, R>(items: unknown, putItem: (item: T) => R): R[] {
+  if (!Array.isArray(items)) throw outside;
+  const read = new Array<R>(items.length);
+  for (let i = 0; i < items.length; i++) {
+    if (i > 0) {
+      reserve(1);
+      out[at++] = COMMA;
+    }
+    read[i] = putItem(items[i] as T);
+  }
+  return read;
+}
+
 /** Writes the lesson; gives the lesson that reading the text back makes. */
 function putLesson(lesson: Lesson): Lesson {
   const { lessonTitle, image } = lesson;
@@ -200,16 +217,7 @@ function putUnit(unit: Unit): Unit {
   put(UNIT_GAME_FLAG);
   const gameFlag = putBool(unit.gameFlag);
   put(UNIT_LESSON);
-  const lessons = unit.lesson;
-  if (!Array.isArray(lessons)) throw outside;
-  const lesson = new Array<Lesson>(lessons.length);
-  for (let i = 0; i < lessons.length; i++) {
-    if (i > 0) {
-      reserve(1);
-      out[at++] = COMMA;
-    }
-    lesson[i] = putLesson(lessons[i]);
-  }
+  const lesson = putList(unit.lesson, putLesson);
   const { title } = unit;
   reserve(2 * MEMBER + roomFor(title) + 1);
   put(UNIT_ID);
@@ -242,16 +250,7 @@ export function writeSubjectText(subject: Subject): SubjectText | null {
     put(SUBJECT_GAME_FLAG);
     const gameFlag = putBool(subject.gameFlag);
     put(SUBJECT_UNIT);
-    const units = subject.unit;
-    if (!Array.isArray(units)) throw outside;
-    const unit = new Array<Unit>(units.length);
-    for (let i = 0; i < units.length; i++) {
-      if (i > 0) {
-        reserve(1);
-        out[at++] = COMMA;
-      }
-      unit[i] = putUnit(units[i]);
-    }
+    const unit = putList(subject.unit, putUnit);
     reserve(2 * MEMBER);
     put(SUBJECT_ID);
     const id = putWholeOrNull(subject.id);

@@ -2,7 +2,7 @@
 import { Builder, ByteBuffer } from 'flatbuffers';
 import { bindingFor, getObjectBoxModel } from '../../objectbox.g';
 import { StudentInfo } from '../../features/landing/domain/entities/student_info';
-import { Lesson, Subject, Unit } from '../../features/landing/domain/entities/subject';
+import { Lesson, Subject } from '../../features/landing/domain/entities/subject';
 import { Announcement } from '../../features/notification/domain/entity/announcement';
 import { NotificationMessage } from '../../features/notification/domain/entity/notification_message';
 import { QuizResult } from '../../features/notification/domain/entity/quiz_result';
@@ -13,7 +13,7 @@ import type { RelationStore } from './relations';
 import { layoutOf } from './testing/layouts';
 import { textSpan } from './schema';
 import { readSubjectText, writeSubjectText } from '../data/subject_text';
-import { oneOfEach, sampleLesson, sampleSubject, sampleMessage, sampleQuiz, sampleQuizResult, sampleStatistic, studentInfoFields } from './testing/samples';
+import { awkwardTextsSubject, oneOfEach, sampleLesson, sampleSubject, sampleMessage, sampleQuiz, sampleQuizResult, sampleStatistic, studentInfoFields } from './testing/samples';
 
 const noStore: RelationStore = { loadById: async () => null, loadBacklinks: async () => [] };
 
@@ -293,20 +293,7 @@ describe('corrupt records', () => {
 
 /** A subject with its curriculum text as the current student's store writes it: Arabic, a quote, a backslash, an emoji. */
 function writtenSubject(): Subject {
-  const subject = new Subject({
-    name: 'اللغة "العربية"',
-    gameFlag: true,
-    unit: [1, 2].map(
-      (n) =>
-        new Unit({
-          name: n,
-          gameFlag: n === 1,
-          title: `الوحدة ${n} 😀`,
-          lesson: [1, 2].map((l) => new Lesson({ lessonPoints: 30, myPoints: l * 5, lessonName: l, lessonTitle: `الدرس \\ ${l}`, image: 'assets/star3.png' })),
-        }),
-    ),
-  });
-  subject.uniqId = '5#اللغة "العربية"';
+  const subject = awkwardTextsSubject(2, (lesson) => lesson * 5);
   subject.id = 0;
   subject.value = subject.toJsonString();
   subject.id = 7;

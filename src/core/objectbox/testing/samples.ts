@@ -80,6 +80,29 @@ export const sampleUnit = (n = 1) => new Unit({ name: n, gameFlag: false, lesson
 
 export const sampleSubject = () => new Subject({ name: 'رياضيات', gameFlag: true, unit: [sampleUnit(1), sampleUnit(2)] });
 
+/**
+ * A subject whose texts need care in JSON and in UTF-8: Arabic titles, a quote, a backslash, an emoji; two
+ * units of `lessons` lessons each, each lesson's own points given by `myPoints` from its number.
+ */
+export const awkwardTextsSubject = (lessons: number, myPoints: (lesson: number) => number) =>
+  new Subject({
+    name: 'اللغة "العربية"',
+    gameFlag: true,
+    uniqId: '5#اللغة "العربية"',
+    unit: [1, 2].map(
+      (n) =>
+        new Unit({
+          name: n,
+          gameFlag: n === 1,
+          title: `الوحدة ${n} 😀`,
+          lesson: Array.from(
+            { length: lessons },
+            (_, i) => new Lesson({ lessonPoints: 30, myPoints: myPoints(i + 1), lessonName: i + 1, lessonTitle: `الدرس \\ ${i + 1}`, image: 'assets/star3.png' }),
+          ),
+        }),
+    ),
+  });
+
 export const sampleQuestion = (n = 1) =>
   new Question({
     question: `سؤال ${n}`,
