@@ -98,9 +98,12 @@ const subjects = (points: number, ...more: string[]) => [
   ...more.map((name) => subjectJson(name)),
 ];
 
-/** A newer build stores the student, its subjects carrying a colour only it knows. */
-async function storedByNewerBuild(factory: IDBFactory): Promise<void> {
-  const newer = await Store.open(newerBuild({ withSubjectColor: true }), { directory: 'objectBoxs', indexedDB: factory });
+/**
+ * A newer build stores the student, its subjects carrying a colour only it knows; `colorType` is the type code
+ * it gives the colour (a text's by default).
+ */
+async function storedByNewerBuild(factory: IDBFactory, colorType = 9): Promise<void> {
+  const newer = await Store.open(newerBuild({ withSubjectColor: true, subjectColorType: colorType }), { directory: 'objectBoxs', indexedDB: factory });
   await fullWrite(newer, record({}, subjects(10)));
   for (const subject of (await newer.box(Subject).getAll()) as NewerSubject[]) {
     subject.color = `لون ${subject.name}`;
@@ -179,6 +182,23 @@ describe('cashStudent leaves what the full write leaves', () => {
     expect(back.map((s) => [s.id, s.name, s.color])).toEqual([[1, 'ARABIC', 'لون ARABIC'], [2, 'MATH', 'لون MATH']]);
     expect(Subject.fromJson(back[1].value!).unit[1].lesson[1].myPoints).toBe(99);
     newer.close();
+  });
+});
+
+describe('a database whose subjects a newer build gave a property this build cannot write back', () => {
+  /** A type code this build has no reader or writer for. */
+  const UNKNOWN_TYPE = 99;
+
+  it('takes an unchanged record, leaving every subject as it is, and refuses a changed one', async () => {
+    const factory = new IDBFactory();
+    await storedByNewerBuild(factory, UNKNOWN_TYPE);
+    const before = await dump(factory);
+    const store = await openStore(factory);
+    await source(store).cashStudent(record({}, subjects(10)));
+    expect(await dump(factory)).toEqual(before);
+    await expect(source(store).cashStudent(record({}, subjects(20)))).rejects.toThrow(/only read/);
+    expect(await dump(factory)).toEqual(before);
+    store.close();
   });
 });
 

@@ -341,7 +341,9 @@ export class Transaction {
   /**
    * Puts the object in update mode unless that would store `stored` again, byte for byte: `stored` is the
    * value under the object's id as read in this transaction. Gives the value written, or null when `stored`
-   * is left as it is; what it leaves is what the put leaves either way. `texts` as for `putWithTexts`.
+   * is left as it is; what it leaves is what the put leaves either way. In a box this build only reads (a
+   * newer build keeps properties there it cannot write back), `stored` is left when this build's own fields
+   * come out as stored, and the put refuses anything else. `texts` as for `putWithTexts`.
    */
   async putIfChanged<T>(entityClass: EntityClass<T>, object: T, stored: StoredValue, texts?: Utf8Texts | null): Promise<StoredValue | null> {
     const binding = this.store.bindingOf(entityClass);
@@ -351,9 +353,13 @@ export class Transaction {
       const target = relation.target;
       return target !== null && !validId(this.store.bindingByName(relations[i].relationTarget!).getEntityId(target));
     });
-    const unknown = this.store.unknownProperties(binding);
-    // Whatever the put would do first (store a target, refuse the box) is left to it.
-    if (!validId(id) || unsavedTarget || unknown?.some((p) => !canKeep(p.type))) {
+    // Whatever the put would do first (store a target) is left to it.
+    if (!validId(id) || unsavedTarget) return (await this.putStored(binding, object, PutMode.update, texts)).value;
+    if (this.store.unknownProperties(binding)?.some((p) => !canKeep(p.type))) {
+      // A box this build only reads: a record whose own fields would come out as stored is left, any other the put refuses.
+      const mine = this.valueOf(binding, object, null, texts);
+      mine.data = mine.data.slice();
+      if (sameValue(mine, this.valueOf(binding, this.store.decode(binding, stored), null))) return null;
       return (await this.putStored(binding, object, PutMode.update, texts)).value;
     }
     const value = this.valueOf(binding, object, stored, texts);

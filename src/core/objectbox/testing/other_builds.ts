@@ -59,13 +59,15 @@ function newerFieldsOf(info: NewerStudentInfo): KeptFields {
 /**
  * A newer build's model: StudentInfo has three more properties (a text, a Long and a list of texts), and
  * with `withBadge` the entity Badge is added (its box is made by the test, as a newer version's upgrade would).
- * `extraType` gives the text property another type code. With `withSubjectColor` Subject has one more text.
+ * `extraType` gives the text property another type code. With `withSubjectColor` Subject has one more text,
+ * of the type code `subjectColorType` (a text's by default).
  */
 export function newerBuild({
   withBadge = false,
   extraType = 9,
   withSubjectColor = false,
-}: { withBadge?: boolean; extraType?: number; withSubjectColor?: boolean } = {}): ModelDefinition {
+  subjectColorType = 9,
+}: { withBadge?: boolean; extraType?: number; withSubjectColor?: boolean; subjectColorType?: number } = {}): ModelDefinition {
   const definition = getObjectBoxModel();
   const model = structuredClone(definition.model);
   const info = model.entities.find((e) => e.name === 'StudentInfo')!;
@@ -92,13 +94,13 @@ export function newerBuild({
   };
   const bindings = new Map(definition.bindings);
   bindings.set(StudentInfo, newer);
-  if (withSubjectColor) bindings.set(Subject, subjectWithColor(model.entities.find((e) => e.name === 'Subject')!));
+  if (withSubjectColor) bindings.set(Subject, subjectWithColor(model.entities.find((e) => e.name === 'Subject')!, subjectColorType));
   return { model, bindings };
 }
 
-/** The newer build's Subject binding over `entity`, to which it adds the text property 8, `color`. */
-function subjectWithColor(entity: EntityModel): EntityBinding<NewerSubject> {
-  entity.properties.push(structuredClone(NEWER_SUBJECT_PROPERTY));
+/** The newer build's Subject binding over `entity`, to which it adds the text property 8, `color`, of the type code `type`. */
+function subjectWithColor(entity: EntityModel, type: number): EntityBinding<NewerSubject> {
+  entity.properties.push({ ...structuredClone(NEWER_SUBJECT_PROPERTY), type: type as PropertyModel['type'] });
   entity.lastPropertyId = { ...NEWER_SUBJECT_PROPERTY.id };
   const own = bindingFor(Subject);
   const colorOf = (subject: NewerSubject): KeptFields => ({
