@@ -20,8 +20,24 @@ import './core/ui/app.css';
 
 export type AppLocale = Locale;
 
-/** The stand-in advertisements' overlay, in the builds that show them; its code comes after the first screen's. */
-const AdOverlayHost = settings.adPlatform === 'standin' ? lazy(() => import('./platform/ad_overlay').then((m) => ({ default: m.AdOverlayHost }))) : null;
+/**
+ * The stand-in advertisements' overlay, in the builds that show them; its code comes after the first screen's.
+ * Code that cannot download draws no overlay, and an ad then fails to show, as with no place to show it:
+ * the screens stay.
+ */
+const AdOverlayHost =
+  settings.adPlatform === 'standin'
+    ? lazy(() =>
+        import('./platform/ad_overlay').then(
+          (m) => ({ default: m.AdOverlayHost }),
+          () => ({ default: NoAdOverlay }),
+        ),
+      )
+    : null;
+
+function NoAdOverlay(): null {
+  return null;
+}
 
 /** The languages the app declares, in order; each with the empty country code. */
 export const supportedLocales: readonly AppLocale[] = [
