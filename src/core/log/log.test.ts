@@ -154,4 +154,22 @@ describe('where the lines go', () => {
     ]);
     expect(log.recentLog()).toEqual([]);
   });
+
+  it('in production lets the waiting lines go when the masking code cannot load, and the next line tries again', async () => {
+    // As the production build has it: no masking code until the first listener.
+    vi.doMock('./eager_masking', () => ({ eagerMasking: null }));
+    vi.doMock('./masking', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const log = await logOf('production');
+    const heard: string[] = [];
+    const stop = log.onLog((record) => heard.push(record.text));
+    log.devLog('written while the code is missing');
+    await vi.dynamicImportSettled();
+    vi.doUnmock('./masking');
+    vi.doUnmock('./eager_masking');
+    log.devLog(({ textForm }) => textForm({ pin: '1234' }));
+    await vi.waitFor(() => expect(heard).toEqual([`{"pin":"${MASK}"}`]));
+    stop();
+  });
 });

@@ -27,7 +27,7 @@ export type MaskingCode = typeof import('./masking');
 
 /**
  * A line, or what builds it from the masking code; a production build builds it only when something reads
- * the line.
+ * the line, which may be after the call: a builder reads only values that stay as they were at the call.
  */
 export type LogText = string | ((masking: MaskingCode) => string);
 
@@ -72,7 +72,9 @@ function loadMasking(): void {
       }
     },
     () => {
-      // Tried again with the next line.
+      // A script that failed to download stays failed until the page loads again: the lines written so far
+      // are let go, so that none waits for ever, and the next line tries again.
+      waiting.length = 0;
       maskingLoad = null;
     },
   );

@@ -242,7 +242,8 @@ export class QuizBloc extends Bloc<AnyQuizEvent, AnyQuizState> {
     if (!this.awaitingAnswer) return;
     const question = this.questions[this.questionIndex];
     debugConsole(() => `${String(question)} ${event.question ?? ''} ${event.answer ?? ''} ${question?.answer ?? ''}`);
-    debugConsole(() => `number Of Allowed Tries For this Quiz left ${this.triesLeft}`);
+    const triesLeft = this.triesLeft;
+    debugConsole(() => `number Of Allowed Tries For this Quiz left ${triesLeft}`);
     if (this.triesLeft < 1 || this.questionIndex >= this.questions.length) {
       await this.finishQuiz(event, emit);
       return;
