@@ -41,6 +41,8 @@ async function productionBuild(env: Record<string, string | undefined>): Promise
   }
 }
 
+/** The build's entry chunk: the first screen's script. */
+const entryOf = (built: Built) => built.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
 const holdsFirebase = (chunk: Chunk) => chunk.moduleIds.some((id) => /\/node_modules\/@?firebase\//.test(id));
 /** A member of the messages Firebase Cloud Messaging delivers, which its worker code reads. */
 const FIREBASE_MARK = 'fcmMessageId';
@@ -73,20 +75,25 @@ describe('the first screen of a production build', () => {
   });
 
   it("leaves out the log's masking, which such a build loads only for a listener of the log", () => {
-    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
-    expect(entry.moduleIds.filter((id) => id.includes('/src/core/log/'))).toEqual([expect.stringMatching(/\/src\/core\/log\/log\.ts$/)]);
+    expect(entryOf(plain).moduleIds.filter((id) => id.includes('/src/core/log/'))).toEqual([expect.stringMatching(/\/src\/core\/log\/log\.ts$/)]);
     expect(plain.chunks.some((c) => c.moduleIds.some((id) => id.endsWith('/src/core/log/masking.ts')))).toBe(true);
   });
 
+  it("leaves out the stand-in ads' code, which only the builds that show them load", () => {
+    expect(entryOf(plain).moduleIds.filter((id) => /\/src\/platform\/(ad_standin|ad_overlay|full_screen_ad)\.tsx?$/.test(id))).toEqual([]);
+  });
+
   it("carries the sign-in's requests: a download that fails can never leave the first screen unable to sign in", () => {
-    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
-    const held = entry.moduleIds.filter((id) => /\/src\/core\/Network\/http_client|\/sgin_in\/data\/datasources\/sign_in_remote|sign_in_repository_impl/.test(id));
-    expect(held.length).toBe(3);
+    const held = entryOf(plain).moduleIds.filter((id) => /\/src\/core\/Network\/http_client|\/sgin_in\/data\/datasources\/sign_in_remote|sign_in_repository_impl/.test(id));
+    expect(held.map((id) => id.slice(id.indexOf('/src/') + 1)).sort()).toEqual([
+      'src/core/Network/http_client.ts',
+      'src/features/sgin_in/data/datasources/sign_in_remote_data_source.ts',
+      'src/features/sgin_in/data/repositories/sign_in_repository_impl.ts',
+    ]);
   });
 
   it("asks, on its very first line, for all of its functions to be compiled while it streams in", () => {
-    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'))!;
-    expect(entry.code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(entryOf(plain).code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 });
 
@@ -121,8 +128,7 @@ describe("a returning child's code in a production build", () => {
   });
 
   it('leaves the entry whole: what it imports with itself holds none of its modules', () => {
-    const entry = plain.chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/'));
-    const imported = plain.chunks.filter((c) => entry?.imports.includes(c.fileName));
+    const imported = plain.chunks.filter((c) => entryOf(plain).imports.includes(c.fileName));
     expect(imported.flatMap((c) => c.moduleIds).filter((id) => !id.startsWith('\0rolldown/'))).toEqual([]);
   });
 });
