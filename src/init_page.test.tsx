@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { PreLoginPage, chooseFirstScreen, preloadFirstScreen, resolveLocale } from './init_page';
+import { PreLoginPage, preloadFirstScreen, resolveLocale } from './init_page';
+import { chooseFirstScreen } from './first_screen';
+import { LandingPage } from './pages';
+import { landingCode } from './features/landing/injection';
 import { setPushServiceStart } from './core/Service/push_service_start';
 import { readStartValues } from './start_values';
 import { ServiceLocator } from './core/Service/locator';
@@ -122,7 +125,8 @@ describe("a returning child's start", () => {
     // Its screen, whose first load could ask the server itself, is drawn only after the earlier load.
     let ready = false;
     const retried = preloadFirstScreen('jwt', true).then(() => (ready = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Everything the retried start waits for but the earlier load is there.
+    await Promise.all([LandingPage.preload(), sl.getDeferred(landingCode, 'LandingBloc')]);
     expect(calls).toEqual(['first']);
     expect(ready).toBe(false);
     replies.shift()!();

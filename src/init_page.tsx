@@ -68,8 +68,6 @@ export function resolveLocale(device: string | null | undefined, supported: read
   return match ?? supported[0];
 }
 
-export { chooseFirstScreen, type FirstScreen };
-
 /**
  * Loads the code of the first screen that these start values lead to, so that the root draws it at once,
  * with no placeholder before it, and asks for that screen's orientation, so that the frame is laid out for it

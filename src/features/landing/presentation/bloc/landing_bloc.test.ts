@@ -134,7 +134,8 @@ describe('loading the student', () => {
       const t = heldLoads(student({ name: 'رامي' }), student({ name: 'لينا', createdAt: 'stu-2' }));
       t.bloc.startLoadAhead();
       t.bloc.add(new E.SelectNewStudentEvent(student({ name: 'لينا', createdAt: 'stu-2' }).studentInfo.first()));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The choice's handling is promise work in memory alone: one turn of the event loop runs all of it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(t.calls()).toBe(1);
       t.answer();
       await vi.waitFor(() => expect(t.calls()).toBe(2));
