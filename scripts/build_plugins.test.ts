@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HtmlTagDescriptor, ResolvedConfig } from 'vite';
-import { embedTranslations } from './build_plugins';
+import { embedTranslations, quietLog } from './build_plugins';
 import { loadAppLocalizations } from '../src/core/translate/app_localizations';
 
 const folders: string[] = [];
@@ -43,5 +43,44 @@ describe('the translation table written into the page', () => {
     intoPage(tagsFor(file));
     const localizations = await loadAppLocalizations({ languageCode: 'ar' });
     expect(Object.fromEntries(localizations.localizedStrings!)).toEqual(JSON.parse(file));
+  });
+});
+
+describe("the log's masking in a build", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** Whether the plugin leaves the masking code out of the log's start in a build of this kind. */
+  async function leftOut(isProduction: boolean, mode: string, hooks: string | undefined): Promise<boolean> {
+    const plugin = quietLog();
+    (plugin.configResolved as (config: Pick<ResolvedConfig, 'isProduction' | 'mode' | 'env'>) => void)({ isProduction, mode, env: { VITE_TEST_HOOKS: hooks } });
+    const context = { resolve: async () => ({ id: '/app/src/core/log/eager_masking.ts' }) };
+    const resolveId = plugin.resolveId as unknown as (this: typeof context, source: string, importer: string, options: object) => Promise<string | null>;
+    return (await resolveId.call(context, './eager_masking', '/app/src/core/log/log.ts', {})) !== null;
+  }
+
+  /** Whether the log of a build of this kind keeps no line: it then builds one only for a listener. */
+  async function logIsQuiet(isProduction: boolean, mode: string, hooks: string | undefined): Promise<boolean> {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('PROD', isProduction);
+    vi.stubEnv('DEV', !isProduction);
+    vi.stubEnv('VITE_TEST_HOOKS', hooks);
+    vi.resetModules();
+    const log = await import('../src/core/log/log');
+    log.devLog('a line');
+    return log.recentLog().length === 0;
+  }
+
+  it.each([
+    [true, 'production', undefined],
+    [true, 'production', '1'],
+    [true, 'test', undefined],
+    [true, 'test', '1'],
+    [false, 'development', undefined],
+    [false, 'test', undefined],
+  ])('is left out exactly where the log keeps no line (production %s, mode %s, test hooks %s)', async (isProduction, mode, hooks) => {
+    expect(await leftOut(isProduction, mode, hooks)).toBe(await logIsQuiet(isProduction, mode, hooks));
   });
 });

@@ -264,7 +264,9 @@ export function quietLog(): Plugin {
     apply: 'build',
     enforce: 'pre',
     configResolved(config) {
-      quiet = config.isProduction && config.mode !== 'test' && config.env.VITE_TEST_HOOKS !== '1';
+      // The log's own rule: a production build that does not write to the console.
+      const toConsole = config.mode !== 'test' && (!config.isProduction || config.env.VITE_TEST_HOOKS === '1');
+      quiet = config.isProduction && !toConsole;
     },
     async resolveId(source, importer, options) {
       if (!quiet || !importer?.endsWith('/src/core/log/log.ts')) return null;
