@@ -92,13 +92,15 @@ describe('SendComplainPage', () => {
     ['ERROR', 'snackbar-error', 'déjà reçu'],
   ])('reads the %s reply sent in Latin-1, its declared charset, as the server wrote it', async (code, bar, text) => {
     http.answer = () => latin1Reply({ responseCode: code, responseMessage: 'déjà reçu' });
-    await openDialog();
+    const { closed } = await openDialog();
     act(() => fireEvent.click(screen.getByTestId('issue-Unit')));
     act(() => fireEvent.click(screen.getByTestId('complain-send')));
     expect((await screen.findByTestId(bar)).textContent).toBe(text);
     expect(http.requests.map((r) => [r.method, new URL(r.url).pathname, JSON.parse(r.body!).complaint])).toEqual([
       ['POST', '/v2/complaints', ISSUE_LABELS[QuestionIssue.Unit]],
     ]);
+    // A success closes the dialog, as with a reply in UTF-8.
+    if (code === 'SUCCESS') await closed;
   });
 
   it.each([
