@@ -9,7 +9,7 @@ import { test, expect, seedSignedIn } from '../support/fixtures';
 import { accounts, RAMI } from '../support/seed';
 import { closeAd, closeAdIfShown, closeDrawer, drawerEntry, emitLandingState, nextQuestion, openDrawer, openLessons, openUnits, questionGone, startLesson } from '../support/walk';
 import { openLanding } from '../support/landing';
-import { shownQuestion } from '../support/question_views';
+import { answerShownQuestion, shownQuestion } from '../support/question_views';
 import { measureTexts } from './contrast_probe';
 import { CONTRAST_SIZE } from './playwright.config';
 import challengeSeed from '../../devserver/seed/challenge.json' with { type: 'json' };
@@ -181,10 +181,7 @@ test('a challenge: the list, a level, its questions and the result', async ({ pa
     if (await ad.isVisible()) await ad.click();
     const { view, text } = await shownQuestion(page);
     await shot(page, info, `52-challenge-level${level}-${view}`);
-    const entry = challengeSeed.rounds.flat().find((q) => q.question === text)!;
-    if (view.startsWith('tf')) await page.getByTestId(entry.answer === 'true' ? 'tf-true' : 'tf-false').click();
-    else if (view.startsWith('options')) await page.getByTestId('option-tile').filter({ hasText: new RegExp(`^${entry.answer}$`) }).click();
-    else for (const item of entry.options) await page.locator(`[data-testid="sorting-tile"][data-item="${item}"]`).click();
+    await answerShownQuestion(page, view, challengeSeed.rounds.flat().find((q) => q.question === text)!);
   }
   await expect(page.getByTestId('challenge-finish')).toBeVisible({ timeout: 20_000 });
   await shot(page, info, '53-challenge-result');
