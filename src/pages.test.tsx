@@ -81,6 +81,9 @@ describe('the notification list', () => {
     const { scaffoldMessenger } = await import('./core/ui/messenger');
     const { localizationsForTests } = await import('./core/testing/localizations');
     const pages = await import('./pages');
+    const { init } = await import('./core/Service/injection_container');
+    const { sl } = await import('./core/Service/locator');
+    await init(sl, { storage: null });
     const result = new QuizResult({
       points: 20, gain: 2, lessonPoints: 30, unit: 1, classNumber: 5, mistakes: 1, subject: 'ARABIC', title: 'نتيجة', body: 'حصلت على 20',
       date: '2024-5-2', lessonName: 'قصة القرية الجميلة',
