@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServiceLocator } from './core/Service/locator';
-import { WebPreferences, preferenceStorageKey } from './platform/preferences';
+import { WebPreferences } from './platform/preferences';
 import { RequestPinLocalDataSourceImpl, SginInLocalDataSource } from './features/sgin_in/data/datasources/request_pin_local_data_source';
 import { AdPlatform, NoAdPlatform } from './platform/ad_platform';
 import { crashReporter } from './platform/crash_reporter';
@@ -11,6 +11,7 @@ import { SimpleBlocDelegate } from './core/bloc/simple_bloc_delegate';
 import { appNavigator } from './core/ui/navigator';
 import { NotificationService } from './features/notification/notification_service';
 import { QuietNotificationService } from './features/notification/testing_service';
+import { storePreferences } from './core/testing/preferences';
 
 const registration = vi.hoisted(() => ({ failuresLeft: 0 }));
 
@@ -57,8 +58,7 @@ async function start(locator: ServiceLocator) {
 
 describe('main', () => {
   it('installs the observer, shows the first screen for the stored values, and starts the push service of its locator once', async () => {
-    localStorage.setItem(preferenceStorageKey('CACHED_TOKEN'), JSON.stringify('jwt'));
-    localStorage.setItem(preferenceStorageKey('SGIN_IN_FIRST_STEP_DONE'), JSON.stringify(true));
+    storePreferences({ CACHED_TOKEN: 'jwt', SGIN_IN_FIRST_STEP_DONE: true });
     pushService = undefined;
     await start(new ServiceLocator());
     expect(Bloc.observer).toBeInstanceOf(SimpleBlocDelegate);

@@ -8,7 +8,7 @@ import { landingCode } from './features/landing/injection';
 import { setPushServiceStart } from './core/Service/push_service_start';
 import { readStartValues } from './start_values';
 import { ServiceLocator } from './core/Service/locator';
-import { WebPreferences, preferenceStorageKey } from './platform/preferences';
+import { WebPreferences } from './platform/preferences';
 import {
   RequestPinLocalDataSourceImpl,
   SginInLocalDataSource,
@@ -21,6 +21,7 @@ import { landingBlocOver, ScriptedLandingRepository } from './features/landing/t
 import { crashReporter } from './platform/crash_reporter';
 import { left } from './core/either';
 import { UnknownFailuer } from './core/error/failures';
+import { storePreferences } from './core/testing/preferences';
 
 // The first screens stand in as markers: this test is about which one the root picks and with what.
 vi.mock('./features/sgin_in/presentation/pages/sgin_in_page', () => ({ SginInPage: () => <div data-testid="first-screen">signIn</div> }));
@@ -69,8 +70,7 @@ async function renderRoot(element: ReactElement) {
 }
 
 function seed(token: string | undefined, flag: boolean | undefined) {
-  if (token !== undefined) localStorage.setItem(preferenceStorageKey('CACHED_TOKEN'), JSON.stringify(token));
-  if (flag !== undefined) localStorage.setItem(preferenceStorageKey('SGIN_IN_FIRST_STEP_DONE'), JSON.stringify(flag));
+  storePreferences({ CACHED_TOKEN: token, SGIN_IN_FIRST_STEP_DONE: flag });
   const locator = new ServiceLocator();
   const preferences = new WebPreferences(localStorage);
   locator.registerFactory(SginInLocalDataSource, () => new RequestPinLocalDataSourceImpl(preferences));

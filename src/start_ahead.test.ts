@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadLandingCodeAhead } from './start_ahead';
+import { storePreferences } from './core/testing/preferences';
 
 /** A page as the build writes it: the landing's code listed in an inert template. */
 function page(): Document {
@@ -12,7 +13,7 @@ function page(): Document {
 function storageWith(values: Record<string, unknown>): Storage {
   const storage = window.localStorage;
   storage.clear();
-  for (const [key, value] of Object.entries(values)) storage.setItem(`pref.${key}`, JSON.stringify(value));
+  storePreferences(values, storage);
   return storage;
 }
 

@@ -4,6 +4,7 @@ import { Response } from './response';
 import { WebPreferences } from '../../platform/preferences';
 import { settings } from '../settings';
 import { onLog } from '../log/log';
+import { storePreferences } from '../testing/preferences';
 
 class RecordingClient extends HttpClient {
   requests: HttpRequest[] = [];
@@ -18,7 +19,7 @@ class RecordingClient extends HttpClient {
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 function setup(token?: string) {
-  if (token !== undefined) localStorage.setItem('pref.CACHED_TOKEN', JSON.stringify(token));
+  storePreferences({ CACHED_TOKEN: token });
   const client = new RecordingClient();
   const helper = new HttpHelper(client, new WebPreferences(localStorage));
   const lines: string[] = [];

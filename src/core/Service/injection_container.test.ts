@@ -8,6 +8,7 @@ import { AdHelper } from '../Adds/ad_helper';
 import { Store } from '../objectbox/store';
 import { FirebaseApp } from '../../platform/push_platform';
 import { openStore } from '../../objectbox.g';
+import { storePreferences } from '../testing/preferences';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../../objectbox.g', () => ({ openStore: vi.fn() }));
@@ -30,7 +31,7 @@ const open = vi.mocked(openStore);
 describe('init', () => {
   it('registers the core services as single instances and builds nothing but the preferences', async () => {
     open.mockReset();
-    localStorage.setItem('pref.CACHED_TOKEN', '"t1"');
+    storePreferences({ CACHED_TOKEN: 't1' });
     const sl = new ServiceLocator();
     await init(sl);
     expect(open).not.toHaveBeenCalled();
@@ -42,7 +43,7 @@ describe('init', () => {
     expect(sl.get(InternetConnectionChecker)).not.toBe(sl.get(InternetConnectionChecker));
     expect(sl.get(HttpHelper).sharedPreferences).toBe(sl.get(SharedPreferences));
     // The preference store is the one loaded during the registration: a later outside change is not read.
-    localStorage.setItem('pref.CACHED_TOKEN', '"t2"');
+    storePreferences({ CACHED_TOKEN: 't2' });
     expect(sl.get(SharedPreferences).getString('CACHED_TOKEN')).toBe('t1');
   });
 

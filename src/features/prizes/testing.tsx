@@ -14,6 +14,7 @@ import { SharedPreferences, WebPreferences } from '../../platform/preferences';
 import { aboutCode, registerAbout } from '../about/injection';
 import { studentRankingCode, registerStudentRanking } from '../studnet_ranking/injection';
 import { prizesCode, registerPrizes } from './injection';
+import { storePreferences } from '../../core/testing/preferences';
 
 // The rows' code, loaded as the screens load it before drawing.
 await Promise.all([prizesCode.load(), studentRankingCode.load(), aboutCode.load()]);
@@ -21,7 +22,7 @@ await Promise.all([prizesCode.load(), studentRankingCode.load(), aboutCode.load(
 /** Wires the three features over a fresh fake transport, connectivity check and preference store. */
 export function setUpCommunity(preferences: Record<string, string> = {}) {
   sl.reset();
-  for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`pref.${key}`, JSON.stringify(value));
+  storePreferences(preferences);
   const http = new ScriptedHttpClient();
   const network = new SwitchableNetwork();
   const prefs = new WebPreferences();

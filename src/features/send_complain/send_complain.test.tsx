@@ -13,6 +13,7 @@ import { ComplainParams, ISSUE_LABELS, QuestionIssue } from './domain/entities/c
 import { ComplainModel } from './data/models/complain_model';
 import { registerSendComplain, sendComplainCode } from './injection';
 import { SendComplainPage } from './presentation/pages/send_complain_page';
+import { storePreferences } from '../../core/testing/preferences';
 
 // The rows' code, loaded as the screens load it before drawing.
 await sendComplainCode.load();
@@ -21,7 +22,7 @@ let http: ScriptedHttpClient;
 
 beforeEach(() => {
   sl.reset();
-  localStorage.setItem('pref.CREATED_AT', JSON.stringify('student-9'));
+  storePreferences({ CREATED_AT: 'student-9' });
   const preferences = new WebPreferences(localStorage);
   http = new ScriptedHttpClient();
   http.answer = () => ({ responseCode: 'SUCCESS', responseMessage: 'SUCCESS' });

@@ -11,6 +11,7 @@ import { GetTopPlayersListUC } from '../../domain/usecases/get_top_players_list'
 import { gameCode, registerGame } from '../../injection';
 import { GameLocalDataSource } from '../datasources/game_local_data_source';
 import { NO_CLASS_NUMBER_MESSAGE, NO_CONNECTION_MESSAGE, NO_COUNTRY_MESSAGE, NO_STUDENT_MESSAGE } from './game';
+import { storePreferences } from '../../../../core/testing/preferences';
 
 // The game's rows' code, loaded as a lookup of its rows needs it.
 await gameCode.load();
@@ -37,9 +38,7 @@ let http: ScriptedHttpClient;
 function setUp(stored: Record<string, string | number | undefined> = {}) {
   sl.reset();
   localStorage.clear();
-  for (const [key, value] of Object.entries({ ...STORED, ...stored })) {
-    if (value !== undefined) localStorage.setItem(`pref.${key}`, JSON.stringify(value));
-  }
+  storePreferences({ ...STORED, ...stored });
   http = new ScriptedHttpClient();
   const preferences = new WebPreferences();
   sl.registerLazySingleton(SharedPreferences, () => preferences);

@@ -17,6 +17,7 @@ import { questionJson, quizParams } from '../../testing';
 import { QuizLocaleDataSourceImpl, type ImageCacheManager } from '../datasources/quiz_locale_data_source';
 import { QuizRemoteDataSourceImpl } from '../datasources/quiz_remote_data_source';
 import { QuizRepositoryImpl } from './quiz_repository_impl';
+import { storePreferences } from '../../../../core/testing/preferences';
 
 /** A picture cache in memory; downloads of `missing` addresses fail like a 404. */
 class MemoryImageCache implements ImageCacheManager {
@@ -42,7 +43,7 @@ let repository: QuizRepositoryImpl;
 let posts: QuizStatisticPosts;
 
 beforeEach(async () => {
-  localStorage.setItem('pref.CREATED_AT', JSON.stringify('student-1'));
+  storePreferences({ CREATED_AT: 'student-1' });
   const preferences = new WebPreferences(localStorage);
   http = new ScriptedHttpClient();
   network = new SwitchableNetwork();
