@@ -11,7 +11,12 @@ class FixedMediaQuery extends EventTarget implements MediaQueryList {
   removeListener(): void {}
 }
 
-/** Makes the window prefer reduced motion (jsdom has no media queries): a count-up shows its target at once. */
+/** Gives the window media queries (jsdom has none) that answer as `matches` says and never change. */
+export function fixMediaQueries(matches: (query: string) => boolean): void {
+  window.matchMedia = (query: string) => new FixedMediaQuery(query, matches(query));
+}
+
+/** Makes the window prefer reduced motion: a count-up shows its target at once. */
 export function preferReducedMotion(): void {
-  window.matchMedia = (query: string) => new FixedMediaQuery(query, query.includes('reduce'));
+  fixMediaQueries((query) => query.includes('reduce'));
 }

@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../translate/app_localizations';
 import { localizationsForTests } from '../testing/localizations';
+import { fixMediaQueries } from '../testing/media';
 import { LocalizationsProvider, useBuildContext, useTranslate } from './context';
 import { frameFor, layoutMovement, sh, sw, useScreenSize } from './screen';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
@@ -13,10 +14,7 @@ function resizeTo(width: number, height: number) {
 
 /** A window worked by touch (a phone's) or by a mouse. */
 function pointer(kind: 'touch' | 'mouse') {
-  Object.defineProperty(window, 'matchMedia', {
-    configurable: true,
-    value: (query: string) => ({ media: query, matches: kind === 'touch' && query === '(pointer: coarse)', addEventListener() {}, removeEventListener() {} }),
-  });
+  fixMediaQueries((query) => kind === 'touch' && query === '(pointer: coarse)');
 }
 
 beforeEach(() => pointer('touch'));
