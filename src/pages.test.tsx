@@ -7,10 +7,9 @@ type Fixtures = Awaited<ReturnType<typeof fixtures>>;
 
 /** A student's record, made with the classes of the module registry the page runs in. */
 async function fixtures() {
-  const { record } = await import('./features/landing/testing');
+  const { recordedStudent } = await import('./features/landing/testing');
   const { QuizParams } = await import('./features/landing/domain/entities/quiz_params');
-  const student = record();
-  student.studentInfo.addAll([student.info]);
+  const student = recordedStudent();
   return { student, quiz: new QuizParams('ARABIC', 1, 1, 5, 'الدرس 1', student, student.subjects.at(0), false) };
 }
 

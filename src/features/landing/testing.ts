@@ -46,3 +46,10 @@ export function recordJson(info: Json = {}, subjects: Json[] = [subjectJson('ARA
 export function record(info: Json = {}, subjects?: Json[]): Data {
   return Data.fromJson(recordJson(info, subjects));
 }
+
+/** The student `record()` makes, with its own information in its list. */
+export function recordedStudent(...args: Parameters<typeof record>): Data {
+  const data = record(...args);
+  data.studentInfo.addAll([data.info]);
+  return data;
+}

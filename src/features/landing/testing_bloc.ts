@@ -7,14 +7,7 @@ import { LandingRepository } from './domain/repositories/landing_repository';
 import { LandingUC, SwitchStudentUC } from './domain/usecases/landing_usecases';
 import { LandingBloc } from './presentation/bloc/landing_bloc';
 import type { LandingEvent } from './presentation/bloc/landing_event';
-import { record } from './testing';
-
-/** The student `record()` makes, with its own information in its list. */
-export function recordedStudent(...args: Parameters<typeof record>): Student {
-  const data = record(...args);
-  data.studentInfo.addAll([data.info]);
-  return data;
-}
+import { recordedStudent } from './testing';
 
 /** A landing repository whose answers the test sets; the current student's server id is kept in memory. */
 export class ScriptedLandingRepository extends LandingRepository {

@@ -4,17 +4,13 @@ import { UnExpectedServerResponseFailure, type Failure } from '../../../../core/
 import type { Student } from '../../domain/entities/student';
 import type { Subject } from '../../domain/entities/subject';
 import { SwitchStudent as SwitchStudentList } from '../../domain/entities/switch_student';
-import { record, subjectJson } from '../../testing';
+import { record, recordedStudent, subjectJson } from '../../testing';
 import { landingBlocOver, ScriptedLandingRepository } from '../../testing_bloc';
 import * as E from './landing_event';
 import * as S from './landing_state';
 import { recordStates } from '../../../../core/testing/bloc';
 
-function student(info: Record<string, unknown> = {}, subjects = [subjectJson('ARABIC', 2, 4), subjectJson('MATH')]): Student {
-  const data = record(info, subjects);
-  data.studentInfo.addAll([data.info]);
-  return data;
-}
+const student = (info: Record<string, unknown> = {}, subjects = [subjectJson('ARABIC', 2, 4), subjectJson('MATH')]): Student => recordedStudent(info, subjects);
 
 interface Setup {
   loads?: Array<Either<Failure, Student>>;
