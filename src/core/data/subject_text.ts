@@ -11,6 +11,7 @@
  * the standard errors.
  */
 import { Lesson, Subject, Unit } from '../../features/landing/domain/entities/subject';
+import { longSequence } from '../objectbox/record_reader';
 
 const encoder = new TextEncoder();
 const token = (text: string) => encoder.encode(text);
@@ -364,28 +365,11 @@ function text(): string {
       if ((c1 & 0xc0) !== 0x80) throw outside;
       units[n++] = ((b & 0x1f) << 6) | (c1 & 0x3f);
       p += 2;
-    } else if (b >= 0xe0 && b <= 0xef) {
-      if (p + 2 >= stop) throw outside;
-      const c1 = b8[p + 1];
-      const c2 = b8[p + 2];
-      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) throw outside;
-      const cp = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
-      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) throw outside;
-      units[n++] = cp;
-      p += 3;
-    } else if (b >= 0xf0 && b <= 0xf4) {
-      if (p + 3 >= stop) throw outside;
-      const c1 = b8[p + 1];
-      const c2 = b8[p + 2];
-      const c3 = b8[p + 3];
-      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) throw outside;
-      const cp = ((b & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f);
-      if (cp < 0x10000 || cp > 0x10ffff) throw outside;
-      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
-      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
-      p += 4;
     } else {
-      throw outside;
+      const width = longSequence(b8, p, stop, units, n);
+      if (width === 0) throw outside;
+      n += width >> 3;
+      p += width & 7;
     }
   }
   pos = p + 1;

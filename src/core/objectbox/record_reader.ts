@@ -40,7 +40,7 @@ function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
         continue;
       }
     }
-    const width = longSequence(bytes, i, end, n);
+    const width = longSequence(bytes, i, end, units, n);
     if (width === 0) return utf8Decoder.decode(bytes.subarray(start, end));
     n += width >> 3;
     i += width & 7;
@@ -49,10 +49,10 @@ function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
 }
 
 /**
- * Decodes the three- or four-byte sequence at `i` into `units[n…]`: gives (code units << 3) | bytes taken,
- * or 0 for an invalid sequence.
+ * Decodes the three- or four-byte UTF-8 sequence at `i` (before `end`) into `out[n…]`: gives
+ * (code units << 3) | bytes taken, or 0 for an invalid sequence.
  */
-function longSequence(bytes: Uint8Array, i: number, end: number, n: number): number {
+export function longSequence(bytes: Uint8Array, i: number, end: number, out: number[], n: number): number {
   const b = bytes[i];
   let need: number;
   let cp: number;
@@ -76,11 +76,11 @@ function longSequence(bytes: Uint8Array, i: number, end: number, n: number): num
   }
   if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return 0;
   if (cp < 0x10000) {
-    units[n] = cp;
+    out[n] = cp;
     return (1 << 3) | 3;
   }
-  units[n] = 0xd800 + ((cp - 0x10000) >> 10);
-  units[n + 1] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+  out[n] = 0xd800 + ((cp - 0x10000) >> 10);
+  out[n + 1] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
   return (2 << 3) | 4;
 }
 
